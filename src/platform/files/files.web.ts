@@ -1,0 +1,357 @@
+import { createMD5 } from 'hash-wasm';
+import { decodeBase64, encodeBase64 } from './base64';
+import { partName, streamDownload, type DownloadSink } from './download';
+import {
+  FilesError,
+  baseName,
+  childPath,
+  isFilesError,
+  listBundleIndex,
+  parentOf,
+  resolveBundlePath,
+  resolveDocumentPath,
+  type BundleIndex,
+  type DirEntry,
+  type FilesErrorCode,
+  type FilesPort,
+  type TextEncoding,
+} from './port';
+
+type Dir = FileSystemDirectoryHandle;
+type Entry = { kind: 'file'; handle: FileSystemFileHandle } | { kind: 'directory'; handle: Dir };
+
+// Chromium has it (and it replaces silently); lib.dom does not declare it yet.
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(destination: Dir, name: string): Promise<void>;
+}
+
+type WriteData = Uint8Array | string | Blob;
+
+function domErrorName(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+}
+
+/** `mismatch` says what a handle of the wrong kind means where the error arose. */
+function toFilesError(error: unknown, path: string, mismatch: FilesErrorCode = 'ENOTDIR'): FilesError {
+  if (isFilesError(error)) return error;
+  const message = `${path}: ${error instanceof Error ? error.message : String(error)}`;
+  switch (domErrorName(error)) {
+    case 'NotFoundError':
+      return new FilesError('ENOENT', message);
+    case 'TypeMismatchError':
+      return new FilesError(mismatch, message);
+    case 'QuotaExceededError':
+      return new FilesError('ENOSPC', message);
+    default:
+      return new FilesError('EIO', message);
+  }
+}
+
+function splitPath(relative: string): string[] {
+  return relative === '' ? [] : relative.split('/');
+}
+
+function asWritable(data: WriteData): FileSystemWriteChunkType {
+  // Our byte arrays never sit on a SharedArrayBuffer.
+  return data as Uint8Array<ArrayBuffer> | string | Blob;
+}
+
+async function moveFile(handle: FileSystemFileHandle, from: Dir, fromName: string, to: Dir, name: string): Promise<void> {
+  const movable = handle as MovableFileHandle;
+  if (typeof movable.move === 'function') {
+    await movable.move(to, name);
+    return;
+  }
+  const target = await (await to.getFileHandle(name, { create: true })).createWritable();
+  try {
+    await target.write(await handle.getFile());
+    await target.close();
+  } catch (error) {
+    await target.abort().catch(() => undefined);
+    throw error;
+  }
+  await from.removeEntry(fromName);
+}
+
+async function hasDirectory(dir: Dir, name: string): Promise<boolean> {
+  try {
+    await dir.getDirectoryHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readAll(file: Blob, encoding: TextEncoding): Promise<string> {
+  return encoding === 'base64' ? encodeBase64(new Uint8Array(await file.arrayBuffer())) : file.text();
+}
+
+function bundleUrl(base: string, relative: string): string {
+  return base + relative.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The files port on the Origin Private File System, inside one top folder. */
+export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'): FilesPort {
+  const documentsPath = `/${folderName}`;
+  let rootDir: Promise<Dir> | undefined;
+  let bundleIndex: Promise<BundleIndex> | undefined;
+
+  const root = (): Promise<Dir> => {
+    rootDir ??= navigator.storage
+      .getDirectory()
+      .then((top) => top.getDirectoryHandle(folderName, { create: true }))
+      .catch((error: unknown) => {
+        rootDir = undefined;
+        throw toFilesError(error, documentsPath);
+      });
+    return rootDir;
+  };
+  const resolve = (path: string): string => resolveDocumentPath(path, documentsPath);
+
+  async function dirAt(relative: string, create: boolean): Promise<Dir> {
+    let dir = await root();
+    for (const segment of splitPath(relative)) {
+      try {
+        dir = await dir.getDirectoryHandle(segment, { create });
+      } catch (error) {
+        throw toFilesError(error, relative, 'ENOTDIR');
+      }
+    }
+    return dir;
+  }
+
+  async function fileAt(relative: string): Promise<{ parent: Dir; handle: FileSystemFileHandle }> {
+    if (relative === '') throw new FilesError('EISDIR', 'the documents folder is a folder');
+    const parent = await dirAt(parentOf(relative), false);
+    try {
+      return { parent, handle: await parent.getFileHandle(baseName(relative)) };
+    } catch (error) {
+      throw toFilesError(error, relative, 'EISDIR');
+    }
+  }
+
+  async function entryAt(relative: string): Promise<Entry | null> {
+    if (relative === '') return { kind: 'directory', handle: await root() };
+    let parent: Dir;
+    try {
+      parent = await dirAt(parentOf(relative), false);
+    } catch (error) {
+      if (isFilesError(error, 'ENOENT') || isFilesError(error, 'ENOTDIR')) return null;
+      throw error;
+    }
+    const name = baseName(relative);
+    try {
+      return { kind: 'file', handle: await parent.getFileHandle(name) };
+    } catch (error) {
+      if (domErrorName(error) === 'NotFoundError') return null;
+      if (domErrorName(error) !== 'TypeMismatchError') throw toFilesError(error, relative);
+    }
+    return { kind: 'directory', handle: await parent.getDirectoryHandle(name) };
+  }
+
+  /** The swap file makes the write atomic; a file this call created is removed again on failure. */
+  async function writeWhole(relative: string, data: WriteData): Promise<void> {
+    if (relative === '') throw new FilesError('EISDIR', 'the documents folder is a folder');
+    const parent = await dirAt(parentOf(relative), true);
+    const name = baseName(relative);
+    let existed = true;
+    try {
+      await parent.getFileHandle(name);
+    } catch (error) {
+      if (domErrorName(error) !== 'NotFoundError') throw toFilesError(error, relative, 'EISDIR');
+      existed = false;
+    }
+    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(asWritable(data));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      if (!existed) await parent.removeEntry(name).catch(() => undefined);
+      throw toFilesError(error, relative);
+    }
+  }
+
+  async function openPartFile(relative: string): Promise<DownloadSink> {
+    if (relative === '') throw new FilesError('EISDIR', 'the documents folder is a folder');
+    const parent = await dirAt(parentOf(relative), true);
+    const name = baseName(relative);
+    if (await hasDirectory(parent, name)) throw new FilesError('EISDIR', `is a folder: ${relative}`);
+    const temporaryName = partName(name);
+    const temporary = await parent.getFileHandle(temporaryName, { create: true });
+    const writable = await temporary.createWritable();
+    return {
+      async write(chunk) {
+        try {
+          await writable.write(asWritable(chunk));
+        } catch (error) {
+          throw toFilesError(error, relative);
+        }
+      },
+      async commit() {
+        try {
+          await writable.close();
+          await moveFile(temporary, parent, temporaryName, parent, name);
+        } catch (error) {
+          throw toFilesError(error, relative);
+        }
+      },
+      async discard() {
+        await writable.abort().catch(() => undefined);
+        await parent.removeEntry(temporaryName).catch(() => undefined);
+      },
+    };
+  }
+
+  const loadBundleIndex = (): Promise<BundleIndex> => {
+    bundleIndex ??= fetch(`${bundleBase}index.json`)
+      .then(async (response) => {
+        if (!response.ok) throw new FilesError('ENOENT', `no bundle index (HTTP ${response.status})`);
+        return (await response.json()) as BundleIndex;
+      })
+      .catch((error: unknown) => {
+        bundleIndex = undefined;
+        throw toFilesError(error, 'bundle index');
+      });
+    return bundleIndex;
+  };
+
+  return {
+    documentsPath,
+
+    async exists(path) {
+      return (await entryAt(resolve(path))) !== null;
+    },
+
+    async stat(path) {
+      const entry = await entryAt(resolve(path));
+      if (entry === null) return null;
+      if (entry.kind === 'directory') return { isDirectory: true, size: 0 };
+      return { isDirectory: false, size: (await entry.handle.getFile()).size };
+    },
+
+    async readDir(path) {
+      const dir = await dirAt(resolve(path), false);
+      const entries: Promise<DirEntry>[] = [];
+      for await (const [name, handle] of dir.entries()) {
+        const entryPath = childPath(path, name);
+        entries.push(
+          handle.kind === 'directory'
+            ? Promise.resolve({ name, path: entryPath, isDirectory: true, size: 0 })
+            : handle.getFile().then((file) => ({ name, path: entryPath, isDirectory: false, size: file.size })),
+        );
+      }
+      const listed = await Promise.all(entries);
+      return listed.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    },
+
+    async mkdir(path) {
+      await dirAt(resolve(path), true);
+    },
+
+    async unlink(path) {
+      const relative = resolve(path);
+      if (relative === '') throw new FilesError('EPATH', 'refusing to delete the documents folder');
+      let parent: Dir;
+      try {
+        parent = await dirAt(parentOf(relative), false);
+      } catch (error) {
+        if (isFilesError(error, 'ENOENT') || isFilesError(error, 'ENOTDIR')) return;
+        throw error;
+      }
+      try {
+        await parent.removeEntry(baseName(relative), { recursive: true });
+      } catch (error) {
+        if (domErrorName(error) !== 'NotFoundError') throw toFilesError(error, relative);
+      }
+    },
+
+    async move(from, to) {
+      const source = resolve(from);
+      const target = resolve(to);
+      const { parent, handle } = await fileAt(source);
+      if (source === target) return;
+      if (target === '') throw new FilesError('EISDIR', 'the documents folder is a folder');
+      const targetDir = await dirAt(parentOf(target), true);
+      if (await hasDirectory(targetDir, baseName(target))) throw new FilesError('EISDIR', `is a folder: ${to}`);
+      try {
+        await moveFile(handle, parent, baseName(source), targetDir, baseName(target));
+      } catch (error) {
+        throw toFilesError(error, to);
+      }
+    },
+
+    async copyFile(from, to) {
+      const source = resolve(from);
+      const target = resolve(to);
+      const { handle } = await fileAt(source);
+      if (source === target) return;
+      await writeWhole(target, await handle.getFile());
+    },
+
+    async writeFile(path, contents, encoding) {
+      const relative = resolve(path);
+      await writeWhole(relative, encoding === 'base64' ? decodeBase64(contents) : contents);
+    },
+
+    async writeBytes(path, bytes) {
+      await writeWhole(resolve(path), bytes);
+    },
+
+    async readFile(path, encoding) {
+      const relative = resolve(path);
+      const { handle } = await fileAt(relative);
+      return readAll(await handle.getFile(), encoding);
+    },
+
+    async readBytes(path) {
+      const { handle } = await fileAt(resolve(path));
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    },
+
+    async hash(path, algorithm) {
+      if (algorithm !== 'md5') throw new FilesError('EINVAL', `unknown digest ${String(algorithm)}`);
+      const relative = resolve(path);
+      const { handle } = await fileAt(relative);
+      const digest = await createMD5();
+      digest.init();
+      const reader = (await handle.getFile()).stream().getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        digest.update(value);
+      }
+      return digest.digest('hex');
+    },
+
+    async freeSpace() {
+      const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+      return Math.max(0, quota - usage);
+    },
+
+    async download(url, toPath, options = {}) {
+      const relative = resolve(toPath);
+      return streamDownload(url, options, () => openPartFile(relative));
+    },
+
+    async listBundle(path) {
+      resolveBundlePath(path);
+      return listBundleIndex(await loadBundleIndex(), path);
+    },
+
+    async readBundleFile(path, encoding: TextEncoding = 'utf8') {
+      const relative = resolveBundlePath(path);
+      let response: Response;
+      try {
+        response = await fetch(bundleUrl(bundleBase, relative));
+      } catch (error) {
+        throw toFilesError(error, path);
+      }
+      if (response.status === 404) throw new FilesError('ENOENT', `no shipped file ${path}`);
+      if (!response.ok) throw new FilesError('EIO', `shipped file ${path}: HTTP ${response.status}`);
+      return readAll(await response.blob(), encoding);
+    },
+  };
+}
+
+export const files: FilesPort = createWebFiles();
