@@ -1,0 +1,155 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildAppConfig } from './appConfig';
+import { appShell } from './appShell';
+import { handleCatalogue } from './catalogueRoutes';
+import { loadCatalogue, type CatalogueStore } from './catalogueStore';
+import type { EventStream } from './eventStream';
+import { createFunctions, handleFunction } from './functions';
+import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
+import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
+import { SignupStore } from './signups';
+import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder that relative paths below are taken from; the repository by default. */
+  root?: string;
+  catalogueDir?: string;
+  /** URL prefix to folder. */
+  staticMounts?: Record<string, string>;
+  /** Built app served at "/". */
+  distDir?: string;
+  /** Served at "/__test__/" only when given. */
+  testPagesDir?: string;
+  /** Where sign-ups are kept. */
+  dataDir?: string;
+  geoIp?: GeoIpOptions;
+  /** Extra run-time settings handed to the page. */
+  appConfig?: Record<string, string>;
+  /** Routes that let tests change how the backend behaves. */
+  controls?: boolean;
+}
+
+export interface Backend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  catalogue: CatalogueStore;
+}
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const controlLimit = 64 * 1024;
+
+interface Mount {
+  prefix: string;
+  handler: StaticHandler;
+}
+
+export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
+  const root = options.root ?? repoRoot;
+  const resolve = (dir: string): string => path.resolve(root, dir);
+  const host = options.host ?? '127.0.0.1';
+  const catalogue = await loadCatalogue(resolve(options.catalogueDir ?? 'demo/catalogue'));
+  const functions = createFunctions(new SignupStore(resolve(options.dataDir ?? '.var')));
+  const geoIp = new GeoIpEndpoint(options.geoIp ?? defaultGeoIpOptions());
+  const streams = new Set<EventStream>();
+
+  const mounts: Mount[] = Object.entries(options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' })
+    .map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
+  if (options.testPagesDir) mounts.push({ prefix: '/__test__', handler: staticFolder(resolve(options.testPagesDir)) });
+
+  let app: ReturnType<typeof appShell> | undefined;
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = rawPath(req);
+    const segments = pathname.split('/').slice(1);
+    if (underPrefix(pathname, '/api/catalogue')) {
+      await handleCatalogue(req, res, segments.slice(2), catalogue, streams);
+      return;
+    }
+    if (underPrefix(pathname, '/api/functions')) {
+      await handleFunction(req, res, segments.slice(2), functions);
+      return;
+    }
+    if (options.controls && pathname === '/api/control/geoip') {
+      if (req.method !== 'PUT') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use PUT');
+      sendJson(res, 200, { geoip: geoIp.control(await readJsonBody(req, controlLimit)) });
+      return;
+    }
+    if (underPrefix(pathname, '/api')) throw notFound();
+    if (pathname === '/json') {
+      if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
+      geoIp.handle(req, res);
+      return;
+    }
+    for (const mount of mounts) {
+      if (!underPrefix(pathname, mount.prefix)) continue;
+      try {
+        await mount.handler(req, res, pathname.slice(mount.prefix.length));
+      } catch (error) {
+        sendStaticError(res, error);
+      }
+      return;
+    }
+    if (app) {
+      await app(req, res, pathname);
+      return;
+    }
+    throw notFound();
+  }
+
+  const server: Server = createServer((req, res) => {
+    setCors(res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(res);
+      return;
+    }
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendError(res, error);
+        return;
+      }
+      console.error('backend: request failed', error instanceof Error ? error.message : error);
+      sendError(res, new HttpError(500, 'INTERNAL', 'Internal error'));
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  if (options.distDir) {
+    app = appShell(resolve(options.distDir), buildAppConfig({ backendUrl: url, geoIpApiKey: geoIp.apiKey, extra: options.appConfig }));
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    catalogue,
+    close() {
+      closing ??= new Promise<void>((done) => {
+        for (const stream of [...streams]) stream.close();
+        geoIp.close();
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,128 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { isPlainObject } from './http';
+import { isSafeName } from './names';
+
+export type DocumentData = Record<string, unknown>;
+
+export interface StoreChange {
+  type: 'added' | 'modified' | 'removed';
+  collection: string;
+  id: string;
+  /** Absent for "removed". */
+  data?: DocumentData;
+}
+
+export type ChangeListener = (change: StoreChange) => void;
+
+function copy(data: DocumentData): DocumentData {
+  return JSON.parse(JSON.stringify(data)) as DocumentData;
+}
+
+function checkNames(collection: string, id?: string): void {
+  if (!isSafeName(collection) || (id !== undefined && !isSafeName(id))) {
+    throw new RangeError('Collection and id must be 1-128 letters, digits, "_" or "-"');
+  }
+}
+
+/** The catalogue held in memory; every change is told to the listeners of its collection at once. */
+export class CatalogueStore {
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly listeners = new Map<string, Set<ChangeListener>>();
+
+  get(collection: string, id: string): DocumentData | undefined {
+    const data = this.collections.get(collection)?.get(id);
+    return data === undefined ? undefined : copy(data);
+  }
+
+  list(collection: string): Array<{ id: string; data: DocumentData }> {
+    const docs = this.collections.get(collection);
+    if (!docs) return [];
+    return [...docs].map(([id, data]) => ({ id, data: copy(data) }));
+  }
+
+  set(collection: string, id: string, data: DocumentData): StoreChange {
+    checkNames(collection, id);
+    if (!isPlainObject(data)) throw new TypeError('A document must be a JSON object');
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    const type = docs.has(id) ? 'modified' : 'added';
+    const stored = copy(data);
+    docs.set(id, stored);
+    return this.tell({ type, collection, id, data: stored });
+  }
+
+  /** Removes a document; false when there was none (nothing is told then). */
+  delete(collection: string, id: string): boolean {
+    const docs = this.collections.get(collection);
+    if (!docs?.delete(id)) return false;
+    this.tell({ type: 'removed', collection, id });
+    return true;
+  }
+
+  subscribe(collection: string, listener: ChangeListener): () => void {
+    let set = this.listeners.get(collection);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(collection, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(collection) === set) this.listeners.delete(collection);
+    };
+  }
+
+  listenerCount(collection: string): number {
+    return this.listeners.get(collection)?.size ?? 0;
+  }
+
+  private tell(change: StoreChange): StoreChange {
+    for (const listener of [...(this.listeners.get(change.collection) ?? [])]) {
+      // Each listener gets its own copy so one cannot change what another sees.
+      listener(change.data === undefined ? { ...change } : { ...change, data: copy(change.data) });
+    }
+    return change;
+  }
+}
+
+/**
+ * Loads <dir>/<collection>/<id>.json. A file that is not a JSON object, or whose name is not a
+ * safe name, is skipped with a warning: one bad file must not keep the demo from starting.
+ */
+export async function loadCatalogue(dir: string, warn: (message: string) => void = console.warn): Promise<CatalogueStore> {
+  const store = new CatalogueStore();
+  let collections: string[];
+  try {
+    collections = (await readdir(dir, { withFileTypes: true })).filter((e) => e.isDirectory()).map((e) => e.name);
+  } catch {
+    warn(`catalogue: no folder at ${dir}, starting empty`);
+    return store;
+  }
+  for (const collection of collections.sort()) {
+    if (!isSafeName(collection)) {
+      warn(`catalogue: skipped folder "${collection}" (not a valid collection name)`);
+      continue;
+    }
+    const folder = path.join(dir, collection);
+    const files = (await readdir(folder, { withFileTypes: true })).filter((e) => e.isFile() && e.name.endsWith('.json'));
+    for (const file of files.map((e) => e.name).sort()) {
+      const id = file.slice(0, -'.json'.length);
+      if (!isSafeName(id)) {
+        warn(`catalogue: skipped ${collection}/${file} (not a valid document id)`);
+        continue;
+      }
+      try {
+        const data: unknown = JSON.parse(await readFile(path.join(folder, file), 'utf8'));
+        if (!isPlainObject(data)) throw new Error('not a JSON object');
+        store.set(collection, id, data);
+      } catch (error) {
+        warn(`catalogue: skipped ${collection}/${file} (${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
+  }
+  return store;
+}
