@@ -1,5 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 // Extensions tried in order: react-native libraries ship .web.* files that must win over their
 // native siblings, and our own platform layer uses the same sibling-file habit.
@@ -17,7 +20,11 @@ const aliases = {
 export default defineConfig({
   plugins: [react() as Plugin[]],
   resolve: { alias: aliases, extensions: webExtensions, mainFields: ['browser', 'module', 'main'] },
-  define: { global: 'globalThis', __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? appVersion),
+  },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },

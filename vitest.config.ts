@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { webExtensions } from './vite.config';
+import { webExtensions } from './vite.config.ts';
 
 // Services run in Node on the Node platform implementations (real folders, real HTTP);
 // components run in jsdom on react-native-web.

@@ -1,4 +1,5 @@
-import { AppRegistry } from 'react-native-web';
-import App from './app/App';
-AppRegistry.registerComponent('MibboWorld', () => App);
-AppRegistry.runApplication('MibboWorld', { rootTag: document.getElementById('root') as HTMLElement });
+import './app/entry';
+import { registry } from './app/registry';
+import { runRoot } from './platform/root/root.web';
+
+runRoot(registry.name);

@@ -1,16 +1,49 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootNavigator } from './navigation/navigators';
+import { navigationRef, isReadyRef, currentRouteName } from './NavigationService';
+import { createRouteTracker } from './navigation/routeTracker';
+import { GlobalPopups, SettingsProvider, ThemeProvider, TimerProvider } from './placeholders';
+import { startAppServices, stopAppServices } from './appServices';
 
-const Stack = createStackNavigator();
-function Launch() { return <View><Text>Launch</Text></View>; }
+/** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
+  const tracker = useRef(createRouteTracker()).current;
+
+  useEffect(() => {
+    startAppServices();
+    return () => {
+      isReadyRef.current = false;
+      stopAppServices();
+    };
+  }, []);
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Launch" component={Launch} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider style={{ flex: 1 }}>
+      <ThemeProvider>
+        <SettingsProvider>
+          <TimerProvider>
+            <StatusBar hidden />
+            <NavigationContainer
+              ref={navigationRef}
+              // Route names resolve into mounted nested navigators too, as code across the app relies on.
+              navigationInChildEnabled
+              onReady={() => {
+                tracker.onReady(currentRouteName());
+                isReadyRef.current = true;
+              }}
+              onStateChange={() => {
+                void tracker.onStateChange(currentRouteName());
+              }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <GlobalPopups />
+          </TimerProvider>
+        </SettingsProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,23 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { createBackend } from '../server/backend';
+import { launchChromium } from './browser';
+import { benchBundle } from './bundle';
+import { benchMd5 } from './md5';
+import { benchStartup } from './startup';
+
+await benchBundle();
+await build({ configFile: 'vite.pages.config.ts', logLevel: 'warn' });
+const backend = await createBackend({
+  port: 0, distDir: 'dist', testPagesDir: 'dist-test', dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
+});
+const browser = await launchChromium();
+try {
+  await benchStartup(browser, backend.url);
+  await benchMd5(browser, backend.url);
+} finally {
+  await browser.close();
+  await backend.close();
+}

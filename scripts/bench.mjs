@@ -1,0 +1,7 @@
+// npm run bench: every benchmark, each printed beside its reference from the same run.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const chromium = ensureChromium();
+const outcome = spawnSync('npx', ['tsx', 'bench/run.ts'], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+process.exit(outcome.status ?? 1);

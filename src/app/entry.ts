@@ -1,0 +1,11 @@
+import { AppRegistry } from 'react-native';
+// Loading the root view loads every service it names, so each service object exists from here on.
+import App from './App';
+import { crash } from '../platform/crash/crash';
+import { settings } from '../platform/settings/settings';
+import { logger } from '../services/logger';
+import { registry } from './registry';
+
+void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
+logger.leaveBreadcrumb('JS start');
+AppRegistry.registerComponent(registry.name, () => App);

@@ -1,0 +1,6 @@
+import React from 'react';
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export default function ReadMoreScreen() {
+  return <RoutePlaceholder title="ReadMore" />;
+}

@@ -1,0 +1,53 @@
+import { test, expect, type Page } from '@playwright/test';
+
+interface Recorded {
+  screenViews: { screen_name: string; screen_class: string }[];
+  attributes: Record<string, string>;
+  breadcrumbs: string[];
+}
+
+function recorded(page: Page): Promise<Recorded> {
+  return page.evaluate(() => {
+    const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
+    return JSON.parse(JSON.stringify({ screenViews: r.screenViews, attributes: r.attributes, breadcrumbs: r.breadcrumbs }));
+  });
+}
+
+test.describe('root view and navigators', () => {
+  test('starts on Launch, resets to the home stack and records screen views', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByTestId('screen-Launch')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/home-667x375.png' });
+
+    let r = await recorded(page);
+    expect(r.breadcrumbs.slice(0, 2)).toEqual(['JS start', 'AppSetup: start']);
+    // The first route is not logged; the first view is the home route, after "Launch".
+    expect(r.screenViews[0]).toEqual({ screen_name: 'Home', screen_class: 'Home' });
+    expect(r.attributes.screen_prev).toBe('Launch');
+    expect(r.attributes.screen_current).toBe('Home');
+
+    await page.getByRole('button', { name: 'Watch' }).click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+    await page.getByRole('button', { name: 'Playlist' }).click();
+    await expect(page.getByTestId('screen-Playlist')).toBeVisible();
+
+    r = await recorded(page);
+    expect(r.screenViews.map((v) => v.screen_name)).toEqual(['Home', 'OverviewWatch', 'PlaylistWatch']);
+    expect(r.screenViews.at(-1)?.screen_class).toBe('Playlist');
+    expect(r.attributes).toMatchObject({ screen_prev: 'Watch', screen_current: 'Playlist' });
+  });
+
+  test('a route of the home stack asked from the player closes the player', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Watch' }).click();
+    await page.getByRole('button', { name: 'Video' }).click();
+    await expect(page.getByTestId('screen-Video')).toBeVisible();
+    await page.getByRole('button', { name: 'Watch' }).click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+    await expect(page.getByTestId('screen-Video')).toHaveCount(0);
+    const names = await page.evaluate(() =>
+      (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name));
+    expect(names).toEqual(['Home', 'OverviewWatch', 'Player', 'OverviewWatch']);
+  });
+});
