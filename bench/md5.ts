@@ -14,7 +14,7 @@ const runs = 3;
 function md5Native(path: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const hash = createHash('md5');
-    createReadStream(path).on('data', (chunk) => hash.update(chunk)).on('error', reject)
+    createReadStream(path, { highWaterMark: 1 << 20 }).on('data', (chunk) => hash.update(chunk)).on('error', reject)
       .on('end', () => resolve(hash.digest('hex')));
   });
 }
@@ -54,7 +54,7 @@ export async function benchMd5(browser: Browser, baseUrl: string): Promise<void>
     const nodeRate = sizeMB / median(nodePort);
     const webRate = median(web);
     report(`MD5 of the same ${sizeMB} MB file (median of ${runs})`, [
-      `Node crypto (reference): ${fmt(nativeRate)} MB/s`,
+      `Node crypto, 1 MiB reads (reference): ${fmt(nativeRate)} MB/s`,
       `files port, Node: ${fmt(nodeRate)} MB/s (${fmt(nodeRate / nativeRate, 2)}x)`,
       `files port, Chromium OPFS: ${fmt(webRate)} MB/s (${fmt(webRate / nativeRate, 2)}x)`,
     ]);
