@@ -218,7 +218,6 @@ describe('failures', () => {
   });
 });
 
-it('has a seam for Firestore that refuses clearly until it exists', () => {
-  expect(() => createCatalogue({ backendUrl: '', firebaseConfig: '{"projectId":"x"}' })).toThrow(/not configured/);
+it('picks the local backend without a Firebase config', () => {
   expect(createCatalogue({ backendUrl: 'http://127.0.0.1:1', firebaseConfig: '' }).isDocumentReference(new CatalogueReference('a', 'b'))).toBe(true);
 });

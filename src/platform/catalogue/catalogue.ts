@@ -1,5 +1,7 @@
 import type { Settings } from '../settings/port';
 import { settings } from '../settings/settings';
+import { parseFirebaseConfig } from '../functions/firebaseApp';
+import { createFirestoreCatalogue } from './firestore';
 import { createHttpCatalogue } from './httpCatalogue';
 import type { CataloguePort } from './port';
 
@@ -7,9 +9,7 @@ export { createHttpCatalogue } from './httpCatalogue';
 
 /** The local backend's catalogue, unless the build is set up for Firebase. */
 export function createCatalogue(from: Pick<Settings, 'backendUrl' | 'firebaseConfig'>): CataloguePort {
-  if (from.firebaseConfig) {
-    throw new Error('The Firestore catalogue is not configured in this build: leave FIREBASE_CONFIG empty to use the local backend');
-  }
+  if (from.firebaseConfig) return createFirestoreCatalogue(parseFirebaseConfig(from.firebaseConfig));
   return createHttpCatalogue(from.backendUrl);
 }
 

@@ -1,5 +1,7 @@
 import type { Settings } from '../settings/port';
 import { settings } from '../settings/settings';
+import { parseFirebaseConfig } from './firebaseApp';
+import { createFirebaseFunctions } from './firebaseFunctions';
 import type { FunctionsCallError, FunctionsPort } from './port';
 
 const callTimeoutMs = 20_000;
@@ -61,9 +63,7 @@ export function createHttpFunctions(baseUrl: string, timeoutMs = callTimeoutMs):
 
 /** The local backend's functions, unless the build is set up for Firebase. */
 export function createFunctions(from: Pick<Settings, 'backendUrl' | 'firebaseConfig'>): FunctionsPort {
-  if (from.firebaseConfig) {
-    throw new Error('Firebase callable functions are not configured in this build: leave FIREBASE_CONFIG empty to use the local backend');
-  }
+  if (from.firebaseConfig) return createFirebaseFunctions(parseFirebaseConfig(from.firebaseConfig));
   return createHttpFunctions(from.backendUrl);
 }
 

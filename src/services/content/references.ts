@@ -1,0 +1,89 @@
+import { isForbiddenKey } from '../deepMerge';
+import type { ContentMap, ReferenceRecord } from '../types/Content';
+
+type Container = Record<string, unknown> | unknown[];
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Turns every catalogue pointer inside `value` into {id, type: "reference"}, in place, at any depth.
+ * Gives the value itself, or the record that replaces it when `value` is a pointer.
+ */
+export function replaceFirebaseReferences(value: unknown, isReference: (value: unknown) => value is { id: string }): unknown {
+  if (isReference(value)) return { id: value.id, type: 'reference' } satisfies ReferenceRecord;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = replaceFirebaseReferences(value[i], isReference);
+    return value;
+  }
+  if (!isContainer(value)) return value;
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    // Such keys never survive the merge; writing one here could replace the record's prototype.
+    if (isForbiddenKey(key)) continue;
+    record[key] = replaceFirebaseReferences(record[key], isReference);
+  }
+  return record;
+}
+
+export function isReferenceRecord(value: unknown): value is ReferenceRecord {
+  if (!isContainer(value) || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return Boolean(record.id) && record.type === 'reference';
+}
+
+/** Given back by `replaceDocReference` for a value that must go from its parent. */
+export const remove: unique symbol = Symbol('remove');
+
+/**
+ * The value to put in place of `value`: the content item a reference record names (the map's own
+ * record), `remove` when the map holds none, otherwise the value with its own references resolved in place.
+ */
+export function replaceDocReference(value: unknown, contentMap: ContentMap): unknown {
+  if (isReferenceRecord(value)) {
+    const id = String(value.id);
+    return Object.hasOwn(contentMap, id) ? contentMap[id] : remove;
+  }
+  if (Array.isArray(value)) {
+    let i = 0;
+    while (i < value.length) {
+      const item = value[i];
+      if (!isContainer(item)) {
+        i += 1;
+        continue;
+      }
+      const resolved = replaceDocReference(item, contentMap);
+      if (resolved === remove) {
+        // The next element moves into this place and is examined next.
+        value.splice(i, 1);
+        continue;
+      }
+      value[i] = resolved;
+      i += 1;
+    }
+    return value;
+  }
+  if (!isContainer(value)) return value;
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (isForbiddenKey(key)) continue;
+    const item = record[key];
+    if (!isContainer(item)) continue;
+    const resolved = replaceDocReference(item, contentMap);
+    if (resolved !== remove) {
+      record[key] = resolved;
+      continue;
+    }
+    // An entry whose item is gone leaves its parent list or record as a whole.
+    if (key === 'content') return remove;
+    delete record[key];
+  }
+  return record;
+}
+
+/** Resolves every reference record of the manifest in place and gives the manifest. */
+export function replaceDocReferences<T extends Record<string, unknown>>(manifest: T, contentMap: ContentMap): T {
+  replaceDocReference(manifest, contentMap);
+  return manifest;
+}

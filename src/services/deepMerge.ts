@@ -1,0 +1,59 @@
+export type PlainRecord = Record<string, unknown>;
+
+/** Keys that would reach a prototype when assigned; catalogue data never gets to set them. */
+const forbiddenKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isForbiddenKey(key: string): boolean {
+  return forbiddenKeys.has(key);
+}
+
+/** Keys and values only, as a parsed JSON object is: no list, no null, no instance of a class. */
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export interface MergeOptions {
+  /** Whether two values under one key are merged key by key (otherwise the later one wins whole). */
+  isMergeable(value: unknown): value is PlainRecord;
+}
+
+/** The settings of every merge of the content service: plain records merge, lists are replaced. */
+export const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
+
+function copyRecord(source: PlainRecord, options: MergeOptions): PlainRecord {
+  return mergeInto({}, source, options);
+}
+
+function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptions): PlainRecord {
+  for (const key of Object.keys(source)) {
+    if (forbiddenKeys.has(key)) continue;
+    const later = source[key];
+    if (!options.isMergeable(later)) {
+      target[key] = later;
+      continue;
+    }
+    const earlier = Object.hasOwn(target, key) ? target[key] : undefined;
+    // `target` is always a fresh record of ours, so an earlier record there may be changed in place.
+    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options) : copyRecord(later, options);
+  }
+  return target;
+}
+
+/**
+ * Merges the layers in order over an empty record, later layers winning. Plain records of the result
+ * are fresh copies; lists and other values are shared with the layer they came from. A layer that is
+ * not a plain record (absent, a list, a text) is left out.
+ */
+export function mergeLayers(layers: readonly unknown[], options: MergeOptions = mergeOptions): PlainRecord {
+  const result: PlainRecord = {};
+  for (const layer of layers) {
+    if (options.isMergeable(layer)) mergeInto(result, layer, options);
+  }
+  return result;
+}
+
+export function deepMerge(...layers: unknown[]): PlainRecord {
+  return mergeLayers(layers);
+}
