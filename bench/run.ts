@@ -5,10 +5,12 @@ import { build } from 'vite';
 import { createBackend } from '../server/backend';
 import { launchChromium } from './browser';
 import { benchBundle } from './bundle';
+import { benchCatalogue } from './catalogue';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 
 await benchBundle();
+await benchCatalogue();
 await build({ configFile: 'vite.pages.config.ts', logLevel: 'warn' });
 const backend = await createBackend({
   port: 0, distDir: 'dist', testPagesDir: 'dist-test', dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
