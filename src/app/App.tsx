@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from './NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
-import { GlobalPopups, SettingsProvider, ThemeProvider, TimerProvider } from './placeholders';
+import { GlobalPopups, ThemeProvider, TimerProvider } from './placeholders';
+import { SettingsProvider } from '../services/SettingsProvider';
 import { startAppServices, stopAppServices } from './appServices';
+import { AlertHost } from '../platform/alert/AlertHost';
 
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
@@ -41,6 +43,7 @@ export default function App() {
               <RootNavigator />
             </NavigationContainer>
             <GlobalPopups />
+            <AlertHost />
           </TimerProvider>
         </SettingsProvider>
       </ThemeProvider>

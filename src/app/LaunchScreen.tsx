@@ -1,53 +1,321 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import type { RootScreenProps } from './navigation/types';
-import { DataHelper } from '../services/DataHelper';
+import { CustomStatusBar } from '../components/CustomStatusBar';
+import { MibboBtn } from '../components/MibboBtn';
+import { MibboText } from '../components/MibboText';
+import { alert as alertPort } from '../platform/alert/alert';
+import type { AlertPort } from '../platform/alert/port';
+import { crash as crashPort } from '../platform/crash/crash';
+import type { CrashPort } from '../platform/crash/port';
+import { device as devicePort } from '../platform/device/device';
+import type { DevicePort } from '../platform/device/port';
+import { functions as functionsPort } from '../platform/functions/functions';
+import type { FunctionsPort } from '../platform/functions/port';
+import { Analytics, type _Analytics } from '../services/Analytics';
+import { ContentHelper, type _ContentHelper } from '../services/ContentHelper';
+import { DataHelper, type _DataHelper } from '../services/DataHelper';
+import { LocaleHelper, type _LocaleHelper } from '../services/LocaleHelper';
 import { logger } from '../services/logger';
+import { DeviceHelper, type PlatformKey } from '../services/utils/DeviceHelper';
+import { isValid } from '../services/utils/isValid';
+import { h, w } from '../theme/scaling';
+import { videoAspectRatioHelper, VideoID } from './launchClips';
+import type { RootScreenProps } from './navigation/types';
+import { OnboardingVideo } from './OnboardingVideo';
+import { GoogleServiceChecker, startupChecks, type StartupChecks } from './startupSteps';
+import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
 
-type Props = RootScreenProps<'Launch'>;
+/** What the set-up talks to; the app's own services unless a test hands in others. */
+export interface LaunchServices {
+  data: Pick<_DataHelper, 'setup' | 'hasLoaded' | 'uuid' | 'isFirstTime' | 'version' | 'areGooglePlayServicesAvailable'>;
+  content: Pick<_ContentHelper, 'listenForRemote' | 'updateLocalData' | 'refreshContentState' | 'manifest'>;
+  locale: Pick<_LocaleHelper, 'refreshWhitelist' | 'getCountryByIp' | 'getById' | 'getStatsData'>;
+  analytics: Pick<_Analytics, 'setAnalyticsCollectionEnabled' | 'trackImpressions'>;
+  functions: FunctionsPort;
+  crash: Pick<CrashPort, 'setUserId'>;
+  device: Pick<DevicePort, 'platformOS' | 'exitApp'>;
+  alert: AlertPort;
+  checks: Pick<StartupChecks, 'validateLocalFiles' | 'downloadedMediaIds'>;
+  checkPlayServicesAvailable(): Promise<boolean>;
+  platformKey(): PlatformKey;
+  openURL(url: string): Promise<unknown>;
+}
+
+export const appLaunchServices: LaunchServices = {
+  data: DataHelper,
+  content: ContentHelper,
+  locale: LocaleHelper,
+  analytics: Analytics,
+  functions: functionsPort,
+  crash: crashPort,
+  device: devicePort,
+  alert: alertPort,
+  checks: startupChecks,
+  checkPlayServicesAvailable: () => GoogleServiceChecker.checkPlayServicesAvailable(),
+  platformKey: () => DeviceHelper.platform,
+  openURL: (url) => Linking.openURL(url),
+};
+
+export const uuidRegion = 'europe-west2';
+export const unsupportedTitle = 'Unsupported Version';
+export const unsupportedMessage =
+  'This version is no longer supported. To continue to enjoy Mibbo you need to update this app to the latest version.';
+export const updateButton = 'Update Now';
+
+// Chosen once, for the window the app started in.
+const videoSource = videoAspectRatioHelper({ width: w, height: h }, VideoID.LAUNCH);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Each id once, in the order it first appears. */
+function uniqueIds(ids: readonly string[]): string[] {
+  return [...new Set(ids)];
+}
+
+type Props = RootScreenProps<'Launch'> & { services?: LaunchServices };
+
+interface State {
+  videoHasFinished: boolean;
+  needsUpdate: boolean;
+  noConnection: boolean;
+}
 
 /**
- * First route of the root stack. Loads the saved app data, then hands over to the home stack.
- * The full set-up (catalogue, country, launch clip) grows here.
+ * The first route. Plays the launch clip while the app sets itself up, then resets the root stack
+ * to the onboarding on a first run and to the home stack otherwise, once both are over.
  */
-export default class LaunchScreen extends React.Component<Props> {
+export default class LaunchScreen extends React.Component<Props, State> {
+  readonly targetScreen = 'Menu';
+  hasVideoPlayed = false;
+  hasSetupFinished = false;
+  readonly videoSource = videoSource;
+
+  override state: State = { videoHasFinished: false, needsUpdate: false, noConnection: false };
+
+  private readonly services: LaunchServices = this.props.services ?? appLaunchServices;
   private left = false;
   private unmounted = false;
 
   override componentDidMount(): void {
-    void this.setup();
+    void this.beginSetup();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
   }
 
-  private async setup(): Promise<void> {
-    logger.leaveBreadcrumb('AppSetup: start');
-    await DataHelper.setup();
-    logger.leaveBreadcrumb('AppSetup: finished');
-    this.leave();
+  private show(next: Partial<State>): void {
+    if (!this.unmounted) this.setState(next as State);
   }
 
-  // Leaves exactly once, however many ends reach here.
-  private leave(): void {
-    if (this.left || this.unmounted) return;
+  beginSetup = async (): Promise<void> => {
+    const { data, content, checks } = this.services;
+    logger.leaveBreadcrumb('AppSetup: start');
+    try {
+      const playServices = this.services.checkPlayServicesAvailable();
+      // Awaited below; an early failure must not go unobserved meanwhile.
+      playServices.catch(() => undefined);
+      await data.setup();
+      data.areGooglePlayServicesAvailable = await playServices;
+      await this.setupWithFirebase();
+
+      logger.leaveBreadcrumb('AppSetup: validateLocalFiles');
+      const gameIds = await checks.validateLocalFiles();
+
+      logger.leaveBreadcrumb('AppSetup: updateLocalData');
+      const mediaIds = await checks.downloadedMediaIds();
+      for (const id of mediaIds) content.updateLocalData(id, { isDownloaded: true });
+
+      logger.leaveBreadcrumb('AppSetup: refreshContentState');
+      content.refreshContentState(uniqueIds([...gameIds, ...mediaIds]), 'AppSetup');
+
+      logger.leaveBreadcrumb('AppSetup: isVersionSupported');
+      if (this.isVersionSupported()) {
+        logger.leaveBreadcrumb('AppSetup: finished');
+        this.hasSetupFinished = true;
+        this.leaveWhenDone();
+      } else {
+        logger.leaveBreadcrumb('AppSetup: Version not supported');
+        this.promptToUpdate();
+        this.show({ needsUpdate: true });
+      }
+    } catch (error) {
+      this.show({ noConnection: true });
+      logger.logError('AppSetup: Failed', error);
+    }
+  };
+
+  setupWithFirebase = async (): Promise<void> => {
+    const { locale, content, analytics, device } = this.services;
+    logger.leaveBreadcrumb('Setting up firebase');
+    if (device.platformOS !== 'ios') await analytics.setAnalyticsCollectionEnabled(true);
+    await locale.refreshWhitelist();
+    logger.leaveBreadcrumb('Setting up firebase: refreshWhitelist finished');
+    await this.getIdIfMissing();
+    logger.leaveBreadcrumb('Setting up firebase: getIdIfMissing finished');
+    await locale.getCountryByIp();
+    logger.leaveBreadcrumb('Setting up firebase: getCountryByIp finished');
+    await content.listenForRemote();
+    logger.leaveBreadcrumb('Setting up firebase: finished');
+  };
+
+  /** Asks once per install for the device identifier; a failed ask leaves the next launch to try again. */
+  getIdIfMissing = async (): Promise<void> => {
+    const { data, functions, crash } = this.services;
+    if (data.hasLoaded && !isValid(data.uuid)) {
+      try {
+        const answer = await functions.call<unknown>(uuidRegion, 'userUUID');
+        const body = isRecord(answer) ? answer.data : undefined;
+        const uuid = isRecord(body) ? body.uuid : undefined;
+        if (isRecord(body) && body.code === 200 && typeof uuid === 'string' && uuid.trim() !== '') {
+          data.uuid = uuid;
+        } else {
+          logger.logError('LaunchScreen:getIdIfMissing', new Error('userUUID answered without an identifier'));
+        }
+      } catch (error) {
+        logger.logError('LaunchScreen:getIdIfMissing', error);
+      }
+    }
+    const known = data.uuid;
+    if (typeof known === 'string' && isValid(known)) {
+      try {
+        await crash.setUserId(known);
+      } catch (error) {
+        // The crash reporter is no reason to keep the app from starting.
+        logger.rnlog.debug(`LaunchScreen:getIdIfMissing: user id not set: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  };
+
+  isVersionSupported = (): boolean => {
+    const minimum = minimumVersion(this.services.content.manifest, this.services.platformKey());
+    if (minimum.kind === 'malformed') {
+      logger.leaveBreadcrumb(`AppSetup: minVersion is not a version: ${String(JSON.stringify(minimum.value)).slice(0, 80)}`);
+    }
+    return isSupportedVersion(this.services.data.version, minimum);
+  };
+
+  promptToUpdate = (): void => {
+    const { analytics, locale, alert } = this.services;
+    analytics.trackImpressions('unsupported_version', 'error_screen', { ...locale.getStatsData() });
+    alert.show(unsupportedTitle, unsupportedMessage, [{ text: updateButton, onPress: this.openStore }]);
+  };
+
+  /** Opens the manifest's store link, when it is one a store or https opens. */
+  openStore = (): void => {
+    const link = storeLink(this.services.content.manifest, this.services.platformKey());
+    if (link === undefined) {
+      logger.leaveBreadcrumb('AppSetup: no store link to open');
+      return;
+    }
+    this.services.openURL(link).catch((error: unknown) => logger.logError('LaunchScreen:openStore', error));
+  };
+
+  onVideoEnd = (): void => {
+    this.show({ videoHasFinished: true });
+    this.hasVideoPlayed = true;
+    this.leaveWhenDone();
+  };
+
+  /** A first run always shows the whole clip. */
+  skipVideo = (): void => {
+    const { data } = this.services;
+    if (data.hasLoaded && !data.isFirstTime) this.onVideoEnd();
+  };
+
+  closeApp = (): void => {
+    this.services.device.exitApp();
+  };
+
+  // Whichever of the set-up and the clip ends last leads on, exactly once.
+  private leaveWhenDone(): void {
+    if (!this.hasSetupFinished || !this.hasVideoPlayed || this.left || this.unmounted) return;
     this.left = true;
-    this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Menu' }] }));
+    const name = this.services.data.isFirstTime ? 'Onboarding' : this.targetScreen;
+    this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
+
+  private text(key: string): string {
+    const value = this.services.locale.getById(key);
+    return typeof value === 'string' ? value : 'null';
   }
 
   override render() {
+    const { needsUpdate, noConnection } = this.state;
     return (
       <View style={styles.page} testID="screen-Launch">
-        <Text style={styles.title}>MibboWorld</Text>
-        <ActivityIndicator color="#fff" />
+        <CustomStatusBar hidden />
+        <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
+          <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
+          {needsUpdate ? (
+            <View style={styles.band} testID="launch-old-version">
+              <MibboText style={styles.notice}>{this.text('oldVersionDetected')}</MibboText>
+            </View>
+          ) : null}
+        </MibboBtn>
+        <CannotConnectDialog
+          visible={noConnection}
+          title={this.text('cantConnect')}
+          message={this.text('checkInternet')}
+          button={this.text('ok')}
+          onPress={this.closeApp}
+        />
       </View>
     );
   }
 }
 
+interface DialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  button: string;
+  onPress(): void;
+}
+
+const nothing = (): void => {
+  // Only the dialog's button leads anywhere: out of the app.
+};
+
+function CannotConnectDialog({ visible, title, message, button, onPress }: DialogProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={nothing}>
+      <View style={styles.shade}>
+        <View style={styles.dialog} role="dialog" aria-modal aria-label={title} testID="cannot-connect">
+          <Pressable role="button" aria-label="close" style={styles.close} onPress={nothing}>
+            <Text style={styles.closeText}>×</Text>
+          </Pressable>
+          <View style={styles.picture} aria-hidden>
+            <Text style={styles.pictureText}>!</Text>
+          </View>
+          <Text style={styles.title} role="heading">{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable role="button" style={styles.button} onPress={onPress}>
+            <Text style={styles.buttonText}>{button}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a9ad9' },
-  title: { fontSize: 32, color: '#fff', fontWeight: 'bold', marginBottom: 12 },
+  page: { flex: 1, backgroundColor: '#3a9ad9', backgroundImage: 'linear-gradient(180deg, #3a9ad9 0%, #7ec8f0 100%)' },
+  fill: { flex: 1, overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: '12%', backgroundColor: '#000', paddingVertical: 10, paddingHorizontal: 24 },
+  notice: { fontSize: 20, marginBottom: 0 },
+  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
+  dialog: { width: '70%', maxWidth: 460, alignItems: 'center', borderRadius: 24, backgroundColor: '#fff', paddingVertical: 20, paddingHorizontal: 28 },
+  close: { position: 'absolute', top: 8, right: 12, padding: 6 },
+  closeText: { fontSize: 22, color: '#9e9e9e' },
+  picture: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0a13a', marginBottom: 10 },
+  pictureText: { fontSize: 34, fontWeight: 'bold', color: '#fff' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#1b4d6b', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 16, color: '#424242', textAlign: 'center', marginBottom: 16 },
+  button: { borderRadius: 22, backgroundColor: '#3a9ad9', paddingVertical: 10, paddingHorizontal: 36 },
+  buttonText: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
 });

@@ -5,7 +5,10 @@ import { crash } from '../platform/crash/crash';
 import { settings } from '../platform/settings/settings';
 import { logger } from '../services/logger';
 import { registry } from './registry';
+import { ContentHelper } from '../services/ContentHelper';
+import { exposeForDebug } from '../platform/debug/debugHook';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
+exposeForDebug('ContentHelper', ContentHelper);
 logger.leaveBreadcrumb('JS start');
 AppRegistry.registerComponent(registry.name, () => App);

@@ -7,7 +7,6 @@ function Passthrough({ children }: { children?: React.ReactNode }) {
 }
 
 export const ThemeProvider = Passthrough;
-export const SettingsProvider = Passthrough;
 export const TimerProvider = Passthrough;
 
 /** Places where the global popups and the parent gate will be mounted over every route. */

@@ -14,6 +14,13 @@ function recorded(page: Page): Promise<Recorded> {
 }
 
 test.describe('root view and navigators', () => {
+  // Not a first run: start-up leads to the home stack.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
+    });
+  });
+
   test('starts on Launch, resets to the home stack and records screen views', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -22,6 +29,7 @@ test.describe('root view and navigators', () => {
 
     let r = await recorded(page);
     expect(r.breadcrumbs.slice(0, 2)).toEqual(['JS start', 'AppSetup: start']);
+    expect(r.breadcrumbs).toContain('AppSetup: finished');
     // The first route is not logged; the first view is the home route, after "Launch".
     expect(r.screenViews[0]).toEqual({ screen_name: 'Home', screen_class: 'Home' });
     expect(r.attributes.screen_prev).toBe('Launch');
