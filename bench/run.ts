@@ -8,6 +8,7 @@ import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
+import { benchStartupToMenu } from './startupToMenu';
 
 await benchBundle();
 await benchCatalogue();
@@ -18,6 +19,7 @@ const backend = await createBackend({
 const browser = await launchChromium();
 try {
   await benchStartup(browser, backend.url);
+  await benchStartupToMenu(browser, backend.url);
   await benchMd5(browser, backend.url);
 } finally {
   await browser.close();
