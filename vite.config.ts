@@ -11,14 +11,36 @@ export const webExtensions = [
   '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json',
 ];
 
-const aliases = {
-  'react-native': 'react-native-web',
+// react-native-svg looks its bundled pictures up in the asset registry of react-native.
+export const svgWebAliases = {
   '@react-native/assets-registry/registry': 'react-native-web/dist/modules/AssetRegistry',
 };
 
+const aliases = {
+  'react-native': 'react-native-web',
+  ...svgWebAliases,
+};
+
+// react-native-svg lazily requires its native sound module, which asks react-native for a
+// TurboModuleRegistry that react-native-web does not have: the web gets a silent stand-in.
+const svgSoundStubId = '\0svg-native-sound-stub';
+export function svgNativeSoundStub(): Plugin {
+  return {
+    name: 'svg-native-sound-stub',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source.endsWith('/fabric/NativeSvgSoundModule') && importer?.includes('react-native-svg')) return svgSoundStubId;
+      return null;
+    },
+    load(id) {
+      return id === svgSoundStubId ? 'export default { playSoundEffect() {} };' : null;
+    },
+  };
+}
+
 // Build flags of the phone builds come from Vite env: VITE_IS_AMAZON, VITE_QA_FEATURES, VITE_PLATFORM.
 export default defineConfig({
-  plugins: [react() as Plugin[]],
+  plugins: [svgNativeSoundStub(), react() as Plugin[]],
   resolve: { alias: aliases, extensions: webExtensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     global: 'globalThis',
@@ -26,7 +48,7 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? appVersion),
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [svgNativeSoundStub()] },
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { webExtensions } from './vite.config.ts';
+import { svgNativeSoundStub, svgWebAliases, webExtensions } from './vite.config.ts';
 
 // Services run in Node on the Node platform implementations (real folders, real HTTP);
 // components run in jsdom on react-native-web.
@@ -25,7 +25,9 @@ export default defineConfig({
       },
       {
         ...shared,
-        resolve: { alias: { 'react-native': 'react-native-web' }, extensions: nodeFirst, mainFields: ['module', 'main'] },
+        // react-native-svg draws in jsdom too, with the same two fixes as the web build.
+        plugins: [svgNativeSoundStub()],
+        resolve: { alias: { 'react-native': 'react-native-web', ...svgWebAliases }, extensions: nodeFirst, mainFields: ['module', 'main'] },
         test: {
           name: 'jsdom',
           environment: 'jsdom',

@@ -6,7 +6,6 @@ function Passthrough({ children }: { children?: React.ReactNode }) {
   return <>{children}</>;
 }
 
-export const ThemeProvider = Passthrough;
 export const TimerProvider = Passthrough;
 
 /** Places where the global popups and the parent gate will be mounted over every route. */

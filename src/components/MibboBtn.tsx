@@ -1,0 +1,55 @@
+import React, { useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { images } from './images';
+import { responsiveSize } from '../theme/responsiveSize';
+
+export const btnTypes = { default: 'default', home: 'home', exit: 'exit' } as const;
+export type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
+
+export interface MibboBtnProps {
+  type?: BtnType;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** The picture's side in device units: a tenth of a 1024-wide window, never more than 100. */
+export function mibboBtnSide(windowWidth: number): number {
+  return Math.min((windowWidth / 1024) * 100, 100);
+}
+
+const side = mibboBtnSide(responsiveSize.width);
+const pictures = { home: images.ui.iconHome, exit: images.ui.iconExit } as const;
+
+/** A touch area round its children, or a home or exit picture that shrinks while held; no click sound. */
+export function MibboBtn({ type = btnTypes.default, onPress, style, children, testID }: MibboBtnProps) {
+  const factor = useRef(new Animated.Value(1)).current;
+
+  if (type === btnTypes.default) {
+    return (
+      <TouchableWithoutFeedback onPress={onPress} testID={testID}>
+        <View style={style}>{children}</View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
+  const pressIn = () => {
+    Animated.spring(factor, { toValue: 0.8, useNativeDriver: true }).start();
+  };
+  const pressOut = () => {
+    Animated.spring(factor, { toValue: 1, friction: 3, tension: 80, useNativeDriver: true }).start();
+  };
+
+  return (
+    <Animated.View style={[styles.holder, style, { transform: [{ scale: factor }] }]}>
+      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} onPressIn={pressIn} onPressOut={pressOut}>
+        <Image source={{ uri: pictures[type] }} style={{ width: side, height: side }} resizeMode="contain" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
