@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
@@ -10,6 +9,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { SettingsProvider } from '../services/SettingsProvider';
 import { startAppServices, stopAppServices } from './appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { CustomStatusBar } from '../components/CustomStatusBar';
 
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
@@ -28,7 +28,7 @@ export default function App() {
       <ThemeProvider>
         <SettingsProvider>
           <TimerProvider>
-            <StatusBar hidden />
+            <CustomStatusBar hidden />
             <NavigationContainer
               ref={navigationRef}
               // Route names resolve into mounted nested navigators too, as code across the app relies on.
