@@ -12,6 +12,7 @@ import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
 import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
 import { SignupStore } from './signups';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
+import { WatchSessions } from './watchSessions';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -40,6 +41,8 @@ export interface Backend {
   port: number;
   close(): Promise<void>;
   catalogue: CatalogueStore;
+  /** Event streams open now; each holds one connection of its client. */
+  openStreams(): number;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +61,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const functions = createFunctions(new SignupStore(resolve(options.dataDir ?? '.var')));
   const geoIp = new GeoIpEndpoint(options.geoIp ?? defaultGeoIpOptions());
   const streams = new Set<EventStream>();
+  const sessions = new WatchSessions(catalogue, streams);
 
   const mounts: Mount[] = Object.entries(options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' })
     .map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
@@ -69,7 +73,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const pathname = rawPath(req);
     const segments = pathname.split('/').slice(1);
     if (underPrefix(pathname, '/api/catalogue')) {
-      await handleCatalogue(req, res, segments.slice(2), catalogue, streams);
+      await handleCatalogue(req, res, segments.slice(2), catalogue, streams, sessions);
       return;
     }
     if (underPrefix(pathname, '/api/functions')) {
@@ -142,6 +146,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     url,
     port,
     catalogue,
+    openStreams: () => streams.size,
     close() {
       closing ??= new Promise<void>((done) => {
         for (const stream of [...streams]) stream.close();

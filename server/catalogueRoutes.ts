@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { CatalogueStore, StoreChange } from './catalogueStore';
+import type { CatalogueStore } from './catalogueStore';
+import { followTarget, snapshot, type WatchTarget } from './catalogueWatch';
 import { openEventStream, type EventStream } from './eventStream';
 import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './http';
 import { isSafeName } from './names';
+import { sessionSegment, type WatchSessions } from './watchSessions';
 
 const documentLimit = 1024 * 1024;
 
@@ -14,56 +16,40 @@ function decodeSegment(segment: string): string | undefined {
   }
 }
 
-function snapshot(store: CatalogueStore, collection: string, id: string): Record<string, unknown> {
-  const data = store.get(collection, id);
-  return data === undefined ? { id, exists: false } : { id, exists: true, data };
-}
-
-function changeRecord(change: StoreChange): Record<string, unknown> {
-  return change.data === undefined ? { type: change.type, id: change.id } : { type: change.type, id: change.id, data: change.data };
-}
-
-/** Streams `first()` and then `event(change)` for each change of the collection (undefined: skip). */
-function watch(
-  req: IncomingMessage,
-  res: ServerResponse,
-  streams: Set<EventStream>,
-  store: CatalogueStore,
-  collection: string,
-  first: () => unknown,
-  event: (change: StoreChange) => unknown,
-): void {
+/** One event stream for one target (the older transport: a connection per watch). */
+function watch(req: IncomingMessage, res: ServerResponse, streams: Set<EventStream>, store: CatalogueStore, target: WatchTarget): void {
   let unsubscribe = (): void => {};
   const stream = openEventStream(req, res, () => {
     unsubscribe();
     streams.delete(stream);
   });
   streams.add(stream);
-  // Subscribe before the first event so no change can fall between the snapshot and the feed.
-  unsubscribe = store.subscribe(collection, (change) => {
-    const payload = event(change);
-    if (payload !== undefined) stream.send(payload);
-  });
-  stream.send(first());
+  unsubscribe = followTarget(store, target, (payload) => stream.send(payload));
 }
 
-/** Answers /api/catalogue/<collection>[/<id>][/watch]; `segments` follow "/api/catalogue/". */
+/**
+ * Answers /api/catalogue/<collection>[/<id>][/watch] and the watch sessions below
+ * /api/catalogue/~session; `segments` follow "/api/catalogue/".
+ */
 export async function handleCatalogue(
   req: IncomingMessage,
   res: ServerResponse,
   segments: string[],
   store: CatalogueStore,
   streams: Set<EventStream>,
+  sessions: WatchSessions,
 ): Promise<void> {
   const names = segments.map(decodeSegment);
+  if (names[0] === sessionSegment) {
+    await sessions.handle(req, res, names.slice(1));
+    return;
+  }
   const [collection, second, third] = names;
   if (!isSafeName(collection) || names.length > 3) throw notFound();
 
   if (names.length === 2 && second === 'watch') {
     if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
-    watch(req, res, streams, store, collection,
-      () => ({ changes: store.list(collection).map(({ id, data }) => ({ type: 'added', id, data })) }),
-      (change) => ({ changes: [changeRecord(change)] }));
+    watch(req, res, streams, store, { collection });
     return;
   }
 
@@ -73,10 +59,7 @@ export async function handleCatalogue(
   if (names.length === 3) {
     if (third !== 'watch') throw notFound();
     if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
-    watch(req, res, streams, store, collection,
-      () => snapshot(store, collection, id),
-      (change) => change.id !== id ? undefined
-        : change.data === undefined ? { id, exists: false } : { id, exists: true, data: change.data });
+    watch(req, res, streams, store, { collection, id });
     return;
   }
 

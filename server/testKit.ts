@@ -32,7 +32,7 @@ export function openEvents(url: string): Promise<EventFeed> {
     const queue: unknown[] = [];
     const waiting: Array<(value: unknown) => void> = [];
     let buffer = '';
-    const req = request({ hostname: target.hostname, port: target.port, path: target.pathname }, (res) => {
+    const req = request({ hostname: target.hostname, port: target.port, path: `${target.pathname}${target.search}` }, (res) => {
       if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('text/event-stream')) {
         reject(new Error(`not an event stream: ${res.statusCode}`));
         res.resume();

@@ -170,6 +170,95 @@ describe('live listeners', () => {
   });
 });
 
+describe('one stream per catalogue', () => {
+  it('carries many listeners over one connection, and a second catalogue still gets its first snapshots', async () => {
+    const server = await createBackend({ port: 0, root: dir, catalogueDir: 'one' });
+    try {
+      const first = createHttpCatalogue(server.url);
+      const docs = ['clip', 'song', 'a', 'b', 'c'].map((id) => {
+        const got = inbox<DocumentSnapshot>();
+        return { id, got, stop: first.onDocSnapshot('content', id, got.push, vi.fn()) };
+      });
+      const lists = ['content', 'manifestsV111', 'none'].map((collection) => {
+        const got = inbox<DocumentChange[]>();
+        return { got, stop: first.onCollectionSnapshot(collection, got.push, vi.fn()) };
+      });
+      // More listeners than a browser's six connections per host.
+      expect(docs.length + lists.length).toBeGreaterThan(6);
+      await Promise.all([...docs.map((d) => d.got.next()), ...lists.map((l) => l.got.next())]);
+      expect(server.openStreams()).toBe(1);
+
+      const second = createHttpCatalogue(server.url);
+      const tab = inbox<DocumentSnapshot>();
+      const tabList = inbox<DocumentChange[]>();
+      const stopTab = second.onDocSnapshot('content', 'clip', tab.push, vi.fn());
+      const stopTabList = second.onCollectionSnapshot('content', tabList.push, vi.fn());
+      expect((await tab.next()).data()).toEqual({ type: 'video', title: 'Clip' });
+      expect(brief(await tabList.next()).map(([, id]) => id).sort()).toEqual(['clip', 'song']);
+      expect(server.openStreams()).toBe(2);
+
+      server.catalogue.set('content', 'clip', { type: 'video', title: 'New' });
+      expect((await docs[0].got.next()).data()).toEqual({ type: 'video', title: 'New' });
+      expect((await tab.next()).data()).toEqual({ type: 'video', title: 'New' });
+      expect(brief(await lists[0].got.next())).toEqual([['modified', 'clip', { type: 'video', title: 'New' }]]);
+
+      for (const { stop } of [...docs, ...lists]) stop();
+      await vi.waitFor(() => expect(server.openStreams()).toBe(1));
+      expect(server.catalogue.listenerCount('content')).toBe(2);
+      stopTab();
+      stopTabList();
+      await vi.waitFor(() => expect(server.openStreams()).toBe(0));
+      expect(docs.map((d) => d.got.count)).toEqual([2, 1, 1, 1, 1]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps the other listeners live when one stops, and opens the stream again after the last', async () => {
+    const port = createHttpCatalogue(backend.url);
+    const kept = inbox<DocumentSnapshot>();
+    const dropped = inbox<DocumentSnapshot>();
+    const list = inbox<DocumentChange[]>();
+    const stopKept = port.onDocSnapshot('apart', 'x', kept.push, vi.fn());
+    const stopDropped = port.onDocSnapshot('apart', 'x', dropped.push, vi.fn());
+    const stopList = port.onCollectionSnapshot('apart', list.push, vi.fn());
+    await Promise.all([kept.next(), dropped.next(), list.next()]);
+    stopDropped();
+    await vi.waitFor(() => expect(backend.catalogue.listenerCount('apart')).toBe(2));
+    backend.catalogue.set('apart', 'x', { v: 1 });
+    expect((await kept.next()).data()).toEqual({ v: 1 });
+    expect(brief(await list.next())).toEqual([['added', 'x', { v: 1 }]]);
+    expect(dropped.count).toBe(1);
+
+    stopKept();
+    stopList();
+    await vi.waitFor(() => expect(backend.catalogue.listenerCount('apart')).toBe(0));
+    const again = inbox<DocumentSnapshot>();
+    const stopAgain = port.onDocSnapshot('apart', 'x', again.push, vi.fn());
+    expect((await again.next()).data()).toEqual({ v: 1 });
+    stopAgain();
+  });
+
+  it('tells only the listener the backend refuses, once more are asked for than a stream holds', async () => {
+    const port = createHttpCatalogue(backend.url);
+    const got = inbox<string>();
+    const delivered: string[] = [];
+    const failed = inbox<Error>();
+    const stops = Array.from({ length: 65 }, (_, i) => port.onDocSnapshot('crowd', `d${i}`, (snap) => {
+      delivered.push(snap.id);
+      got.push(snap.id);
+    }, failed.push));
+    const [error] = await Promise.all([failed.next(), ...Array.from({ length: 64 }, () => got.next())]);
+    expect(error.message).toMatch(/HTTP 429/);
+    expect([got.count, failed.count]).toEqual([64, 1]);
+    const [live] = delivered;
+    backend.catalogue.set('crowd', live, { still: 'live' });
+    expect(await got.next()).toBe(live);
+    for (const stop of stops) stop();
+    expect(failed.count).toBe(1);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['a document', (url: string, error: (e: Error) => void) => createHttpCatalogue(url).onDocSnapshot('content', 'clip', vi.fn(), error)],
@@ -209,6 +298,12 @@ describe('failures', () => {
     try {
       expect((await docs.next()).data()).toEqual({ v: 2 });
       expect(brief(await changes.next())).toEqual([['modified', 'a', { v: 2 }], ['added', 'c', { v: 1 }], ['removed', 'b', undefined]]);
+      // Both watches were registered again, on one new stream.
+      expect(server.openStreams()).toBe(1);
+      expect(server.catalogue.listenerCount('shelf')).toBe(2);
+      server.catalogue.set('shelf', 'a', { v: 3 });
+      expect((await docs.next()).data()).toEqual({ v: 3 });
+      expect(brief(await changes.next())).toEqual([['modified', 'a', { v: 3 }]]);
       expect(error).not.toHaveBeenCalled();
     } finally {
       stopDoc();

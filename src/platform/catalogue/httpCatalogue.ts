@@ -1,5 +1,5 @@
 import { isSafeName, snapshotOf } from './decode';
-import { followEventStream, type StreamTiming } from './eventStream';
+import { WatchSession, type StreamTiming, type WatchTarget } from './eventStream';
 import type { CataloguePort, DocumentChange, DocumentReference, DocumentSnapshot, Unsubscribe } from './port';
 import { CatalogueReference } from './reference';
 
@@ -9,10 +9,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function documentUrl(baseUrl: string, collection: string, id?: string): string {
+function checkNames(collection: string, id?: string): void {
   const names = id === undefined ? [collection] : [collection, id];
   if (!names.every(isSafeName)) throw new Error(`Not a catalogue path: ${names.join('/')}`);
-  return `${baseUrl}/api/catalogue/${names.join('/')}`;
+}
+
+function documentUrl(baseUrl: string, collection: string, id: string): string {
+  checkNames(collection, id);
+  return `${baseUrl}/api/catalogue/${collection}/${id}`;
 }
 
 /** Reads {id, exists, data?} as the backend sends it for one document. */
@@ -64,6 +68,16 @@ function failLater(error: (e: Error) => void, cause: unknown): Unsubscribe {
 /** The catalogue served by the local backend at `baseUrl` ("" for the page's own origin). */
 export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): CataloguePort {
   const base = baseUrl.replace(/\/+$/, '');
+  // Every listener of this catalogue shares one stream; it opens with the first listener.
+  const session = new WatchSession(base, timing);
+  const watch = (target: WatchTarget, onEvent: (payload: unknown, first: boolean) => void, error: (e: Error) => void): Unsubscribe => {
+    try {
+      checkNames(target.collection, target.id);
+    } catch (cause) {
+      return failLater(error, cause);
+    }
+    return session.watch(target, { onEvent, onFailure: error });
+  };
 
   return {
     async getDoc(collection, id): Promise<DocumentSnapshot> {
@@ -77,66 +91,48 @@ export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): Cat
     },
 
     onDocSnapshot(collection, id, next, error): Unsubscribe {
-      let url: string;
-      try {
-        url = `${documentUrl(base, collection, id)}/watch`;
-      } catch (cause) {
-        return failLater(error, cause);
-      }
-      return followEventStream(url, {
-        onEvent(payload) {
-          const { exists, data } = readDocument(payload, id);
-          deliver(next, snapshotOf(id, exists ? data : undefined));
-        },
-        onFailure: error,
-      }, timing);
+      return watch({ collection, id }, (payload) => {
+        const { exists, data } = readDocument(payload, id);
+        deliver(next, snapshotOf(id, exists ? data : undefined));
+      }, error);
     },
 
     onCollectionSnapshot(collection, next, error): Unsubscribe {
-      let url: string;
-      try {
-        url = `${documentUrl(base, collection)}/watch`;
-      } catch (cause) {
-        return failLater(error, cause);
-      }
       // What this listener has delivered, as JSON, so a reconnect can be told as changes.
       const known = new Map<string, string>();
       let delivered = false;
       const toChange = (type: DocumentChange['type'], id: string, data?: unknown): DocumentChange => ({ type, doc: snapshotOf(id, data) });
 
-      return followEventStream(url, {
-        onEvent(payload, first) {
-          const wire = readChanges(payload);
-          const changes: DocumentChange[] = [];
-          if (first && delivered) {
-            // A reconnect starts over with every document as "added": keep only real differences.
-            const seen = new Set<string>();
-            for (const { id, data } of wire) {
-              seen.add(id);
-              const text = JSON.stringify(data);
-              const before = known.get(id);
-              if (before === text) continue;
-              known.set(id, text);
-              changes.push(toChange(before === undefined ? 'added' : 'modified', id, data));
-            }
-            for (const id of [...known.keys()]) {
-              if (seen.has(id)) continue;
-              known.delete(id);
-              changes.push(toChange('removed', id));
-            }
-            if (changes.length > 0) deliver(next, changes);
-            return;
+      return watch({ collection }, (payload, first) => {
+        const wire = readChanges(payload);
+        const changes: DocumentChange[] = [];
+        if (first && delivered) {
+          // A reconnect starts over with every document as "added": keep only real differences.
+          const seen = new Set<string>();
+          for (const { id, data } of wire) {
+            seen.add(id);
+            const text = JSON.stringify(data);
+            const before = known.get(id);
+            if (before === text) continue;
+            known.set(id, text);
+            changes.push(toChange(before === undefined ? 'added' : 'modified', id, data));
           }
-          for (const { type, id, data } of wire) {
-            if (type === 'removed') known.delete(id);
-            else known.set(id, JSON.stringify(data));
-            changes.push(toChange(type, id, data));
+          for (const id of [...known.keys()]) {
+            if (seen.has(id)) continue;
+            known.delete(id);
+            changes.push(toChange('removed', id));
           }
-          delivered = true;
-          deliver(next, changes);
-        },
-        onFailure: error,
-      }, timing);
+          if (changes.length > 0) deliver(next, changes);
+          return;
+        }
+        for (const { type, id, data } of wire) {
+          if (type === 'removed') known.delete(id);
+          else known.set(id, JSON.stringify(data));
+          changes.push(toChange(type, id, data));
+        }
+        delivered = true;
+        deliver(next, changes);
+      }, error);
     },
 
     isDocumentReference(value: unknown): value is DocumentReference {
