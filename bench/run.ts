@@ -6,6 +6,7 @@ import { createBackend } from '../server/backend';
 import { launchChromium } from './browser';
 import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
+import { benchGames } from './games';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 import { benchStartupToMenu } from './startupToMenu';
@@ -21,6 +22,7 @@ try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
   await benchMd5(browser, backend.url);
+  await benchGames(browser, backend.url);
 } finally {
   await browser.close();
   await backend.close();

@@ -1,0 +1,1 @@
+window.GAME_VERSION = '1.0.0';
