@@ -1,6 +1,54 @@
 import React from 'react';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { CustomStatusBar } from '../../components/CustomStatusBar';
+import { MibboBtn } from '../../components/MibboBtn';
+import type { ExperienceRecord } from '../../experience/types';
+import { GameView } from './GameView';
 
-export default function GameScreen() {
-  return <RoutePlaceholder title="Game" />;
+// Taken once, for the window the app started in.
+const homeScale = Math.min(Dimensions.get('window').height / 768, 1);
+
+type Props = RootScreenProps<'Game'>;
+
+/** The experience of the route's parameters; false when there is none. */
+export function routeExperience(params: unknown): Partial<ExperienceRecord> | false {
+  const experience = typeof params === 'object' && params !== null ? (params as { experience?: unknown }).experience : undefined;
+  return typeof experience === 'object' && experience !== null ? (experience as Partial<ExperienceRecord>) : false;
 }
+
+/** Route "Game": the game filling the screen with the home button over it. */
+export class GameScreen extends React.Component<Props> {
+  // A page may say "finished" more than once; the game ends once.
+  hasEnded = false;
+
+  goBack = (): void => {
+    const { navigation } = this.props;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // The up-next chooser takes over here once it exists; until then a finished game goes back.
+  onExit = (): void => {
+    if (this.hasEnded) return;
+    this.hasEnded = true;
+    this.goBack();
+  };
+
+  override render() {
+    return (
+      <View style={styles.screen} testID="screen-Game">
+        <CustomStatusBar hidden backgroundColor="#340c2e" />
+        <GameView contentData={routeExperience(this.props.route.params)} style={styles.game} onExit={this.onExit} />
+        <MibboBtn type="home" testID="game-home" style={[styles.home, { left: -15 * homeScale }]} onPress={this.goBack} />
+      </View>
+    );
+  }
+}
+
+export default GameScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0A0A0A' },
+  game: { width: '100%', height: '100%', backgroundColor: '#0A0A0A' },
+  home: { position: 'absolute', top: 0, flex: 0 },
+});
