@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { GameRouteParams } from '../../experience/types';
+import type { VideoRouteParams } from '../../screens/VideoScreen/VideoRouteParams';
 
 /** How a route was asked to appear ("fade" from the parent gate, for one). */
 export type RouteTransition = string | undefined;
@@ -34,7 +36,6 @@ export type SearchStackParamList = {
   Search: undefined;
 };
 
-// Game and Video parameters are typed by the players that read them.
 export type RootStackParamList = {
   Launch: undefined;
   Onboarding: NavigatorScreenParams<OnboardingStackParamList> | undefined;
@@ -43,8 +44,8 @@ export type RootStackParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
   Debug: undefined;
   Downloads: undefined;
-  Game: Record<string, unknown> | undefined;
-  Video: Record<string, unknown> | undefined;
+  Game: GameRouteParams;
+  Video: VideoRouteParams;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,0 +1,319 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recorder, resetRecorder } from '../../platform/recorder/recorder';
+import { DataHelper } from '../../services/DataHelper';
+import { EventEmitter } from '../../services/EventEmitter';
+import { Events, EventHelper } from '../../services/EventHelper';
+import type { Content } from '../../services/types/Content';
+import { connectCast, disconnectCast, type CastControl } from './castLink';
+import VideoScreen, { controlsHideMs } from './VideoScreen';
+import type { VideoRouteParams } from './VideoRouteParams';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const Home = () => <Text testID="screen-Home">home</Text>;
+
+// The screen instances in view, newest last, so tests can read their state.
+const players: VideoScreen[] = [];
+function Player(props: RootScreenProps<'Video'>) {
+  return <VideoScreen ref={(instance) => { if (instance && !players.includes(instance)) players.push(instance); }} {...props} />;
+}
+
+function item(id: string): Content {
+  return { id, type: 'video', thumbnailUrl: `/media/img/${id}.svg`, streamUrl: `/media/video/${id}/index.mp4`, metadata: { title: `Title ${id}`, description: 'About it' } };
+}
+
+function params(data: Content, extra: Partial<VideoRouteParams> = {}): VideoRouteParams {
+  return { transition: 'fade', url: `/media/video/${data.id}.mp4`, data, isDownloaded: false, isMuted: false, initialVideo: true, ...extra };
+}
+
+async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Launch" component={Home} />
+        <Stack.Screen name="Video" component={Player} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // No polling queries here: some tests run on fake timers.
+  await act(async () => undefined);
+  expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  await act(async () => navigation.navigate('Video', { ...routeParams }));
+  await act(async () => undefined);
+  return players[players.length - 1];
+}
+
+function media(): HTMLVideoElement {
+  return screen.getByTestId('video-player') as HTMLVideoElement;
+}
+
+async function load(duration: number): Promise<void> {
+  const video = media();
+  Object.defineProperty(video, 'duration', { configurable: true, value: duration });
+  Object.defineProperty(video, 'readyState', { configurable: true, value: HTMLMediaElement.HAVE_METADATA });
+  await act(async () => {
+    fireEvent(video, new Event('loadedmetadata'));
+  });
+}
+
+async function playTo(seconds: number): Promise<void> {
+  const video = media();
+  video.currentTime = seconds;
+  await act(async () => {
+    fireEvent(video, new Event('timeupdate'));
+  });
+}
+
+const remoteEvents = [Events.MEDIA_PLAYBACK_STARTED_REMOTE, Events.MEDIA_PLAYBACK_PAUSED_REMOTE, Events.MEDIA_PLAYBACK_ENDED_REMOTE, Events.MEDIA_PROGRESS_UPDATED_REMOTE];
+const selectContent = () => recorder.events.filter((event) => event.name === 'select_content');
+const counter = () => DataHelper.savedData.videoPlaybackCounter;
+
+beforeEach(() => {
+  resetRecorder();
+  players.length = 0;
+  DataHelper.mediaStatus.currentMedia = null;
+  DataHelper.mediaStatus.playPosition = 0;
+});
+afterEach(() => {
+  cleanup();
+  disconnectCast();
+  vi.useRealTimers();
+});
+
+describe('VideoScreen', () => {
+  it('plays its source, logs the play, keeps the media record and the clocks current', async () => {
+    const data = item('video-a');
+    await open(params(data, { isDownloaded: true }));
+    expect(media().getAttribute('src')).toBe('/media/video/video-a.mp4');
+    expect(DataHelper.mediaStatus.currentMedia).toBe(data);
+    expect(screen.getByTestId('video-title').textContent).toBe('Title video-a');
+
+    await load(3);
+    await vi.waitFor(() => expect(selectContent()).toHaveLength(1));
+    expect(selectContent()[0].params).toMatchObject({ content_id: 'video_a', content_type: 'video', downloaded: true });
+    expect(recorder.attributes).toMatchObject({ video_has_played_once: 'true', video_has_played: 'true' });
+
+    await playTo(1.25);
+    expect(DataHelper.mediaStatus.playPosition).toBe(1.25);
+    expect(screen.getByTestId('video-time').textContent).toBe('00:01');
+    expect(screen.getByTestId('video-remaining-time').textContent).toBe('00:02');
+  });
+
+  it('at the end stops at 00:00 with "play" and offers the chooser, whose back counts a playback and leaves', async () => {
+    const player = await open(params(item('video-a')));
+    await load(3);
+    await playTo(2);
+    const before = counter();
+    await act(async () => {
+      fireEvent(media(), new Event('ended'));
+    });
+    expect(player.state).toMatchObject({ hasEnded: true, isPlaying: false, time: '00:00', progress: 0 });
+    expect(media().currentTime).toBe(0);
+    expect(DataHelper.mediaStatus.playPosition).toBe(0);
+
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('video-up-next')).getByTestId('nav-back'));
+    });
+    expect(counter()).toBe(before + 1);
+    await screen.findByTestId('screen-Home');
+    expect(screen.queryByTestId('screen-Video')).toBeNull();
+    expect(DataHelper.mediaStatus).toEqual({ currentMedia: null, playPosition: 0 });
+  });
+
+  it('turns a player failure into the cannot-connect dialog and leaves nothing running behind it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await open(params(item('video-broken'), { url: '/media/video/missing/index.mp4' }));
+    const video = media();
+    Object.defineProperty(video, 'error', { configurable: true, value: { code: 4, message: 'no such file' } });
+    await act(async () => {
+      fireEvent(video, new Event('error'));
+    });
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(screen.getByTestId('video-error-title').textContent).toBe('Cannot connect');
+    expect(screen.getByTestId('video-error-message').textContent).toBe('Please check your internet connection and try again.');
+    await vi.waitFor(() => expect(recorder.attributes.video_has_played).toBe('false'));
+    // The controls timer went with the player.
+    expect(vi.getTimerCount()).toBe(0);
+
+    const before = counter();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('video-error-button'));
+    });
+    expect(counter()).toBe(before + 1);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('screen-Video')).toBeNull();
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(remoteEvents.map((name) => EventHelper.listenerCount(name))).toEqual([0, 0, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(DataHelper.mediaStatus.currentMedia).toBeNull();
+  });
+
+  it('opened without an item shows the failure dialog rather than a player', async () => {
+    await open({ url: '/media/video/x.mp4' } as unknown as VideoRouteParams);
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(screen.getByTestId('video-error-title').textContent).toBe('Cannot connect');
+  });
+
+  it('goes back from the header without counting a playback', async () => {
+    await open(params(item('video-a')));
+    const before = counter();
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('video-controls')).getByTestId('nav-back'));
+    });
+    await screen.findByTestId('screen-Home');
+    expect(counter()).toBe(before);
+  });
+
+  it('pauses and plays on the play button, only while the controls show', async () => {
+    const player = await open(params(item('video-a')));
+    const pause = vi.spyOn(media(), 'pause');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('video-play'));
+    });
+    expect(player.state.isPlaying).toBe(false);
+    expect(pause).toHaveBeenCalled();
+
+    await act(async () => player.toggleControls());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('video-play'));
+    });
+    expect(player.state.isPlaying).toBe(false);
+    expect(screen.queryByTestId('nav-back')).toBeNull();
+  });
+
+  it('hides the controls 10 s after the last arming, and not while a drag runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const player = await open(params(item('video-a')));
+    await act(async () => {
+      vi.advanceTimersByTime(controlsHideMs - 1);
+    });
+    expect(player.state.isControlsVisible).toBe(true);
+    await act(async () => player.onSeekStart(100));
+    await act(async () => {
+      vi.advanceTimersByTime(controlsHideMs * 2);
+    });
+    expect(player.state.isControlsVisible).toBe(true);
+    await act(async () => player.onSeekEnd());
+    await act(async () => {
+      vi.advanceTimersByTime(controlsHideMs - 1);
+    });
+    expect(player.state.isControlsVisible).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(player.state.isControlsVisible).toBe(false);
+    await act(async () => player.toggleControls());
+    expect(player.state.isControlsVisible).toBe(true);
+  });
+
+  it.each([
+    ['a press without a move seeks to where playback is', 0, 1.5],
+    ['a drag past the end stops at the end', 10_000, 3],
+    ['a drag before the start stops at the start', -10_000, 0],
+  ])('on the seek bar, %s', async (_case, dx, seconds) => {
+    const player = await open(params(item('video-a')));
+    await load(3);
+    await playTo(1.5);
+    await act(async () => player.onSeekStart(200));
+    expect(player.state).toMatchObject({ isSeeking: true, isPlaying: false });
+    await playTo(2.5);
+    expect(player.state.progress).toBe(0.5);
+    await act(async () => player.onSeekMove(200 + dx));
+    await act(async () => player.onSeekEnd());
+    expect(media().currentTime).toBe(seconds);
+    expect(DataHelper.mediaStatus.playPosition).toBe(seconds);
+    expect(player.state).toMatchObject({ isSeeking: false, isPlaying: true });
+  });
+
+  it('keeps the record of a newer player that was focused before the old one left', async () => {
+    const first = item('video-a');
+    const second = item('video-b');
+    await open(params(first));
+    await act(async () => navigation.dispatch(StackActions.replace('Video', { ...params(second) })));
+    await act(async () => undefined);
+    expect(DataHelper.mediaStatus.currentMedia).toBe(second);
+  });
+});
+
+/** A cast service stand-in with the session events the player listens to. */
+class FakeCast extends EventEmitter<{ castSessionStarted: []; castSessionEnded: [] }> implements CastControl {
+  isCasting = false;
+  isRemoteVideoPlaying = false;
+  hasVideoToPlay = false;
+  castMedia = vi.fn();
+  playMedia = vi.fn();
+  pauseMedia = vi.fn();
+  seekMedia = vi.fn();
+}
+
+describe('VideoScreen while casting', () => {
+  it('hands the item over at its position and takes it back paused where the receiver was', async () => {
+    const cast = new FakeCast();
+    connectCast(cast, null);
+    const player = await open(params(item('video-a')));
+    await load(300);
+    await playTo(42.5);
+    expect(DataHelper.mediaStatus.playPosition).toBe(42.5);
+
+    await act(async () => {
+      EventHelper.emit(Events.MEDIA_PLAYBACK_PAUSED_REMOTE);
+      cast.isCasting = true;
+      cast.emit('castSessionStarted');
+    });
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(screen.getByTestId('video-cast-thumbnail')).toBeTruthy();
+    expect(player.state.isPlaying).toBe(false);
+
+    await act(async () => {
+      EventHelper.emit(Events.MEDIA_PROGRESS_UPDATED_REMOTE, { progress: 0, duration: 300 });
+    });
+    expect(screen.getByTestId('video-time').textContent).toBe('00:43');
+    await act(async () => {
+      EventHelper.emit(Events.MEDIA_PLAYBACK_STARTED_REMOTE);
+      EventHelper.emit(Events.MEDIA_PROGRESS_UPDATED_REMOTE, { progress: 100, duration: 300 });
+    });
+    expect(screen.getByTestId('video-time').textContent).toBe('01:40');
+    expect(screen.getByTestId('video-remaining-time').textContent).toBe('03:20');
+    expect(player.state.isRemotePlaying).toBe(true);
+
+    await act(async () => {
+      cast.isCasting = false;
+      cast.emit('castSessionEnded');
+    });
+    await load(300);
+    expect(media().currentTime).toBe(100);
+    expect(player.state.isPlaying).toBe(false);
+    await vi.waitFor(() => expect(selectContent()).toHaveLength(2));
+  });
+
+  it('opened during a session shows the thumbnail, loads the item from 0 and drives the receiver', async () => {
+    const cast = new FakeCast();
+    cast.isCasting = true;
+    connectCast(cast, null);
+    const data = item('video-a');
+    const player = await open(params(data));
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(cast.castMedia).toHaveBeenCalledWith(data, 0);
+
+    cast.hasVideoToPlay = true;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('video-play'));
+    });
+    expect(cast.playMedia).toHaveBeenCalledTimes(1);
+    expect(player.state.isRemotePlaying).toBe(true);
+    await act(async () => player.seekVideo(0.5, 12.7));
+    expect(cast.seekMedia).toHaveBeenCalledWith(12);
+
+    await act(async () => {
+      EventHelper.emit(Events.MEDIA_PLAYBACK_ENDED_REMOTE);
+    });
+    expect(player.state.hasEnded).toBe(true);
+    expect(screen.queryByTestId('video-up-next')).toBeNull();
+  });
+});
