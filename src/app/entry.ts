@@ -7,8 +7,12 @@ import { logger } from '../services/logger';
 import { registry } from './registry';
 import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
+import { NavigationService } from './NavigationService';
+import { registerStartupChecks } from './startupChecks';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
+registerStartupChecks();
 exposeForDebug('ContentHelper', ContentHelper);
+exposeForDebug('NavigationService', NavigationService);
 logger.leaveBreadcrumb('JS start');
 AppRegistry.registerComponent(registry.name, () => App);

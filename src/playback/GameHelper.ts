@@ -1,4 +1,3 @@
-import { registerStartupCheck } from '../app/startupSteps';
 import { ExperienceDefaults, type ExperienceManager, type ExperienceStoreOptions, type GameNavigator } from '../experience';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
@@ -347,4 +346,3 @@ export class _GameHelper {
 
 export const GameHelper = new _GameHelper();
 
-registerStartupCheck('validateLocalFiles', () => GameHelper.validateLocalFiles(true));

@@ -49,13 +49,24 @@ test.describe('root view and navigators', () => {
   test('a route of the home stack asked from the player closes the player', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Watch' }).click();
-    await page.getByRole('button', { name: 'Video' }).click();
+    await page.getByTestId('tile-video-cloud-picnic-item-press').click();
     await expect(page.getByTestId('screen-Video')).toBeVisible();
-    await page.getByRole('button', { name: 'Watch' }).click();
-    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+    await page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
+      .__mibboNavigationService.navigate('Overview', { screen: 'Listen' }));
+    await expect(page.getByTestId('screen-Listen')).toBeVisible();
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
     const names = await page.evaluate(() =>
       (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name));
-    expect(names).toEqual(['Home', 'OverviewWatch', 'Player', 'OverviewWatch']);
+    expect(names).toEqual(['Home', 'OverviewWatch', 'Player', 'OverviewListen']);
   });
+});
+
+test('a route of the home stack asked while only the onboarding is shown is dropped', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
+  await page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
+    .__mibboNavigationService.navigate('Overview', { screen: 'Watch' }));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
+  await expect(page.getByTestId('screen-Watch')).toHaveCount(0);
 });
