@@ -7,6 +7,7 @@ import { launchChromium } from './browser';
 import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
 import { benchGames } from './games';
+import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 import { benchStartupToMenu } from './startupToMenu';
@@ -23,6 +24,7 @@ try {
   await benchStartupToMenu(browser, backend.url);
   await benchMd5(browser, backend.url);
   await benchGames(browser, backend.url);
+  await benchVideo(browser, backend.url);
 } finally {
   await browser.close();
   await backend.close();
