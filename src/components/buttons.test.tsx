@@ -1,36 +1,18 @@
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSound, soundCalls } from '../platform/sound/sound.node';
+import { resetSound } from '../platform/sound/sound.node';
 import { ApplicationLocaleData } from '../services/LocaleHelper';
-import { SettingsProvider, useSettings, type SettingsContextValue } from '../services/SettingsProvider';
+import { SettingsProvider } from '../services/SettingsProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { clicks, mountInProviders, settings } from '../../tests/setup/componentKit';
 import { IconButton, type IconButtonProps } from './IconButton';
 import type { IconName } from './IconName';
 import { InputButton } from './InputButton';
 import { TextButton } from './TextButton';
 
-let settings: SettingsContextValue;
-function SettingsProbe() {
-  settings = useSettings();
-  return null;
-}
+const mount = mountInProviders;
 
-async function mount(ui: React.ReactElement) {
-  const view = render(
-    <ThemeProvider>
-      <SettingsProvider>
-        <SettingsProbe />
-        {ui}
-      </SettingsProvider>
-    </ThemeProvider>,
-  );
-  // The settings read their stored values once; let that settle.
-  await act(async () => undefined);
-  return view;
-}
-
-const clicks = () => soundCalls().filter((call) => call.action === 'play').length;
 
 function longPress(element: HTMLElement) {
   fireEvent.mouseDown(element, { button: 0, buttons: 1 });
@@ -82,7 +64,7 @@ describe('click sound', () => {
   ])('%s pressed while muted runs its action and plays nothing', async (_name, button) => {
     const onPress = vi.fn();
     await mount(button(onPress));
-    act(() => settings.setIsMuted(true));
+    act(() => settings().setIsMuted(true));
     fireEvent.click(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(clicks()).toBe(0);

@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSound, setSilentSwitch, soundCalls } from '../../platform/sound/sound.node';
+import { resetSound, setSilentSwitch } from '../../platform/sound/sound.node';
 import { LocaleHelper } from '../../services/LocaleHelper';
-import { SettingsProvider, useSettings } from '../../services/SettingsProvider';
+import { SettingsProvider } from '../../services/SettingsProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
+import { clicks, mountInProviders, pictureStub, settings } from '../../../tests/setup/componentKit';
 import type { ContentIconName } from '../contentLook';
 import { CharacterPlaylistItemUI } from './CharacterPlaylistItemUI';
 import { ContentItem } from './ContentItem';
@@ -12,41 +13,8 @@ import { ContentListItemUI, type ContentListItemUIProps } from './ContentListIte
 import { ContentListPadItem } from './ContentListPadItem';
 import { NextContentUI } from './NextContentUI';
 
-/** Pictures whose address says "broken" fail to load; every other one loads. */
-class PictureStub {
-  onload: ((event: object) => void) | null = null;
-  onerror: (() => void) | null = null;
-  naturalWidth = 16;
-  naturalHeight = 9;
-  decode() {
-    return Promise.resolve();
-  }
-  set src(uri: string) {
-    queueMicrotask(() => (uri.includes('broken') ? this.onerror?.() : this.onload?.({})));
-  }
-}
+const mount = mountInProviders;
 
-let muted: (flag: boolean) => void = () => undefined;
-function MuteSwitch() {
-  muted = useSettings().setIsMuted;
-  return null;
-}
-
-async function mount(ui: React.ReactElement) {
-  const view = render(
-    <ThemeProvider>
-      <SettingsProvider>
-        <MuteSwitch />
-        {ui}
-      </SettingsProvider>
-    </ThemeProvider>,
-  );
-  // Stored settings are read once and pictures settle a moment after they are asked for.
-  await act(async () => undefined);
-  return view;
-}
-
-const clicks = () => soundCalls().filter((call) => call.action === 'play').length;
 /** The address the image view shows. */
 const shownPicture = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 const setLocale = (locale: unknown) => Object.defineProperty(LocaleHelper, 'selectedLocale', { value: locale, configurable: true, writable: true });
@@ -56,7 +24,7 @@ beforeEach(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 667, configurable: true });
   Object.defineProperty(document.documentElement, 'clientHeight', { value: 375, configurable: true });
   window.dispatchEvent(new Event('resize'));
-  vi.stubGlobal('Image', PictureStub);
+  vi.stubGlobal('Image', pictureStub());
   resetSound();
   setLocale(originalLocale);
 });
@@ -159,7 +127,7 @@ describe('ContentListItemUI', () => {
     fireEvent.click(screen.getByTestId('cell-tile-press'));
     expect(order).toEqual(['press after 1 click']);
 
-    act(() => muted(true));
+    act(() => settings().setIsMuted(true));
     fireEvent.click(screen.getByTestId('cell-tile-press'));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(clicks()).toBe(1);

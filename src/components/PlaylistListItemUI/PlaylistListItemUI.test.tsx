@@ -1,25 +1,10 @@
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSound, soundCalls } from '../../platform/sound/sound.node';
-import { SettingsProvider, useSettings } from '../../services/SettingsProvider';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { resetSound } from '../../platform/sound/sound.node';
+import { clicks, mountInProviders, pictureStub, settings } from '../../../tests/setup/componentKit';
 import { PlaylistListItemUI, type PlaylistListItemUIProps } from './PlaylistListItemUI';
-
-/** Pictures whose address says "broken" fail to load; every other one loads. */
-class PictureStub {
-  onload: ((event: object) => void) | null = null;
-  onerror: (() => void) | null = null;
-  naturalWidth = 1;
-  naturalHeight = 1;
-  decode() {
-    return Promise.resolve();
-  }
-  set src(uri: string) {
-    queueMicrotask(() => (uri.includes('broken') ? this.onerror?.() : this.onload?.({})));
-  }
-}
 
 /** The focus of the screen holding the card, as a navigator would report it. */
 function screenFocus() {
@@ -39,28 +24,13 @@ function screenFocus() {
   return { navigation, blur: () => change(false), focus: () => change(true) };
 }
 
-let muted: (flag: boolean) => void = () => undefined;
-function MuteSwitch() {
-  muted = useSettings().setIsMuted;
-  return null;
-}
-
 type Navigation = React.ComponentProps<typeof NavigationContext.Provider>['value'];
 
 async function mount(props: Partial<PlaylistListItemUIProps> = {}, navigation?: object) {
   const card = <PlaylistListItemUI testID="card" title="Rainy days" type="watch" {...props} />;
-  render(
-    <ThemeProvider>
-      <SettingsProvider>
-        <MuteSwitch />
-        {navigation ? <NavigationContext.Provider value={navigation as Navigation}>{card}</NavigationContext.Provider> : card}
-      </SettingsProvider>
-    </ThemeProvider>,
-  );
-  await act(async () => undefined);
+  await mountInProviders(navigation ? <NavigationContext.Provider value={navigation as Navigation}>{card}</NavigationContext.Provider> : card);
 }
 
-const clicks = () => soundCalls().filter((call) => call.action === 'play').length;
 const pictureOf = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 const panelScale = () => screen.getByTestId('card-panel').style.transform;
 const press = () => fireEvent.click(screen.getByTestId('card'));
@@ -69,7 +39,7 @@ beforeEach(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 667, configurable: true });
   Object.defineProperty(document.documentElement, 'clientHeight', { value: 375, configurable: true });
   window.dispatchEvent(new Event('resize'));
-  vi.stubGlobal('Image', PictureStub);
+  vi.stubGlobal('Image', pictureStub(1, 1));
   resetSound();
 });
 
@@ -134,7 +104,7 @@ describe('PlaylistListItemUI', () => {
     const onPress = vi.fn();
     await mount({ onPress });
     press();
-    act(() => muted(true));
+    act(() => settings().setIsMuted(true));
     press();
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(clicks()).toBe(1);
