@@ -119,7 +119,10 @@ test.describe.serial('offline games', () => {
     });
     expect(range).toEqual({ status: 206, body: '<svg', type: 'image/svg+xml' });
 
+    // A finished game hands over to the up-next chooser; its back button leaves the player.
     await frame.locator('#finished').click();
+    await expect(page.getByTestId('game-up-next')).toBeVisible();
+    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Play')).toBeVisible();
     await expect(page.getByTestId('screen-Game')).toHaveCount(0);
     await page.unroute(`**/games/${game}/**`);
@@ -133,6 +136,7 @@ test.describe.serial('offline games', () => {
     await expect(frame.locator('#greeting')).toHaveText('Ciao! Aiuta Nell e Bo a mettere in ordine le forme!');
     expect(await page.locator('iframe[title="game"]').getAttribute('src')).toMatch(/\/local\/__bundle__\/experiences\.bundle\/shape-sort\/index\.html$/);
     await frame.locator('#finished').click();
+    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Play')).toBeVisible();
   });
 
@@ -156,6 +160,7 @@ test.describe.serial('offline games', () => {
     expect(fetched.sort()).toEqual([`/games/${game}/manifest.json`, `/games/${game}/version.js`]);
     expect(await eventsNamed(page, 'update_content')).toEqual([game]);
     await gameFrame(page).locator('#finished').click();
+    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Play')).toBeVisible();
   });
 

@@ -28,23 +28,11 @@ describe('GameScreen', () => {
     expect(routeExperience(params)).toEqual(expected);
   });
 
-  it('without an experience shows the failure message at once; closing it leaves the game', async () => {
-    const goBack = open({ transition: 'fade' });
-    await act(async () => undefined);
-    fireEvent.click(screen.getByTestId('game-failure-button'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('a finished game leaves once, however often it says so; the home button leaves too', async () => {
+  // What follows a finished game or a failure is the up-next chooser's (see its own tests).
+  it('the home button leaves the game', async () => {
     const goBack = open({ transition: 'fade', experience });
     await act(async () => undefined);
-    const page = webViewHarness.last();
-    act(() => {
-      page?.props.onMessage('{"name":"finished"}');
-      page?.props.onMessage('{"name":"finished"}');
-    });
-    expect(goBack).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('game-home'));
-    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

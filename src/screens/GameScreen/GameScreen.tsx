@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { MibboBtn } from '../../components/MibboBtn';
+import { ContentPicker } from '../../playback/ContentPicker/ContentPicker';
 import type { ExperienceRecord } from '../../experience/types';
 import { GameView } from './GameView';
 
@@ -18,20 +19,17 @@ export function routeExperience(params: unknown): Partial<ExperienceRecord> | fa
 }
 
 /** Route "Game": the game filling the screen with the home button over it. */
-export class GameScreen extends React.Component<Props> {
-  // A page may say "finished" more than once; the game ends once.
-  hasEnded = false;
+export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
+  override state = { hasEnded: false };
 
   goBack = (): void => {
     const { navigation } = this.props;
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  // The up-next chooser takes over here once it exists; until then a finished game goes back.
+  // A page may say "finished" more than once; the chooser shows once.
   onExit = (): void => {
-    if (this.hasEnded) return;
-    this.hasEnded = true;
-    this.goBack();
+    if (!this.state.hasEnded) this.setState({ hasEnded: true });
   };
 
   override render() {
@@ -40,6 +38,9 @@ export class GameScreen extends React.Component<Props> {
         <CustomStatusBar hidden backgroundColor="#340c2e" />
         <GameView contentData={routeExperience(this.props.route.params)} style={styles.game} onExit={this.onExit} />
         <MibboBtn type="home" testID="game-home" style={[styles.home, { left: -15 * homeScale }]} onPress={this.goBack} />
+        {this.state.hasEnded ? (
+          <ContentPicker data={this.props.route.params?.experience} contentType="game" onBack={this.goBack} testID="game-up-next" />
+        ) : null}
       </View>
     );
   }

@@ -4,6 +4,7 @@ import type { RootScreenProps } from '../../app/navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { FunctionalModal } from '../../components/modals/FunctionalModal';
 import { NoInternetPicture } from '../../components/modals/illustrations/NoInternetPicture';
+import { ContentPicker } from '../../playback/ContentPicker/ContentPicker';
 import type { VideoViewError, VideoViewHandle } from '../../platform/video/port';
 import { VideoView } from '../../platform/video/VideoView';
 import { Analytics } from '../../services/Analytics';
@@ -18,7 +19,6 @@ import { castLink, CastSessionEvents } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
-import { UpNextSlot as ContentPicker } from './UpNextSlot';
 import type { VideoRouteParams } from './VideoRouteParams';
 
 export type VideoScreenProps = RootScreenProps<'Video'>;
@@ -413,6 +413,7 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
             contentType="video"
             screen={params?.screen}
             playListId={params?.playListId}
+            testID="video-up-next"
           />
         ) : null}
       </>
