@@ -1,7 +1,8 @@
 import React from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { CustomStatusBar } from '../components/CustomStatusBar';
+import { images } from '../components/images';
 import { MibboBtn } from '../components/MibboBtn';
 import { MibboText } from '../components/MibboText';
 import { alert as alertPort } from '../platform/alert/alert';
@@ -23,6 +24,7 @@ import { h, w } from '../theme/scaling';
 import { videoAspectRatioHelper, VideoID } from './launchClips';
 import type { RootScreenProps } from './navigation/types';
 import { OnboardingVideo } from './OnboardingVideo';
+import { registry } from './registry';
 import { GoogleServiceChecker, startupChecks, type StartupChecks } from './startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
 
@@ -250,6 +252,9 @@ export default class LaunchScreen extends React.Component<Props, State> {
         <CustomStatusBar hidden />
         <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
           <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
+          <View style={styles.logoBox}>
+            <Image source={{ uri: images.logoMibbo }} style={styles.logo} resizeMode="contain" aria-label={registry.displayName} testID="launch-logo" />
+          </View>
           {needsUpdate ? (
             <View style={styles.band} testID="launch-old-version">
               <MibboText style={styles.notice}>{this.text('oldVersionDetected')}</MibboText>
@@ -306,6 +311,9 @@ function CannotConnectDialog({ visible, title, message, button, onPress }: Dialo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#3a9ad9', backgroundImage: 'linear-gradient(180deg, #3a9ad9 0%, #7ec8f0 100%)' },
   fill: { flex: 1, overflow: 'hidden' },
+  // Above the band where the clip's title comes to rest; taps pass through to the press area.
+  logoBox: { position: 'absolute', top: '7%', left: '18%', right: '18%', height: '30%', pointerEvents: 'none' },
+  logo: { width: '100%', height: '100%' },
   band: { position: 'absolute', left: 0, right: 0, bottom: '12%', backgroundColor: '#000', paddingVertical: 10, paddingHorizontal: 24 },
   notice: { fontSize: 20, marginBottom: 0 },
   shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
