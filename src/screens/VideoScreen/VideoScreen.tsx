@@ -15,11 +15,16 @@ import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
-import { castLink, CastSessionEvents } from './castLink';
+import { CastHelper } from '../../playback/CastHelper';
+import { CastBtn } from '../../playback/cast/CastBtn';
+import { castLink, CastSessionEvents, connectCast } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
 import type { VideoRouteParams } from './VideoRouteParams';
+
+// The player drives the app's cast service and shows its cast button.
+connectCast(CastHelper, CastBtn);
 
 export type VideoScreenProps = RootScreenProps<'Video'>;
 
