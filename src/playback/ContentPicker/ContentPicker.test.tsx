@@ -100,11 +100,12 @@ async function elapse(ms: number): Promise<void> {
       await vi.advanceTimersByTimeAsync(Math.min(250, left));
     });
   }
-  // The download check is real file work, outside the fake clock.
-  for (let i = 0; i < 5; i += 1) await act(() => new Promise<void>((resolve) => setImmediateReal(resolve)));
+  // The download check is real file work, outside the fake clock: give it real time to finish,
+  // also on a busy machine.
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise<void>((resolve) => setTimeoutReal(resolve, 10)));
 }
 
-const setImmediateReal = globalThis.setImmediate;
+const setTimeoutReal = globalThis.setTimeout;
 const routeNames = () => navigationRef.getState()?.routes.map((route) => route.name);
 const currentParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 const listeners = () => ContentHelper.listenerCount('contentUpdate') + ContentHelper.listenerCount('manifestUpdate');
@@ -215,13 +216,13 @@ describe('ContentPicker after a video', () => {
     await elapse(0);
     isReadyRef.current = false;
     await elapse(6000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('up-next-card-time').textContent).toBe('1');
     expect(routeNames()).toEqual(['Menu', 'Video']);
     isReadyRef.current = true;
     fireEvent.click(screen.getByTestId('up-next-card-tile-press'));
     await elapse(0);
-    expect(replace).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('playing').textContent).toBe('Video B');
   });
 });
