@@ -10,6 +10,7 @@ import type { EventStream } from './eventStream';
 import { createFunctions, handleFunction } from './functions';
 import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
 import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
+import { PushFeed } from './pushFeed';
 import { SignupStore } from './signups';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
 import { WatchSessions } from './watchSessions';
@@ -62,6 +63,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const geoIp = new GeoIpEndpoint(options.geoIp ?? defaultGeoIpOptions());
   const streams = new Set<EventStream>();
   const sessions = new WatchSessions(catalogue, streams);
+  const pushFeed = new PushFeed();
 
   const mounts: Mount[] = Object.entries(options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' })
     .map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
@@ -78,6 +80,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     }
     if (underPrefix(pathname, '/api/functions')) {
       await handleFunction(req, res, segments.slice(2), functions);
+      return;
+    }
+    if (underPrefix(pathname, '/api/messages')) {
+      await pushFeed.handle(req, res, segments.slice(2), options.controls === true);
       return;
     }
     if (options.controls && pathname === '/api/control/geoip') {
@@ -150,6 +156,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     close() {
       closing ??= new Promise<void>((done) => {
         for (const stream of [...streams]) stream.close();
+        pushFeed.close();
         geoIp.close();
         server.close(() => done());
         server.closeAllConnections();

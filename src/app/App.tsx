@@ -4,13 +4,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from './NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
-import { TimerProvider } from './placeholders';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
+import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { SettingsProvider } from '../services/SettingsProvider';
+import { TimerProvider } from '../services/TimerProvider';
+import { DataHelper } from '../services/DataHelper';
+import type { ParentGateHandle } from '../services/types/Popups';
 import { startAppServices, stopAppServices } from './appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
+
+/** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
+function bindParentGate(gate: ParentGateHandle | null): () => void {
+  DataHelper.sessionData.popupParentGate = gate;
+  return () => {
+    if (DataHelper.sessionData.popupParentGate === gate) DataHelper.sessionData.popupParentGate = null;
+  };
+}
 
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
@@ -45,6 +56,7 @@ export default function App() {
               <RootNavigator />
             </NavigationContainer>
             <GlobalPopups />
+            <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />
           </TimerProvider>
         </SettingsProvider>

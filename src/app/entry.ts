@@ -8,11 +8,15 @@ import { registry } from './registry';
 import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from './NavigationService';
+import { DataHelper } from '../services/DataHelper';
 import { registerStartupChecks } from './startupChecks';
+// Push messaging registers itself with the services the root view starts.
+import '../services/CloudMessaging';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
 registerStartupChecks();
 exposeForDebug('ContentHelper', ContentHelper);
 exposeForDebug('NavigationService', NavigationService);
+exposeForDebug('DataHelper', DataHelper);
 logger.leaveBreadcrumb('JS start');
 AppRegistry.registerComponent(registry.name, () => App);

@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { openEventStream, type EventStream } from './eventStream';
+import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './http';
+
+const messageLimit = 16 * 1024;
+
+/** The message as the app reads it; `data` values are texts, as push services carry them. */
+export interface FeedMessage {
+  notification: Record<string, unknown>;
+  data: Record<string, string>;
+}
+
+/** Checks a posted message; what fails is refused before it reaches any app. */
+export function readFeedMessage(body: unknown): FeedMessage {
+  if (!isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', 'Body must be an object');
+  const notification = body.notification ?? {};
+  const data = body.data ?? {};
+  if (!isPlainObject(notification)) throw new HttpError(400, 'INVALID_ARGUMENT', 'notification must be an object');
+  if (!isPlainObject(data)) throw new HttpError(400, 'INVALID_ARGUMENT', 'data must be an object');
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value !== 'string') throw new HttpError(400, 'INVALID_ARGUMENT', `data.${key} must be a text`);
+  }
+  return { notification, data: data as Record<string, string> };
+}
+
+/** Registration tokens and one event stream per connected app. */
+export class PushFeed {
+  private readonly tokens = new Set<string>();
+  private readonly streams = new Map<EventStream, string>();
+
+  issueToken(): string {
+    const token = randomUUID();
+    this.tokens.add(token);
+    return token;
+  }
+
+  connected(): number {
+    return this.streams.size;
+  }
+
+  send(message: FeedMessage): number {
+    for (const stream of this.streams.keys()) stream.send(message);
+    return this.streams.size;
+  }
+
+  close(): void {
+    for (const stream of [...this.streams.keys()]) stream.close();
+  }
+
+  /** `segments` follow "/api/messages". Posting a message needs `controls`. */
+  async handle(req: IncomingMessage, res: ServerResponse, segments: string[], controls: boolean): Promise<void> {
+    const route = segments.join('/');
+    if (route === 'token') {
+      if (req.method !== 'POST') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use POST');
+      sendJson(res, 200, { token: this.issueToken() });
+      return;
+    }
+    if (route === 'stream') {
+      if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
+      const token = new URL(req.url ?? '/', 'http://local').searchParams.get('token') ?? '';
+      if (!this.tokens.has(token)) throw new HttpError(403, 'PERMISSION_DENIED', 'Unknown token');
+      const stream = openEventStream(req, res, () => this.streams.delete(stream));
+      this.streams.set(stream, token);
+      return;
+    }
+    if (route === '' && controls) {
+      if (req.method !== 'POST') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use POST');
+      const message = readFeedMessage(await readJsonBody(req, messageLimit));
+      sendJson(res, 200, { delivered: this.send(message) });
+      return;
+    }
+    throw notFound();
+  }
+}
