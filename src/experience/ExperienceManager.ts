@@ -378,6 +378,25 @@ export class ExperienceManager {
   }
 
   /**
+   * Registers the shipped copy of a game again once its downloaded copy is gone, so a game that
+   * ships with the app never looks missing until the next start. Gives the record, or undefined
+   * when the game does not ship with the app or has another copy registered.
+   */
+  async restoreShippedExperience(id: string): Promise<ExperienceRecord | undefined> {
+    try {
+      if (this.experiences.has(id)) return undefined;
+      const shipped = (await this.validator.validateAllExperiences(this.bundlePath, true)).get(id);
+      if (!shipped) return undefined;
+      const record = this.platformOS === 'ios' ? await this.replaceExperience(shipped, this.downloadPath, true) : shipped;
+      this.addExperiences(new Map([[id, record]]));
+      return record;
+    } catch (error) {
+      loggerShim.logError('ExperienceManager:restoreShippedExperience', { error });
+      return undefined;
+    }
+  }
+
+  /**
    * Copies a shipped game flat into `targetRoot`/id (iOS). When the copy fails the shipped copy is
    * played in place, so a half-copied folder is never registered.
    */

@@ -149,6 +149,24 @@ describe('shipped against downloaded', () => {
     if (downloaded) expect(flat).not.toContain(downloaded);
   });
 
+  it('after the downloaded copy of a shipped game is deleted, the shipped copy plays again at once', async () => {
+    await copyAt('downloaded-games/shape-sort/1.1.0', '1.1.0');
+    await copyAt('downloaded-games/paint-pals/1.0.0', '1.0.0');
+    const manager = store('android');
+    await manager.validateAll();
+
+    expect(await manager.deleteExperience('shape-sort')).toBe(true);
+    expect(await manager.restoreShippedExperience('shape-sort')).toMatchObject({ version: '1.0.0', isBundled: true });
+    expect(manager.findExperience('shape-sort')).toMatchObject({ basePath: 'experiences.bundle/shape-sort' });
+    expect(await exists('downloaded-games/shape-sort/1.1.0')).toBe(false);
+
+    // A game that does not ship with the app stays gone; a registered copy is never replaced.
+    expect(await manager.deleteExperience('paint-pals')).toBe(true);
+    expect(await manager.restoreShippedExperience('paint-pals')).toBeUndefined();
+    expect(manager.findExperience('paint-pals')).toBeFalsy();
+    expect(await manager.restoreShippedExperience('shape-sort')).toBeUndefined();
+  });
+
   it('on iOS plays the shipped copy in place when the flat copy cannot be made', async () => {
     const real = createNodeFiles(documents, shippedRoot);
     const failing: FilesPort = {

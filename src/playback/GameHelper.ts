@@ -321,7 +321,9 @@ export class _GameHelper {
       // Deleting under a running build would pull its folder away from it.
       if (this.opening.has(id) || this.experienceManager.lockedExperiences.has(id)) return false;
       const deleted = await this.experienceManager.deleteExperience(id);
-      this.content.updateLocalData(id, { isDownloading: false, isDownloaded: false });
+      // A game that ships with the app falls back to its shipped copy at once.
+      const shipped = deleted ? await this.experienceManager.restoreShippedExperience(id) : undefined;
+      this.content.updateLocalData(id, shipped ? { isDownloading: false, isDownloaded: true, isBundled: true } : { isDownloading: false, isDownloaded: false });
       this.content.refreshContentState();
       return deleted;
     } catch (error) {
