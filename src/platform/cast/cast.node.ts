@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Listeners, MediaClientNotifications } from './listeners';
 import {
   castStates,
   type CastPort,
@@ -18,11 +18,7 @@ export type FakeCall =
   | { method: 'play' | 'pause' | 'stop' }
   | { method: 'seek'; position: number };
 
-class FakeClient implements RemoteMediaClient {
-  readonly status = new Listeners<[MediaStatus]>();
-  readonly progress = new Listeners<[number | undefined, number | undefined]>();
-  readonly started = new Listeners<[MediaStatus]>();
-  readonly ended = new Listeners<[MediaStatus]>();
+class FakeClient extends MediaClientNotifications implements RemoteMediaClient {
 
   async loadMedia(request: MediaLoadRequest): Promise<void> {
     state.calls.push({ method: 'loadMedia', request });
@@ -45,25 +41,7 @@ class FakeClient implements RemoteMediaClient {
     state.calls.push({ method: 'seek', position });
   }
 
-  onMediaStatusUpdated(listener: (status: MediaStatus) => void): Subscription {
-    return this.status.add(listener);
-  }
 
-  onMediaProgressUpdated(listener: (progress?: number, duration?: number) => void): Subscription {
-    return this.progress.add(listener);
-  }
-
-  onMediaPlaybackStarted(listener: (status: MediaStatus) => void): Subscription {
-    return this.started.add(listener);
-  }
-
-  onMediaPlaybackEnded(listener: (status: MediaStatus) => void): Subscription {
-    return this.ended.add(listener);
-  }
-
-  get listenerCount(): number {
-    return this.status.size + this.progress.size + this.started.size + this.ended.size;
-  }
 }
 
 export interface FakeSession extends CastSession {

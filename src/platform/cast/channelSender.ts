@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Listeners, MediaClientNotifications } from './listeners';
 import {
   castStates,
   type CastSession,
@@ -42,11 +42,7 @@ interface PendingLoad {
   timer: ReturnType<typeof setTimeout>;
 }
 
-class ChannelMediaClient implements RemoteMediaClient {
-  readonly status = new Listeners<[MediaStatus]>();
-  readonly progress = new Listeners<[number, number]>();
-  readonly started = new Listeners<[MediaStatus]>();
-  readonly ended = new Listeners<[MediaStatus]>();
+class ChannelMediaClient extends MediaClientNotifications implements RemoteMediaClient {
   private readonly pending = new Map<number, PendingLoad>();
   private nextRequestId = 1;
   private isOpen = true;
@@ -54,7 +50,9 @@ class ChannelMediaClient implements RemoteMediaClient {
   constructor(
     private readonly post: (command: SenderCommand) => void,
     private readonly resolveAddress: (address: string) => string,
-  ) {}
+  ) {
+    super();
+  }
 
   loadMedia(request: MediaLoadRequest): Promise<void> {
     if (!this.isOpen) return Promise.reject(new Error('cast session is over'));
@@ -102,21 +100,6 @@ class ChannelMediaClient implements RemoteMediaClient {
     return this.send({ type: 'seek', position });
   }
 
-  onMediaStatusUpdated(listener: (status: MediaStatus) => void): Subscription {
-    return this.status.add(listener);
-  }
-
-  onMediaProgressUpdated(listener: (progress?: number, duration?: number) => void): Subscription {
-    return this.progress.add(listener);
-  }
-
-  onMediaPlaybackStarted(listener: (status: MediaStatus) => void): Subscription {
-    return this.started.add(listener);
-  }
-
-  onMediaPlaybackEnded(listener: (status: MediaStatus) => void): Subscription {
-    return this.ended.add(listener);
-  }
 
   handle(report: ReceiverReport): void {
     switch (report.type) {

@@ -1,4 +1,4 @@
-import type { Subscription } from './port';
+import type { MediaStatus, Subscription } from './port';
 
 /** A list of listeners of one notification; a listener that throws does not stop the others. */
 export class Listeners<Args extends unknown[]> {
@@ -28,5 +28,33 @@ export class Listeners<Args extends unknown[]> {
 
   get size(): number {
     return this.list.length;
+  }
+}
+
+/** The notifications every remote media client offers, held in one place for each implementation. */
+export abstract class MediaClientNotifications {
+  readonly status = new Listeners<[MediaStatus]>();
+  readonly progress = new Listeners<[number | undefined, number | undefined]>();
+  readonly started = new Listeners<[MediaStatus]>();
+  readonly ended = new Listeners<[MediaStatus]>();
+
+  onMediaStatusUpdated(listener: (status: MediaStatus) => void): Subscription {
+    return this.status.add(listener);
+  }
+
+  onMediaProgressUpdated(listener: (progress?: number, duration?: number) => void): Subscription {
+    return this.progress.add(listener);
+  }
+
+  onMediaPlaybackStarted(listener: (status: MediaStatus) => void): Subscription {
+    return this.started.add(listener);
+  }
+
+  onMediaPlaybackEnded(listener: (status: MediaStatus) => void): Subscription {
+    return this.ended.add(listener);
+  }
+
+  get listenerCount(): number {
+    return this.status.size + this.progress.size + this.started.size + this.ended.size;
   }
 }

@@ -12,6 +12,7 @@ import type { Content } from '../../services/types/Content';
 import { connectCast } from '../../screens/VideoScreen/castLink';
 import VideoScreen from '../../screens/VideoScreen/VideoScreen';
 import { _CastHelper, loadRequestFor } from '../CastHelper';
+import { load, media, playTo } from '../../../tests/setup/videoKit';
 
 // The player and the real cast service on the cast library of the Node tests.
 
@@ -42,23 +43,8 @@ async function openPlayer(): Promise<void> {
   await act(async () => undefined);
 }
 
-const media = () => screen.getByTestId('video-player') as HTMLVideoElement;
 
-async function load(duration: number): Promise<void> {
-  const video = media();
-  Object.defineProperty(video, 'duration', { configurable: true, value: duration });
-  Object.defineProperty(video, 'readyState', { configurable: true, value: HTMLMediaElement.HAVE_METADATA });
-  await act(async () => {
-    fireEvent(video, new Event('loadedmetadata'));
-  });
-}
 
-async function playTo(seconds: number): Promise<void> {
-  media().currentTime = seconds;
-  await act(async () => {
-    fireEvent(media(), new Event('timeupdate'));
-  });
-}
 
 let helper: _CastHelper;
 

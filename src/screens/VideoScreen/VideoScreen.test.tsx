@@ -13,6 +13,7 @@ import type { Content } from '../../services/types/Content';
 import { connectCast, disconnectCast, type CastControl } from './castLink';
 import VideoScreen, { controlsHideMs } from './VideoScreen';
 import type { VideoRouteParams } from './VideoRouteParams';
+import { load, media, playTo } from '../../../tests/setup/videoKit';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -49,26 +50,8 @@ async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
   return players[players.length - 1];
 }
 
-function media(): HTMLVideoElement {
-  return screen.getByTestId('video-player') as HTMLVideoElement;
-}
 
-async function load(duration: number): Promise<void> {
-  const video = media();
-  Object.defineProperty(video, 'duration', { configurable: true, value: duration });
-  Object.defineProperty(video, 'readyState', { configurable: true, value: HTMLMediaElement.HAVE_METADATA });
-  await act(async () => {
-    fireEvent(video, new Event('loadedmetadata'));
-  });
-}
 
-async function playTo(seconds: number): Promise<void> {
-  const video = media();
-  video.currentTime = seconds;
-  await act(async () => {
-    fireEvent(video, new Event('timeupdate'));
-  });
-}
 
 const remoteEvents = [Events.MEDIA_PLAYBACK_STARTED_REMOTE, Events.MEDIA_PLAYBACK_PAUSED_REMOTE, Events.MEDIA_PLAYBACK_ENDED_REMOTE, Events.MEDIA_PROGRESS_UPDATED_REMOTE];
 const selectContent = () => recorder.events.filter((event) => event.name === 'select_content');
