@@ -18,3 +18,22 @@ make opener_video_4x3 640 480
 make opener_video_16x9 640 360
 make opener_video_16x9_lowres 320 180
 make opener_video_21x9 840 360
+
+# The outro clips: a greeting per language slides in on a field that shifts colour, 2 s, no sound.
+outros() { # language greeting colour
+  for ratio in 4x3:640:480 16x9:640:360 21x9:840:360; do
+    name=${ratio%%:*}; rest=${ratio#*:}; width=${rest%%:*}; height=${rest#*:}
+    size=$(( height / 5 ))
+    text="fontfile=$font:text=$2:fontsize=$size:fontcolor=white:borderw=$(( size / 12 )):bordercolor=0x1f314a"
+    ffmpeg -y -hide_banner -loglevel error \
+      -f lavfi -i "color=c=$3:s=${width}x${height}:r=25:d=2" \
+      -vf "hue=h=40*t,drawtext=$text:x=(w-tw)/2:y=(h-th)/2-(h*0.3)*exp(-3*t)" \
+      -c:v libvpx-vp9 -b:v 0 -crf 36 -deadline good -row-mt 1 -pix_fmt yuv420p -an "onboarding_video_$1_$name.webm"
+  done
+}
+
+outros en Hello! 0xf47b2f
+outros es Hola! 0x3a9ad9
+outros nl Hallo! 0x6cc04a
+outros pl Cześć! 0x8e5bd6
+outros it Ciao! 0xe0466b

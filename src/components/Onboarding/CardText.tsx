@@ -1,0 +1,21 @@
+import React from 'react';
+import type { TextStyle } from 'react-native';
+import { FitText } from '../FitText';
+
+export interface CardTextProps {
+  testID: string;
+  style: TextStyle;
+  width?: number;
+  lines?: number;
+  minimumFontScale?: number;
+  children: string;
+}
+
+/** A text of a card plate that shrinks to its lines and width. */
+export function CardText({ testID, style, width, lines = 1, minimumFontScale, children }: CardTextProps) {
+  return (
+    <FitText testID={testID} numberOfLines={lines} minimumFontScale={minimumFontScale} containerStyle={width === undefined ? { alignSelf: 'stretch' } : { width }} style={[{ textAlign: 'center' }, style]}>
+      {children}
+    </FitText>
+  );
+}
