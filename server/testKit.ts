@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { createServer } from 'node:net';
 
 export interface RawAnswer {
   status: number;
@@ -61,4 +62,13 @@ export function openEvents(url: string): Promise<EventFeed> {
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A loopback port free at the moment of asking, for a backend that must come back on the same port. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
 }

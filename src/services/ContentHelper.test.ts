@@ -1,5 +1,5 @@
+import { freePort } from '../../server/testKit';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,14 +70,6 @@ async function settled(helper: _ContentHelper, marker: string): Promise<void> {
 
 const ids = (entries: unknown): unknown[] => (entries as Array<{ content: Content }>).map((entry) => entry.content.id);
 const watchList = (manifest: ContentManifest): unknown[] => ids(manifest.screens?.watch?.content);
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 describe('listenForRemote', () => {
   it('merges the layers: lists replaced, records merged, the language last, default store links kept', async () => {

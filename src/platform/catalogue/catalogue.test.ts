@@ -1,5 +1,5 @@
+import { freePort } from '../../../server/testKit';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -47,14 +47,6 @@ function inbox<T>() {
 
 const brief = (changes: DocumentChange[]): Array<[string, string, unknown]> =>
   changes.map((c) => [c.type, c.doc.id, c.doc.data()]);
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), 'mibbo-catalogue-'));
