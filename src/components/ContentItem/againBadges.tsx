@@ -1,8 +1,8 @@
 import React from 'react';
-import { Path, Text as SvgText } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 import type { AvailableLanguages } from '../../services/LocaleHelper';
-import { GrilledCheese } from '../../theme/fontFamilies';
 import { FixedSvg } from '../shapes/FixedSvg';
+import { SvgWord } from '../icons/SvgWord';
 
 /** The badge's word in each interface language. */
 export const againWords: Readonly<Record<AvailableLanguages, string>> = {
@@ -23,29 +23,16 @@ const arrowHead = 'M17.1 12 L15.9 8.3 L13.3 12.7 Z';
 const wordLeft = 25;
 const wordRoom = 58;
 const wordSize = 13;
-// A rough width of the display font's capitals, to squeeze only the words that need it.
-const capitalWidth = 0.62 * wordSize;
 
 /** The again badge of one language in the given fill, 88 by 30 design points at `scale` 1. */
 export function AgainBadge({ language, fill, scale }: { language: AvailableLanguages; fill: string; scale: number }) {
   const word = againWords[language];
-  const tooWide = word.length * capitalWidth > wordRoom;
   return (
     <FixedSvg width={width * scale} height={height * scale} viewBox={`0 0 ${width} ${height}`}>
       <Path d={tab} fill={fill} />
       <Path d={arrow} stroke="white" strokeWidth={2.6} strokeLinecap="round" fill="none" />
       <Path d={arrowHead} fill="white" stroke="white" strokeWidth={1} strokeLinejoin="round" />
-      <SvgText
-        x={wordLeft + wordRoom / 2}
-        y={19.5}
-        fill="white"
-        fontFamily={GrilledCheese}
-        fontSize={wordSize}
-        textAnchor="middle"
-        {...(tooWide ? { textLength: wordRoom, lengthAdjust: 'spacingAndGlyphs' as const } : {})}
-      >
-        {word}
-      </SvgText>
+      <SvgWord word={word} x={wordLeft + wordRoom / 2} y={19.5} fill="white" size={wordSize} room={wordRoom} capitalShare={0.62} />
     </FixedSvg>
   );
 }
