@@ -15,9 +15,9 @@ import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
-import { CastHelper } from '../../playback/CastHelper';
+import { CastEvents, CastHelper } from '../../playback/CastHelper';
 import { CastBtn } from '../../playback/cast/CastBtn';
-import { castLink, CastSessionEvents, connectCast } from './castLink';
+import { castLink, connectCast } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
@@ -274,15 +274,15 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
     const cast = castLink.control;
     if (this.state.isCasting) void cast.castMedia(this.state.data, 0);
     this.removeScreenSubscriptions();
-    cast.on(CastSessionEvents.CAST_SESSION_STARTED, this.onCastStarted);
-    cast.on(CastSessionEvents.CAST_SESSION_ENDED, this.onCastEnded);
+    cast.on(CastEvents.CAST_SESSION_STARTED, this.onCastStarted);
+    cast.on(CastEvents.CAST_SESSION_ENDED, this.onCastEnded);
     EventHelper.on(Events.MEDIA_PLAYBACK_STARTED_REMOTE, this.onMediaPlaybackStartedRemote);
     EventHelper.on(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, this.onMediaPlaybackPausedRemote);
     EventHelper.on(Events.MEDIA_PLAYBACK_ENDED_REMOTE, this.onMediaPlaybackEndedRemote);
     EventHelper.on(Events.MEDIA_PROGRESS_UPDATED_REMOTE, this.onMediaProgressUpdatedRemote);
     this.screenSubscriptions = [
-      () => cast.off(CastSessionEvents.CAST_SESSION_STARTED, this.onCastStarted),
-      () => cast.off(CastSessionEvents.CAST_SESSION_ENDED, this.onCastEnded),
+      () => cast.off(CastEvents.CAST_SESSION_STARTED, this.onCastStarted),
+      () => cast.off(CastEvents.CAST_SESSION_ENDED, this.onCastEnded),
       () => EventHelper.off(Events.MEDIA_PLAYBACK_STARTED_REMOTE, this.onMediaPlaybackStartedRemote),
       () => EventHelper.off(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, this.onMediaPlaybackPausedRemote),
       () => EventHelper.off(Events.MEDIA_PLAYBACK_ENDED_REMOTE, this.onMediaPlaybackEndedRemote),

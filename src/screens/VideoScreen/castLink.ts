@@ -1,13 +1,9 @@
 import type { ComponentType } from 'react';
+import type { CastEvents } from '../../playback/CastHelper';
 import type { Content } from '../../services/types/Content';
 
 /** The session events the player listens to on the cast service. */
-export const CastSessionEvents = {
-  CAST_SESSION_STARTED: 'castSessionStarted',
-  CAST_SESSION_ENDED: 'castSessionEnded',
-} as const;
-
-export type CastSessionEvent = (typeof CastSessionEvents)[keyof typeof CastSessionEvents];
+export type CastSessionEvent = (typeof CastEvents)[keyof typeof CastEvents];
 
 /** What the player needs of the cast service. */
 export interface CastControl {
