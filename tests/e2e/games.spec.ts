@@ -32,7 +32,7 @@ async function openPlayTab(page: Page): Promise<void> {
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByTestId(`play-tile-${game}`)).toBeVisible();
+  await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
 }
 
 /** The game's card has slid all the way in. */
@@ -40,7 +40,7 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await page.getByTestId('screen-Game').boundingBox())?.x).toBe(0);
 }
 
-const tile = (page: Page) => page.getByTestId(`play-tile-${game}-tile-press`);
+const tile = (page: Page) => page.getByTestId(`tile-${game}-tile-press`);
 const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]');
 
 /** Version 1.1.0 of the demo game, differing in one file, in a folder of its own. */
@@ -93,7 +93,7 @@ test.describe.serial('offline games', () => {
     await expect(page.getByTestId('popup-games')).toBeVisible();
     await page.getByTestId('popup-games-second').click();
     await expect(page.getByTestId('popup-games')).toHaveCount(0);
-    await expect(page.getByTestId(`play-tile-${game}-download`).getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toBeVisible();
     await page.screenshot({ path: 'test-results/games-downloading.png' });
     release();
 
@@ -129,7 +129,7 @@ test.describe.serial('offline games', () => {
   });
 
   test('a game shipped with the app opens where it was shipped, with the bridge', async () => {
-    const shipped = page.getByTestId('play-tile-shape-sort-tile-press');
+    const shipped = page.getByTestId('tile-shape-sort-tile-press');
     await shipped.click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
     const frame = gameFrame(page);
@@ -152,7 +152,7 @@ test.describe.serial('offline games', () => {
 
     await openPlayTab(page);
     expect((await recorded(page)).breadcrumbs).toContain('AppSetup: validateLocalFiles');
-    await expect(page.getByTestId(`play-tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
     await tile(page).click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
     await expect(page.getByTestId('popup-games')).toHaveCount(0);

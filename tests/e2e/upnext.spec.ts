@@ -55,7 +55,7 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
 
     // The first of the Watch tab: the tile offers the second, the chooser then the third.
-    await page.getByTestId('tile-video-rainbow-river-item-press').click();
+    await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
     await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('video-up-next-card-message')).toHaveText('Up Next');
@@ -94,7 +94,7 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Shipped with the app: it opens without a download.
-    await page.getByTestId('play-tile-shape-sort-tile-press').click();
+    await page.getByTestId('tile-shape-sort-tile-press').click();
     const frame = page.frameLocator('iframe[title="game"]');
     await frame.locator('#finished').click();
     await expect(page.getByTestId('game-up-next-card-title')).toHaveText('Shape Sort');
