@@ -21,12 +21,13 @@ import { logger } from '../services/logger';
 import { DeviceHelper, type PlatformKey } from '../services/utils/DeviceHelper';
 import { isValid } from '../services/utils/isValid';
 import { h, w } from '../theme/scaling';
-import { videoAspectRatioHelper, VideoID } from './launchClips';
-import type { RootScreenProps } from './navigation/types';
-import { OnboardingVideo } from './OnboardingVideo';
-import { registry } from './registry';
-import { GoogleServiceChecker, startupChecks, type StartupChecks } from './startupSteps';
+import { videoAspectRatioHelper, VideoID } from '../services/launchClips';
+import type { RootScreenProps } from '../navigation/types';
+import { OnboardingVideo } from '../components/OnboardingVideo';
+import { registry } from '../navigation/registry';
+import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../navigation/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
+import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
@@ -67,10 +68,6 @@ export const updateButton = 'Update Now';
 
 // Chosen once, for the window the app started in.
 const videoSource = videoAspectRatioHelper({ width: w, height: h }, VideoID.LAUNCH);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Each id once, in the order it first appears. */
 function uniqueIds(ids: readonly string[]): string[] {

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GrownUpsStackParamList, RootStackParamList } from '../app/navigation/types';
-import { isReadyRef, navigationRef } from '../app/NavigationService';
+import type { GrownUpsStackParamList, RootStackParamList } from '../navigation/types';
+import { isReadyRef, navigationRef } from '../navigation/NavigationService';
 import { push, pushRecord, resetPush, deliverForeground, deliverBackground, openNotification, clickShown, listenerCounts } from '../platform/push/push.node';
 import {
   _CloudMessaging,

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../app/appServices';
-import type { RootRouteName } from '../app/navigation/types';
-import { isReadyRef, navigationRef } from '../app/NavigationService';
+import { registerAppService } from '../navigation/appServices';
+import type { RootRouteName } from '../navigation/types';
+import { isReadyRef, navigationRef } from '../navigation/NavigationService';
 import { push as pushPort } from '../platform/push/push';
 import type { AndroidNotificationLook, AuthorizationStatus, NotificationChannel, PushMessage, PushPort } from '../platform/push/port';
 import { DataHelper } from './DataHelper';

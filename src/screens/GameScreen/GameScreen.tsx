@@ -1,9 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { MibboBtn } from '../../components/MibboBtn';
-import { ContentPicker } from '../../playback/ContentPicker/ContentPicker';
+import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { ExperienceRecord } from '../../experience/types';
 import { GameView } from './GameView';
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { videoAspectRatioHelper, VideoID } from '../../app/launchClips';
-import { OnboardingVideo } from '../../app/OnboardingVideo';
+import { videoAspectRatioHelper, VideoID } from '../../services/launchClips';
+import { OnboardingVideo } from '../../components/OnboardingVideo';
 import type { OnboardingScreenProps } from '../../components/Onboarding/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { h, w } from '../../theme/scaling';

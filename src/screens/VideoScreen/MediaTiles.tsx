@@ -9,7 +9,7 @@ import { ContentHelper } from '../../services/ContentHelper';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content } from '../../services/types/Content';
 import { useScaling } from '../../theme/useScaling';
-import type { VideoRouteParams } from './VideoRouteParams';
+import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 
 export interface MediaTilesProps {
   items: readonly Content[];
