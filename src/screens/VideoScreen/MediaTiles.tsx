@@ -50,7 +50,7 @@ export function MediaTiles({ items, title, testID, links = [] }: MediaTilesProps
   }, [isMuted, items, navigation]);
 
   const download = useCallback((item: Content) => {
-    if (item.isDownloaded || item.isDownloading) return;
+    if (item.isDownloaded || item.isDownloading || !VideoHelper.canDownload(item)) return;
     const onProgress = (id: string, report: VideoDownloadProgress): void => setProgress((known) => ({ ...known, [id]: report }));
     void VideoHelper.downloadVideo(item.id, item, false, onProgress, noop, noop);
     ContentHelper.updateLocalData(item.id, { isDownloading: true, downloadProgress: 0 });
@@ -92,7 +92,7 @@ export function MediaTiles({ items, title, testID, links = [] }: MediaTilesProps
                   <Text style={styles.state} testID={`tile-${item.id}-progress`}>{`${Math.round(share(progress[item.id]) * 100)}%`}</Text>
                 ) : item.isDownloaded ? (
                   <IconButton icon="tick" small testID={`tile-${item.id}-downloaded`} />
-                ) : (
+                ) : !VideoHelper.canDownload(item) ? null : (
                   <IconButton icon="download" small onPress={() => download(item)} testID={`tile-${item.id}-download`} />
                 )}
               </View>
