@@ -9,7 +9,7 @@ import { ContentHelper } from '../../services/ContentHelper';
 import { logger } from '../../services/logger';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
-import type { VideoRouteParams } from '../VideoScreen/VideoRouteParams';
+import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 
 export interface ContentListItemProps {
   item: Content;

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from './navigation/types';
+import type { RootStackParamList, RouteName } from './types';
 
 /** Handle of the navigation container; empty until the container exists. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

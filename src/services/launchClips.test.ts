@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetDevice, setDevice } from '../platform/device/device.node';
-import { ApplicationLocaleData } from '../services/LocaleHelper';
+import { ApplicationLocaleData } from './LocaleHelper';
 import { clipSource, fallbackClip, videoAspectRatioHelper, VideoID } from './launchClips';
 
 const locale = ApplicationLocaleData.selectedLocale;

@@ -1,4 +1,4 @@
-import type { Content, TabId } from '../../services/types/Content';
+import type { Content, TabId } from '../services/types/Content';
 
 /** The parameters of route "Video". */
 export interface VideoRouteParams {

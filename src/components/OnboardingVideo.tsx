@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { LaunchClip } from '../platform/video/LaunchClip';
-import { clipSource, fallbackClip } from './launchClips';
+import { clipSource, fallbackClip } from '../services/launchClips';
 
 export interface OnboardingVideoProps {
   /** Name of a shipped clip, as `videoAspectRatioHelper` gives it. */

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isReadyRef, navigationRef, NavigationService } from '../../app/NavigationService';
+import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
 import type { ExperienceRecord } from '../../experience/types';
 import { files } from '../../platform/files/files';
 import { kv } from '../../platform/kv/kv';
 import { ContentHelper } from '../../services/ContentHelper';
 import { SettingsProvider } from '../../services/SettingsProvider';
 import type { Content, ContentManifest, TabId } from '../../services/types/Content';
-import { VideoHelper } from '../VideoHelper';
+import { VideoHelper } from '../../playback/VideoHelper';
 import { ContentPicker } from './ContentPicker';
 
 const item = (id: string, type = 'video'): Content => ({

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ToggleButton } from '../../components/ToggleButton';
+import { ToggleButton } from '../ToggleButton';
 import { DataHelper } from '../../services/DataHelper';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';

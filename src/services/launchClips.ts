@@ -1,5 +1,5 @@
 import { device } from '../platform/device/device';
-import { ApplicationLocaleData, type AvailableLanguages } from '../services/LocaleHelper';
+import { ApplicationLocaleData, type AvailableLanguages } from './LocaleHelper';
 
 /** The shipped clips by what they are for; the chooser adds the ratio (and language) to the name. */
 export const VideoID = {

@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isReadyRef, navigationRef, NavigationService } from '../../app/NavigationService';
-import { NextContentUI } from '../../components/ContentItem/NextContentUI';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { NextContentUI } from '../ContentItem/NextContentUI';
+import { Navigation } from '../Navigation/Navigation';
 import type { ExperienceRecord } from '../../experience/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useSettings } from '../../services/SettingsProvider';
-import { VideoHelper } from '../VideoHelper';
+import { VideoHelper } from '../../playback/VideoHelper';
 import type { ContentPickerProps } from './ContentPickerProps';
-import { countdownAction, countdownStart } from './countdown';
-import { againWith, nextVideoParams, replayGameParams } from './nextRoute';
-import { useContentPlaylist } from './useContentPlaylist';
-import { useGetNextContent } from './useGetNextContent';
+import { countdownAction, countdownStart } from '../../playback/ContentPicker/countdown';
+import { againWith, nextVideoParams, replayGameParams } from '../../playback/ContentPicker/nextRoute';
+import { useContentPlaylist } from '../../playback/ContentPicker/useContentPlaylist';
+import { useGetNextContent } from '../../playback/ContentPicker/useGetNextContent';
 
 export type { ContentPickerProps } from './ContentPickerProps';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton } from '../../components/IconButton';
+import { IconButton } from '../IconButton';
 import { CastButton } from '../../platform/cast/CastButton';
 import { Analytics } from '../../services/Analytics';
 import { ContentHelper } from '../../services/ContentHelper';
 import { verticalScale } from '../../theme/scaling';
-import { offersCasting, readCastingFlags } from './castingFlags';
+import { offersCasting, readCastingFlags } from '../../playback/cast/castingFlags';
 
 const noAction = () => undefined;
 

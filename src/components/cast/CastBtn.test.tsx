@@ -8,7 +8,7 @@ import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { ContentHelper } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';
 import { ApplicationLocaleData } from '../../services/LocaleHelper';
-import { _CastHelper } from '../CastHelper';
+import { _CastHelper } from '../../playback/CastHelper';
 import { CastBtn } from './CastBtn';
 import { CastingSwitch } from './CastingSwitch';
 

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { GameRouteParams } from '../../experience/types';
-import type { VideoRouteParams } from '../../screens/VideoScreen/VideoRouteParams';
+import type { GameRouteParams } from '../experience/types';
+import type { VideoRouteParams } from './VideoRouteParams';
 
 /** How a route was asked to appear ("fade" from the parent gate, for one). */
 export type RouteTransition = string | undefined;
