@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../app/navigation/types';
+import type { MainStackParamList } from '../../navigation/types';
 import { BlobContainer } from '../../components/OverviewPage/BlobContainer';
 import { elastic, move } from '../../components/OverviewPage/motion';
 import { Navigation } from '../../components/Navigation/Navigation';
