@@ -52,6 +52,7 @@ export function TagsModal({ isOpen, onClosePressed, onTagSelected, tags }: TagsM
           </Text>
           <FlatList
             testID="tags-list"
+            style={styles.list}
             data={tags as TagSection[]}
             numColumns={3}
             keyExtractor={(section) => section.title}
@@ -78,4 +79,5 @@ const styles = StyleSheet.create({
   title: { color: lightTheme.colors.PrussianBlue, textAlign: 'center' },
   close: { position: 'absolute' },
   layer: { ...StyleSheet.absoluteFill },
+  list: { flex: 1 },
 });
