@@ -926,4 +926,4 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
 }
 
 // Shared with the drawings of the app's own pictures.
-export { blobPath, cheek, circle, doc, ellipse, eyes, group, heart, ink, line, mouth, n, note, pathOf, rect, star, vertical };
+export { blobPath, bubble, cheek, circle, cloud, doc, ellipse, eyes, flower, group, heart, hills, ink, line, mouth, n, note, pathOf, rect, star, sun, tree, vertical };
