@@ -1,10 +1,12 @@
 // The pictures the home screen ships with: the four page backgrounds, the scenes' characters, the
 // call-to-action plates and icons, and the toys (the blocks and the tambourine also as the frames
 // their animations are made of). Drawn as SVG in the style of the demo pictures.
-//   npx tsx scripts/pictures/homePictures.ts <folder>   writes the animation frames into <folder>
-import { mkdir, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { renderShippedPngs } from './browsePictures';
 import {
   blobPath,
   bubble,
@@ -174,16 +176,16 @@ function characterPicture(name: Creature, aspect: number, pose: Pose = {}): stri
   return doc(width, height, '', creature(name, width / 2, height - 62 * s, s, tall, pose));
 }
 
-const popcorn =
+const popcorn = (): string =>
   pathOf('M38 8L64 8L60 44L42 44Z', '#FFFFFF', ' stroke="#E34A4A" stroke-width="2"') +
   line('M46 10L47 42M55 10L54 42', '#E34A4A', 4) +
   circle(42, 4, 7, '#FFF3C4') + circle(52, 0, 8, '#FFF3C4') + circle(61, 5, 7, '#FFF3C4');
-const ball = circle(-56, 26, 18, '#FF5D73', ' stroke="#D63A52" stroke-width="3"') + line('M-72 20Q-56 30-40 20', '#FFFFFF', 4);
-const headphones =
+const ball = (): string => circle(-56, 26, 18, '#FF5D73', ' stroke="#D63A52" stroke-width="3"') + line('M-72 20Q-56 30-40 20', '#FFFFFF', 4);
+const headphones = (): string =>
   line('M-44-8Q-48-70 0-70Q48-70 44-8', '#2F3F73', 8) +
   `<rect x="-58" y="-16" width="18" height="30" rx="8" fill="#3D5AA8"/>` +
   `<rect x="40" y="-16" width="18" height="30" rx="8" fill="#3D5AA8"/>`;
-const tinyNote = note(-62, -20, '#FFFFFF', 0.9) + note(64, -34, '#FFE066', 0.8);
+const tinyNote = (): string => note(-62, -20, '#FFFFFF', 0.9) + note(64, -34, '#FFE066', 0.8);
 
 // ---------------------------------------------------------------- backgrounds
 
@@ -287,7 +289,7 @@ function ctaPlate(area: Area): string {
   );
 }
 
-const icons: Record<Area, string> = {
+const icons = (): Record<Area, string> => ({
   // A television with a play mark.
   Watch:
     `<rect x="14" y="26" width="72" height="54" rx="12" fill="#FFFFFF" stroke="#00538C" stroke-width="4"/>` +
@@ -307,9 +309,9 @@ const icons: Record<Area, string> = {
     note(48, 66, '#4E7D10', 0.8),
   // A heart.
   Friends: group('translate(50 54) scale(2.9)', pathOf('M0 8C-14-2-12-14-5-14C-2-14 0-11 0-9C0-11 2-14 5-14C12-14 14-2 0 8Z', '#FFFFFF', ' stroke="#C98A0A" stroke-width="1.4"')),
-};
+});
 
-const ctaIcon = (area: Area): string => doc(100, 100, '', icons[area]);
+const ctaIcon = (area: Area): string => doc(100, 100, '', icons()[area]);
 
 // ---------------------------------------------------------------- toys
 
@@ -474,11 +476,11 @@ export function toyAnimationFrames(): Record<'ns_blocks' | 'ns_tambourine', stri
 export function homePictureFiles(): Map<string, string> {
   const drawn: [string, () => string][] = [
     ...Object.entries(backgrounds),
-    ['Watch_Mibbo', () => characterPicture('Mibbo', 0.7176, { holding: popcorn })],
+    ['Watch_Mibbo', () => characterPicture('Mibbo', 0.7176, { holding: popcorn() })],
     ['Watch_Tumbo', () => characterPicture('Tumbo', 0.4885, { look: -0.6 })],
-    ['Play_Mibbo', () => characterPicture('Mibbo', 0.6466, { holding: ball, look: 0.5 })],
+    ['Play_Mibbo', () => characterPicture('Mibbo', 0.6466, { holding: ball(), look: 0.5 })],
     ['Play_Wezzle', () => characterPicture('Wezzle', 0.7037, { mood: 'wow', look: -0.6 })],
-    ['Listen_Mibbo', () => characterPicture('Mibbo', 0.8244, { holding: headphones + tinyNote, mood: 'calm' })],
+    ['Listen_Mibbo', () => characterPicture('Mibbo', 0.8244, { holding: headphones() + tinyNote(), mood: 'calm' })],
     ['Listen_Nimra', () => characterPicture('Nimra', 0.7264, { look: -0.5 })],
     ['Friends_Mibbo', () => characterPicture('Mibbo', 0.7233, { look: 0.4 })],
     ['Friends_Yelvi', () => characterPicture('Yelvi', 0.7115, { mood: 'wow' })],
@@ -515,8 +517,40 @@ export async function writeToyFrames(folder: string): Promise<string[]> {
   return written;
 }
 
+/** Frame time of the animated toys: the tambourine's twelve frames last its 1.2 s of play. */
+const frameMs = 100;
+
+function run(command: string, args: readonly string[]): void {
+  const done = spawnSync(command, args, { stdio: 'inherit' });
+  if (done.status !== 0) throw new Error(`${command} failed (${done.status ?? done.signal})`);
+}
+
+/**
+ * Renders the toy animations into the shipped animated pictures: the blocks as animated WebP and
+ * GIF, the tambourine as GIF. Needs ffmpeg and img2webp (Debian's ffmpeg and webp packages).
+ */
+export async function makeToyAnimations(root: string): Promise<string[]> {
+  const scratch = await mkdtemp(path.join(tmpdir(), 'mibbo-toys-'));
+  try {
+    const frames = await writeToyFrames(scratch);
+    const rendered = await renderShippedPngs(scratch, frames.map((file) => path.relative(scratch, file)));
+    const framesOf = (name: string) => rendered.filter((file) => file.startsWith(`${name}/`)).sort().map((file) => path.join(scratch, file));
+    const target = (file: string) => path.join(root, homeAssetsDir, file);
+    const gif = (name: string, file: string) =>
+      run('ffmpeg', ['-nostdin', '-hide_banner', '-loglevel', 'error', '-y', '-framerate', String(1000 / frameMs), '-i', path.join(scratch, name, '%02d.png'),
+        '-filter_complex', 'split[a][b];[a]palettegen=reserve_transparent=1:stats_mode=full[p];[b][p]paletteuse=dither=none:alpha_threshold=128',
+        '-loop', '0', '-fflags', '+bitexact', '-map_metadata', '-1', target(file)]);
+    gif('ns_blocks', 'ns_blocks_1.gif');
+    gif('ns_tambourine', 'ns_tambourine_1.gif');
+    run('img2webp', ['-loop', '0', '-lossy', '-q', '80', '-d', String(frameMs), ...framesOf('ns_blocks'), '-o', target('ns_blocks.webp')]);
+    return ['ns_blocks_1.gif', 'ns_tambourine_1.gif', 'ns_blocks.webp'].map((file) => `${homeAssetsDir}/${file}`);
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+//   npx tsx scripts/pictures/homePictures.ts   remakes the animated toy pictures
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const folder = process.argv[2];
-  if (!folder) throw new Error('usage: homePictures.ts <folder for the animation frames>');
-  console.log(`${(await writeToyFrames(folder)).length} frames written`);
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+  console.log((await makeToyAnimations(root)).join('\n'));
 }
