@@ -4,6 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { browsePictureFiles, renderShippedPngs } from './pictures/browsePictures';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const demoPicturesDir = 'demo/media/img';
@@ -902,6 +903,7 @@ export function pictureFiles(): Map<string, string> {
   for (const [name, draw] of drawn) files.set(`${demoPicturesDir}/${name}.svg`, draw());
   for (const [name, draw] of Object.entries(grownUps)) files.set(`${grownUpsPicturesDir}/${name}.svg`, draw());
   files.set(logoFile, logo());
+  for (const [relPath, text] of browsePictureFiles()) files.set(relPath, text);
   return files;
 }
 
@@ -919,4 +921,9 @@ export async function makePictures(root = repoRoot): Promise<string[]> {
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const written = await makePictures();
   console.log(`${written.length} pictures written`);
+  const rendered = await renderShippedPngs(repoRoot);
+  console.log(`${rendered.length} shipped pictures rendered`);
 }
+
+// Shared with the drawings of the app's own pictures.
+export { blobPath, cheek, circle, doc, ellipse, eyes, group, heart, ink, line, mouth, n, note, pathOf, rect, star, vertical };

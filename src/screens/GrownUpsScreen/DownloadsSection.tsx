@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../app/navigation/types';
+import type { GrownUpsStackParamList } from '../../navigation/types';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { lightTheme } from '../../theme/lightTheme';

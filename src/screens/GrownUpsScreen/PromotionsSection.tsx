@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../app/navigation/types';
+import type { GrownUpsStackParamList } from '../../navigation/types';
 import { Analytics } from '../../services/Analytics';
 import type { ContentArticle } from '../../services/types/Content';
 import { User } from '../../services/User';

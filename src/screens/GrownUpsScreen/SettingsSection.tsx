@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CastingSwitch } from '../../playback/cast/CastingSwitch';
+import { CastingSwitch } from '../../components/cast/CastingSwitch';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useSettings } from '../../services/SettingsProvider';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../app/navigation/types';
+import type { GrownUpsStackParamList } from '../../navigation/types';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { Analytics } from '../../services/Analytics';
 import { ContentHelper } from '../../services/ContentHelper';
