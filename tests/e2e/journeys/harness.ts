@@ -8,6 +8,12 @@ export const windows = [
   { name: 'tablet', width: 1024, height: 768 },
 ] as const;
 
+/**
+ * Browser warnings that are known and stay: the game frame runs from the app's own origin through
+ * its service worker, which needs both sandbox flags; Chromium warns about that pair every time.
+ */
+const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
+
 interface Trouble {
   kind: 'console' | 'page error' | 'request failed' | 'error status';
   text: string;
@@ -21,6 +27,7 @@ export class JourneyLog {
 
   constructor(private readonly page: Page, private readonly info: TestInfo) {
     page.on('console', (message) => {
+      if (message.type() === 'warning' && knownWarnings.some((known) => known.test(message.text()))) return;
       if (message.type() === 'error' || message.type() === 'warning') this.note('console', `${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.note('page error', error.message));
