@@ -59,6 +59,23 @@ for (const size of windows) {
         expect(box && home && box.x >= home.x + home.width, `${part} right of the home button`).toBe(true);
       }
 
+      // Every command the game sends is answered, and the game tells the child.
+      await expect(frame.locator('#connected')).toHaveText(/\u2713/);
+      const status = frame.locator('#status');
+      for (const [button, answer] of [
+        ['#save', 'Your painting is saved!'],
+        ['#photos', 'Your painting is saved!'],
+        ['#permission', 'No photo album in a browser: your painting comes as a download.'],
+        ['#clear', 'A fresh page!'],
+      ] as const) {
+        await status.evaluate((element) => { element.textContent = ''; });
+        const kept = button === '#save' || button === '#photos' ? page.waitForEvent('download') : null;
+        await frame.locator(button).click();
+        await expect(status).toHaveText(answer);
+        if (kept) expect((await kept).suggestedFilename()).toMatch(/^Mibbo World - painting-\d+\.png$/);
+      }
+      await journey.screen('game answered');
+
       await frame.locator('#finished').click();
       await expect(page.getByTestId('game-up-next')).toBeVisible();
       await journey.screen('game finished');
