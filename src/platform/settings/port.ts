@@ -23,6 +23,8 @@ export interface Settings {
   /** Build flags, as the build gives them (text or absent). */
   IS_AMAZON: string;
   QA_FEATURES: string;
+  /** Set only by the test set-up's backend: the page shows its services to the tests. */
+  TEST_HOOKS: string;
 }
 
 export type SettingsSource = Record<string, string | undefined>;
@@ -50,6 +52,7 @@ export function readSettings(source: SettingsSource): Settings {
     platform,
     IS_AMAZON: text(source, 'IS_AMAZON'),
     QA_FEATURES: text(source, 'QA_FEATURES'),
+    TEST_HOOKS: text(source, 'TEST_HOOKS'),
   };
 }
 
