@@ -320,7 +320,8 @@ describe('LaunchScreen cannot-connect dialog', () => {
     const dialog = await screen.findByTestId('cannot-connect');
     expect(dialog.textContent).toContain('Cannot connect');
     expect(dialog.textContent).toContain('Please check your internet connection and try again.');
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByTestId('cannot-connect-close'));
+    expect(dialog.querySelector('[data-testid="picture-no-internet"]')).not.toBeNull();
     expect(app.exitApp).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(app.exitApp).toHaveBeenCalledTimes(1);

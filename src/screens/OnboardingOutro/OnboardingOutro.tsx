@@ -23,7 +23,8 @@ export default function OnboardingOutro({ navigation }: OnboardingScreenProps<'O
   const toMenu = (): void => {
     if (left.current) return;
     left.current = true;
-    navigation.navigate('Menu');
+    // Back to the home stack where one lies below (the cards reopened from the debug screen).
+    navigation.navigate('Menu', undefined, { pop: true });
   };
 
   return (

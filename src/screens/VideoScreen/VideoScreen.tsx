@@ -2,8 +2,7 @@ import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
-import { FunctionalModal } from '../../components/modals/FunctionalModal';
-import { NoInternetPicture } from '../../components/modals/illustrations/NoInternetPicture';
+import { NoInternetModal } from '../../components/modals/NoInternetModal';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { VideoViewError, VideoViewHandle } from '../../platform/video/port';
 import { VideoView } from '../../platform/video/VideoView';
@@ -373,16 +372,7 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
     const { data, url, error, isCasting, isPlaying, hasEnded } = this.state;
     if (error) {
       return (
-        <FunctionalModal
-          isOpen
-          image={NoInternetPicture}
-          title={LocaleHelper.getById('cantConnect')}
-          message={LocaleHelper.getById('checkInternet')}
-          buttonLabel={LocaleHelper.getById('ok')}
-          onButtonPressed={this.onBack}
-          onClosePressed={this.onBack}
-          testID="video-error"
-        />
+        <NoInternetModal isOpen onButtonPressed={this.onBack} onClosePressed={this.onBack} testID="video-error" />
       );
     }
     if (this.isLeaving) return null;
