@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import serveStatic from 'serve-static';
+import { sendCompressed } from './compression';
 import { notFound } from './http';
 
 /**
@@ -32,7 +33,9 @@ export interface StaticOptions {
  * answer was sent; rejects with the library's error (status in `status`) when no file was.
  */
 export function staticFolder(root: string, options: StaticOptions = {}): StaticHandler {
-  const serve = serveStatic(path.resolve(root), {
+  const folder = path.resolve(root);
+  const extraHeaders = (file: string): Record<string, string> => options.headersFor?.(file) ?? {};
+  const serve = serveStatic(folder, {
     fallthrough: false,
     etag: true,
     index: false,
@@ -60,10 +63,13 @@ export function staticFolder(root: string, options: StaticOptions = {}): StaticH
     req.url = (rest === '' ? '/' : rest) + query;
     res.on('finish', () => resolve());
     res.on('close', () => resolve());
-    serve(req, res, (error?: unknown) => {
-      req.url = original;
-      reject(error ?? notFound());
-    });
+    sendCompressed(req, res, folder, decodeURIComponent(rest), extraHeaders).then((sent) => {
+      if (sent) return;
+      serve(req, res, (error?: unknown) => {
+        req.url = original;
+        reject(error ?? notFound());
+      });
+    }, reject);
   });
 }
 

@@ -1,4 +1,3 @@
-import { createMD5 } from 'hash-wasm';
 import { decodeBase64, encodeBase64 } from './base64';
 import { partName, streamDownload, type DownloadSink } from './download';
 import {
@@ -313,6 +312,8 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
       if (algorithm !== 'md5') throw new FilesError('EINVAL', `unknown digest ${String(algorithm)}`);
       const relative = resolve(path);
       const { handle } = await fileAt(relative);
+      // The hashing library is only fetched the first time a file is checked.
+      const { createMD5 } = await import('hash-wasm');
       const digest = await createMD5();
       digest.init();
       const reader = (await handle.getFile()).stream().getReader();
