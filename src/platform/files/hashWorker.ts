@@ -18,7 +18,7 @@ interface SyncOpenableHandle {
 }
 
 const scope = self as unknown as WorkerScope;
-const bufferBytes = 1 << 16;
+const bufferBytes = 1 << 20;
 const buffer = new Uint8Array(bufferBytes);
 
 interface Pending {
