@@ -27,7 +27,7 @@ function isPlainContainer(value: object): boolean {
 }
 
 /** The copy of `value` found under `key`, or undefined where JSON leaves the member out. */
-function copyMember(value: unknown, key: string, parents: object[]): unknown {
+function copyMember(value: unknown, key: string | number, parents: object[]): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -57,7 +57,7 @@ function copyMember(value: unknown, key: string, parents: object[]): unknown {
 function copyList(list: unknown[], parents: object[]): unknown[] {
   const copy = new Array<unknown>(list.length);
   for (let i = 0; i < list.length; i += 1) {
-    const member = copyMember(list[i], String(i), parents);
+    const member = copyMember(list[i], i, parents);
     copy[i] = member === undefined ? null : member;
   }
   return copy;
@@ -65,7 +65,8 @@ function copyList(list: unknown[], parents: object[]): unknown[] {
 
 function copyRecord(record: Holder, parents: object[]): Holder {
   const copy: Holder = {};
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
     const member = copyMember(record[key], key, parents);
     if (member === undefined) continue;
     // Parsed JSON holds "__proto__" as a key of its own, never as the prototype.
@@ -75,7 +76,7 @@ function copyRecord(record: Holder, parents: object[]): Holder {
   return copy;
 }
 
-function checkMember(value: unknown, key: string, parents: object[]): void {
+function checkMember(value: unknown, key: string | number, parents: object[]): void {
   if (typeof value === 'bigint' || (typeof value === 'function' && typeof (value as { toJSON?: unknown }).toJSON === 'function')) {
     throughJson(value, key);
     return;
@@ -88,14 +89,16 @@ function checkMember(value: unknown, key: string, parents: object[]): void {
   if (parents.includes(value)) throw new TypeError('Converting circular structure to JSON');
   parents.push(value);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) checkMember(value[i], String(i), parents);
+    for (let i = 0; i < value.length; i += 1) checkMember(value[i], i, parents);
   } else {
     for (const inner of Object.keys(value)) checkMember((value as Holder)[inner], inner, parents);
   }
   parents.pop();
 }
 
-function throughJson(value: unknown, key: string): unknown {
+// A list's index reaches toJSON as text, as in JSON.stringify.
+function throughJson(value: unknown, at: string | number): unknown {
+  const key = String(at);
   const parsed = JSON.parse(JSON.stringify({ [key]: value })) as Holder;
   return Object.hasOwn(parsed, key) ? parsed[key] : undefined;
 }

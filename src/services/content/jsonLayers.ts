@@ -52,8 +52,8 @@ function fromJson(value: unknown, key: string): unknown {
 function mergeInto(target: PlainRecord, source: PlainRecord, parents: object[], placed: unknown[][]): void {
   if (parents.includes(source)) throw new TypeError('Converting circular structure to JSON');
   parents.push(source);
-  for (const key of Object.keys(source)) {
-    if (isForbiddenKey(key)) continue;
+  for (const key in source) {
+    if (!Object.hasOwn(source, key) || isForbiddenKey(key)) continue;
     const later = jsonForm(source[key], key);
     if (later === skip) continue;
     if (!isPlainRecord(later)) {
