@@ -539,7 +539,7 @@ export class ExperienceManager {
 
   private async isCompleteCopy(folder: string, manifest: ExperienceManifest): Promise<boolean> {
     try {
-      return await hasEveryFile(this.files, manifest, (relPath) => `${folder}/${relPath}`, filesAtOnce);
+      return await hasEveryFile(this.files, manifest, (relPath) => `${folder}/${relPath}`, this.files.hashesAtOnce ?? filesAtOnce);
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
       return false;
