@@ -4,7 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import { ContentItem } from '../../components/ContentItem/ContentItem';
 import { contentLook } from '../../components/contentLook';
 import { IconButton } from '../../components/IconButton';
+import { isOffline } from '../../playback/gamePopups';
 import { VideoHelper, type VideoDownloadProgress } from '../../playback/VideoHelper';
+import { DataHelper } from '../../services/DataHelper';
 import { ContentHelper } from '../../services/ContentHelper';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content } from '../../services/types/Content';
@@ -37,6 +39,11 @@ export function MediaTiles({ items, title, testID, links = [] }: MediaTilesProps
     // A tap while the item is still downloading does nothing.
     if (item.isDownloading) return;
     const downloaded = await VideoHelper.hasDownloaded(item);
+    // Offline only what is on the device plays; a stream would only end in a failure.
+    if (!downloaded && (await isOffline().catch(() => false))) {
+      DataHelper.sessionData.popupNoNetwork?.show();
+      return;
+    }
     const params: VideoRouteParams = {
       transition: 'fade',
       url: downloaded ? VideoHelper.downloadedFilePath(item) : (item.streamUrl ?? ''),
