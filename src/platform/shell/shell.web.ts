@@ -1,11 +1,13 @@
 import type { AppShellPort } from './port';
-import { takeOverMessage } from './workerRules';
+import { stayMessage, takeOverMessage } from './workerRules';
 
 export const workerUrl = '/sw.js';
 export const workerScope = '/';
 // Earlier builds registered the worker for the game folder only.
 const retiredScopes = ['/local/'];
 const takeOverWaitMs = 3000;
+// A long run looks for a new version now and then; it is stored, and taken at the next start.
+const updateCheckMs = 30 * 60 * 1000;
 
 let registering: Promise<ServiceWorkerRegistration> | undefined;
 
@@ -32,11 +34,18 @@ async function retireOldScopes(container: ServiceWorkerContainer): Promise<void>
 /** Asks the waiting version to take over; true once it controls this page. */
 function takeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), takeOverWaitMs);
-    container.addEventListener('controllerchange', () => {
+    const settle = (taken: boolean): void => {
       clearTimeout(timer);
-      resolve(true);
-    }, { once: true });
+      container.removeEventListener('message', onMessage);
+      resolve(taken);
+    };
+    const onMessage = (event: MessageEvent): void => {
+      if (event.data === stayMessage) settle(false);
+    };
+    const timer = setTimeout(() => settle(false), takeOverWaitMs);
+    container.addEventListener('controllerchange', () => settle(true), { once: true });
+    container.addEventListener('message', onMessage);
+    container.startMessages();
     waiting.postMessage(takeOverMessage);
   });
 }
@@ -55,7 +64,12 @@ export const appShell: AppShellPort = {
       }
       void retireOldScopes(container).catch(() => undefined);
       // Registering looks for a new version; found now, it is taken at the next start.
-      void registerAppWorker().then((registration) => registration.update()).catch(() => undefined);
+      void registerAppWorker().then((registration) => {
+        const check = (): void => void registration.update().catch(() => undefined);
+        check();
+        setInterval(check, updateCheckMs);
+        window.addEventListener('online', check);
+      }).catch(() => undefined);
     } catch {
       // No worker this run: the app runs from the network as before.
     }

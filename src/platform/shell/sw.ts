@@ -7,7 +7,7 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEn
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { isAppNavigation, isCataloguePicture, mayTakeOver, pageWithSettings, parseSettings, settingsOfPage, takeOverMessage } from './workerRules';
+import { isAppNavigation, isCataloguePicture, mayTakeOver, pageWithSettings, parseSettings, settingsOfPage, stayMessage, takeOverMessage } from './workerRules';
 import '../../../public/sw.js';
 
 interface ExtendableEvent extends Event {
@@ -25,7 +25,7 @@ interface WorkerScope {
   skipWaiting(): Promise<void>;
   /** Read by the game routes for the files shipped with the app. */
   storedAppFile?: (url: string) => Promise<Response | undefined>;
-  addEventListener(type: 'install' | 'message', listener: (event: ExtendableEvent & { data?: unknown }) => void): void;
+  addEventListener(type: 'install' | 'message', listener: (event: ExtendableEvent & { data?: unknown; source?: { postMessage(message: unknown): void } | null }) => void): void;
 }
 
 declare const self: WorkerScope;
@@ -96,5 +96,7 @@ self.addEventListener('message', (event) => {
   event.waitUntil((async () => {
     const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
     if (mayTakeOver(windows.filter((client) => client.frameType === 'top-level').length)) await self.skipWaiting();
+    // The asking page goes on with the version it has, at once.
+    else event.source?.postMessage(stayMessage);
   })());
 });

@@ -78,6 +78,8 @@ export function pageWithSettings(html: string, settings: RunTimeSettings | null)
 
 /** Message a page sends the waiting worker to ask it to take over now. */
 export const takeOverMessage = 'mibbo:take-over';
+/** The waiting worker's answer when another window of the app is open: keep the running version. */
+export const stayMessage = 'mibbo:stay';
 
 /**
  * A waiting version takes over only when the asking page is the app's one window: any other window
