@@ -140,9 +140,11 @@ test.describe.serial('offline games', () => {
     await expect(page.getByTestId('screen-Play')).toBeVisible();
   });
 
-  test('after a reload the game is validated at start; a newer version updates only its changed files', async () => {
+  test('after a reload the game is validated at start; a newer version updates only its changed files', async ({ baseURL }) => {
     await publishSecondVersion();
-    second = await createBackend({ port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results' });
+    second = await createBackend({
+      port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results', extraAppOrigins: [String(baseURL)],
+    });
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().startsWith(`${second?.url}/games/`)) fetched.push(new URL(request.url()).pathname);
