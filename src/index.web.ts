@@ -1,5 +1,5 @@
 import './app/entry';
-import { registry } from './app/registry';
+import { registry } from './navigation/registry';
 import { runRoot } from './platform/root/root.web';
 
 runRoot(registry.name);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
-import { navigationRef, isReadyRef, currentRouteName } from './NavigationService';
+import { navigationRef, isReadyRef, currentRouteName } from '../navigation/NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
@@ -11,9 +11,10 @@ import { SettingsProvider } from '../services/SettingsProvider';
 import { TimerProvider } from '../services/TimerProvider';
 import { DataHelper } from '../services/DataHelper';
 import type { ParentGateHandle } from '../services/types/Popups';
-import { startAppServices, stopAppServices } from './appServices';
+import { startAppServices, stopAppServices } from '../navigation/appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
+import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -58,6 +59,7 @@ export default function App() {
             <GlobalPopups />
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />
+            <TimesUpLock />
           </TimerProvider>
         </SettingsProvider>
       </ThemeProvider>

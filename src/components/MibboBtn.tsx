@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from './images';
 import { responsiveSize } from '../theme/responsiveSize';
+import { nativeDriver } from '../theme/nativeDriver';
 
 export const btnTypes = { default: 'default', home: 'home', exit: 'exit' } as const;
 export type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
@@ -35,10 +36,10 @@ export function MibboBtn({ type = btnTypes.default, onPress, style, children, te
   }
 
   const pressIn = () => {
-    Animated.spring(factor, { toValue: 0.8, useNativeDriver: true }).start();
+    Animated.spring(factor, { toValue: 0.8, useNativeDriver: nativeDriver }).start();
   };
   const pressOut = () => {
-    Animated.spring(factor, { toValue: 1, friction: 3, tension: 80, useNativeDriver: true }).start();
+    Animated.spring(factor, { toValue: 1, friction: 3, tension: 80, useNativeDriver: nativeDriver }).start();
   };
 
   return (

@@ -4,6 +4,7 @@ import { KnobShape } from './shapes/KnobShape';
 import { TrackShape } from './shapes/TrackShape';
 import { lightTheme } from '../theme/lightTheme';
 import { useScaling } from '../theme/useScaling';
+import { nativeDriver } from '../theme/nativeDriver';
 
 export interface ToggleButtonProps {
   value: boolean;
@@ -23,7 +24,7 @@ export function ToggleButton({ value, onValueChange, disabled = false, style, te
   const [trackWidth, setTrackWidth] = useState<number | null>(null);
 
   const moveTo = (on: boolean, duration: number) => {
-    Animated.timing(position, { toValue: on ? 1 : 0, duration, useNativeDriver: true }).start();
+    Animated.timing(position, { toValue: on ? 1 : 0, duration, useNativeDriver: nativeDriver }).start();
   };
 
   useEffect(() => {

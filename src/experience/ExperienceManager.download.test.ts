@@ -350,3 +350,39 @@ describe('a changed manifest that came back empty', () => {
     expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({ id, checked: true, attempted: false, successful: false, errorCode: 'UNKNOWN' });
   });
 });
+
+describe('an update while the old version is being played', () => {
+  it('keeps the old folder until the player closes it, and the new version opens next', async () => {
+    const manager = store();
+    const before = await installed(manager);
+    const release = manager.holdFolder(before.basePath);
+    const secondPlayer = manager.holdFolder(before.basePath);
+    const bumped = await bumpGame(host.gamesDir, id);
+
+    expect((await manager.updateExperience(id, folderUrl(), before)).successful).toBe(true);
+    await manager.whenIdle();
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
+    expect(await listTree(path.join(documents, before.basePath))).toEqual(await listTree(path.join(documents, manager.findExperience(id)?.basePath ?? '')));
+    expect(manager.findExperience(id)?.version).toBe(bumped.version);
+
+    release();
+    release();
+    await manager.whenIdle();
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
+    secondPlayer();
+    await manager.whenIdle();
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([bumped.version]);
+  });
+
+  it('leaves an old folder the app closed on to the next start, which removes it', async () => {
+    const manager = store();
+    const before = await installed(manager);
+    manager.holdFolder(before.basePath);
+    const bumped = await bumpGame(host.gamesDir, id);
+    await manager.updateExperience(id, folderUrl(), before);
+    await manager.whenIdle();
+
+    expect((await registeredAtNextStart()).get(id)?.version).toBe(bumped.version);
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([bumped.version]);
+  });
+});

@@ -9,7 +9,7 @@ import type {
   OverviewTabsParamList,
   RootStackParamList,
   SearchStackParamList,
-} from './types';
+} from '../../navigation/types';
 import LaunchScreen from '../LaunchScreen';
 import OnboardingScreen1 from '../../screens/OnboardingScreen1/OnboardingScreen1';
 import OnboardingScreen2 from '../../screens/OnboardingScreen2/OnboardingScreen2';

@@ -1,5 +1,6 @@
 import type { DocumentSnapshot } from './port';
 import { CatalogueReference } from './reference';
+import { isRecord } from '../isRecord';
 
 const safeName = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -30,10 +31,6 @@ export function decodeValue(value: unknown): unknown {
     else out[key] = decoded;
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A snapshot over the document's JSON as received; each data() call decodes it anew. */

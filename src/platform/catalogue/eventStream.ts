@@ -1,3 +1,5 @@
+import { isRecord } from '../isRecord';
+
 /** Splits a text/event-stream into the data of each event; comments and other fields are dropped. */
 export class EventStreamParser {
   private buffer = '';
@@ -73,10 +75,6 @@ const sessionPath = '/api/catalogue/~session';
 
 function asError(cause: unknown): Error {
   return cause instanceof Error ? cause : new Error(String(cause));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function randomId(): string {

@@ -2,12 +2,9 @@ import { isSafeName, snapshotOf } from './decode';
 import { WatchSession, type StreamTiming, type WatchTarget } from './eventStream';
 import type { CataloguePort, DocumentChange, DocumentReference, DocumentSnapshot, Unsubscribe } from './port';
 import { CatalogueReference } from './reference';
+import { isRecord } from '../isRecord';
 
 const requestTimeoutMs = 20_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function checkNames(collection: string, id?: string): void {
   const names = id === undefined ? [collection] : [collection, id];

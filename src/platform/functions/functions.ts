@@ -3,6 +3,7 @@ import { settings } from '../settings/settings';
 import { parseFirebaseConfig } from './firebaseApp';
 import { createFirebaseFunctions } from './firebaseFunctions';
 import type { FunctionsCallError, FunctionsPort } from './port';
+import { isRecord } from '../isRecord';
 
 const callTimeoutMs = 20_000;
 
@@ -11,10 +12,6 @@ export class FunctionsError extends Error implements FunctionsCallError {
     super(message);
     this.name = 'FunctionsError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTimeout(error: unknown): boolean {

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { MibboBtn } from '../../components/MibboBtn';
-import { ContentPicker } from '../../playback/ContentPicker/ContentPicker';
+import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { ExperienceRecord } from '../../experience/types';
+import { GameHelper } from '../../playback/GameHelper';
 import { GameView } from './GameView';
 
 // Taken once, for the window the app started in.
@@ -21,6 +22,19 @@ export function routeExperience(params: unknown): Partial<ExperienceRecord> | fa
 /** Route "Game": the game filling the screen with the home button over it. */
 export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
   override state = { hasEnded: false };
+  private releaseFolder: (() => void) | undefined;
+
+  // An update finishing while the child plays must not pull this copy's folder away.
+  override componentDidMount(): void {
+    const experience = routeExperience(this.props.route.params);
+    if (experience && typeof experience.basePath === 'string') {
+      this.releaseFolder = GameHelper.experienceManager.holdFolder(experience.basePath);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseFolder?.();
+  }
 
   goBack = (): void => {
     const { navigation } = this.props;

@@ -28,7 +28,7 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
   const tablet = device.isTablet();
   const line = { ...theme.typography.body1, color: PrussianBlue };
   // Read at the press: the outro clip belongs to the first run only.
-  const skip = () => (DataHelper.isFirstTime ? navigation.navigate('OnboardingOutro') : navigation.navigate('Menu'));
+  const skip = () => (DataHelper.isFirstTime ? navigation.navigate('OnboardingOutro') : navigation.navigate('Menu', undefined, { pop: true }));
   return (
     <OnboardingCard
       testID="screen-OnboardingScreen3"
