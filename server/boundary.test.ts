@@ -140,7 +140,7 @@ describe('page policies', () => {
     const policy = directives(answer.headers['content-security-policy']);
     const inline = /<script>(globalThis\.__MIBBO_CONFIG__=.*?)<\/script>/.exec(answer.body)?.[1] ?? '';
     const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
-    expect(policy.get('script-src')).toBe(`'self' ${hash}`);
+    expect(policy.get('script-src')).toBe(`'self' 'wasm-unsafe-eval' ${hash}`);
     expect(policy.get('frame-src')).toBe(open.gamesUrl);
     expect(policy.get('frame-ancestors')).toBe("'none'");
     expect(policy.get('object-src')).toBe("'none'");

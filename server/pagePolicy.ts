@@ -16,14 +16,15 @@ const noSniff = { 'X-Content-Type-Options': 'nosniff' };
 export function appPageHeaders(gamesOrigin: string, inlineScripts: readonly string[]): Record<string, string> {
   const policy = [
     "default-src 'self'",
-    `script-src 'self' ${inlineScripts.map(scriptHashSource).join(' ')}`.trim(),
+    // The MD5 of downloads runs as WebAssembly, which compiles only with this source.
+    `script-src 'self' 'wasm-unsafe-eval' ${inlineScripts.map(scriptHashSource).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
     "connect-src 'self' http: https: ws: wss:",
     "worker-src 'self' blob:",
-    `frame-src 'self' ${gamesOrigin}`, // TEMP
+    `frame-src ${gamesOrigin}`,
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -94,8 +94,8 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Shipped with the app: it opens without a download.
-    await page.getByTestId('play-tile-shape-sort-tile-press').click();
-    const frame = page.frameLocator('iframe[title="game"]');
+    await page.getByTestId('tile-shape-sort-tile-press').click();
+    const frame = page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
     await frame.locator('#finished').click();
     await expect(page.getByTestId('game-up-next-card-title')).toHaveText('Shape Sort');
     await page.screenshot({ path: 'test-results/up-next-game.png' });
