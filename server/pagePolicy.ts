@@ -41,8 +41,11 @@ export function shellPageHeaders(appOrigin: string): Record<string, string> {
   const policy = [
     "default-src 'none'",
     "script-src 'self'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
     "connect-src 'self'",
     "worker-src 'self'",
+    "frame-src 'self'",
     `frame-ancestors ${appOrigin}`,
     "base-uri 'none'",
     "form-action 'none'",

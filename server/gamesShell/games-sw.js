@@ -10,13 +10,13 @@ var playPrefix = '/play/';
 // A file the app does not answer within this time is given up: the frame shows what it has.
 var answerMs = 30000;
 
-// Game pages may run their own inline scripts and talk to nobody but this origin.
+// Game pages may run their own inline scripts and talk to nobody but this origin. Who may frame
+// them is the shell's own policy: without a shell's session no game file is served.
 var pagePolicy = [
   "default-src 'self' data: blob:",
   "script-src 'self' 'unsafe-inline'",
   "style-src 'self' 'unsafe-inline'",
   "connect-src 'self'",
-  "frame-ancestors 'self'",
   "form-action 'none'",
   "base-uri 'self'",
   "object-src 'none'",

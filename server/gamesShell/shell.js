@@ -58,16 +58,15 @@
 
   window.addEventListener('message', function (event) {
     if (event.source === window.parent && event.origin === appOrigin) {
+      // Bridge texts pass as they are; records are the app's own requests.
       var data = event.data;
-      if (!data || typeof data !== 'object') return;
-      if (data.type === 'open') open(data.page);
-      else if (data.type === 'bridge' && typeof data.text === 'string' && frame && frame.contentWindow) {
-        frame.contentWindow.postMessage(data.text, location.origin);
-      }
+      if (typeof data === 'string') {
+        if (frame && frame.contentWindow) frame.contentWindow.postMessage(data, location.origin);
+      } else if (data && data.type === 'open') open(data.page);
       return;
     }
     if (frame && event.source === frame.contentWindow && event.origin === location.origin && typeof event.data === 'string') {
-      toApp({ type: 'bridge', text: event.data });
+      toApp(event.data);
     }
   });
 
