@@ -108,7 +108,9 @@ describe('hostile requests', () => {
   });
 
   it('stores no sign-up that was refused', async () => {
-    expect(await readdir(path.join(dir, 'data')).catch(() => [])).not.toContain('signups.json');
+    const stored = await readdir(path.join(dir, 'data')).catch(() => []);
+    expect(stored).not.toContain('signups.jsonl');
+    expect(stored).not.toContain('signups.json');
   });
 });
 
