@@ -345,10 +345,11 @@ export class ExperienceManager {
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
     }
-    if (!result.successful && disk.sawFullDisk()) {
-      result.errorCode = ErrorCode.NoFreeSpace;
-      // A half-built folder would hold on to the very room the next try needs.
-      if (newFolder) await this.files.unlink(newFolder).catch(() => undefined);
+    if (!result.successful) {
+      if (disk.sawFullDisk()) result.errorCode = ErrorCode.NoFreeSpace;
+      // A half-built folder is never played, would hold on to the room the next try needs, and
+      // must not be taken for a copy later: it goes, whatever step failed.
+      if (newFolder && !this.isRegisteredFolder(newFolder)) await this.files.unlink(newFolder).catch(() => undefined);
     }
     loggerShim.leaveBreadcrumb(result.successful ? 'Build Successful' : 'Build failed');
     return result;
@@ -510,6 +511,10 @@ export class ExperienceManager {
     const wanted = resolveDocumentPath(folder, this.files.documentsPath);
     if (wanted !== idFolder && !wanted.startsWith(`${idFolder}/`)) throw new Error(`refusing to delete ${folder}: not a folder of game ${id}`);
     return wanted;
+  }
+
+  private isRegisteredFolder(folder: string): boolean {
+    return [...this.experiences.values()].some((record) => this.sameDocumentPath(record.basePath, folder));
   }
 
   private sameDocumentPath(a: string, b: string): boolean {

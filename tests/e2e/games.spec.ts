@@ -3,6 +3,7 @@ import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
+import { e2ePort } from '../../playwright.config';
 
 interface Recorded {
   events: { name: string; params: Record<string, unknown> }[];
@@ -41,7 +42,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 const tile = (page: Page) => page.getByTestId(`tile-${game}-tile-press`);
-const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]');
+// The app frames the games' shell, which holds the game page in a frame of its own.
+const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
 
 /** Version 1.1.0 of the demo game, differing in one file, in a folder of its own. */
 async function publishSecondVersion(): Promise<void> {
@@ -130,19 +132,23 @@ test.describe.serial('offline games', () => {
 
   test('a game shipped with the app opens where it was shipped, with the bridge', async () => {
     const shipped = page.getByTestId('tile-shape-sort-tile-press');
+    const fromBundle = page.waitForRequest((request) => new URL(request.url()).pathname === '/bundle/experiences.bundle/shape-sort/index.html');
     await shipped.click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
     const frame = gameFrame(page);
     await expect(frame.locator('#greeting')).toHaveText('Ciao! Aiuta Nell e Bo a mettere in ordine le forme!');
-    expect(await page.locator('iframe[title="game"]').getAttribute('src')).toMatch(/\/local\/__bundle__\/experiences\.bundle\/shape-sort\/index\.html$/);
+    await fromBundle;
+    expect(new URL(String(await page.locator('iframe[title="game"]').getAttribute('src'))).port).toBe(String(e2ePort + 1));
     await frame.locator('#finished').click();
     await page.getByTestId('game-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Play')).toBeVisible();
   });
 
-  test('after a reload the game is validated at start; a newer version updates only its changed files', async () => {
+  test('after a reload the game is validated at start; a newer version updates only its changed files', async ({ baseURL }) => {
     await publishSecondVersion();
-    second = await createBackend({ port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results' });
+    second = await createBackend({
+      port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results', extraAppOrigins: [String(baseURL)],
+    });
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().startsWith(`${second?.url}/games/`)) fetched.push(new URL(request.url()).pathname);

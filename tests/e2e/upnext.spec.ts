@@ -95,7 +95,7 @@ test.describe('up-next chooser', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Shipped with the app: it opens without a download.
     await page.getByTestId('tile-shape-sort-tile-press').click();
-    const frame = page.frameLocator('iframe[title="game"]');
+    const frame = page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
     await frame.locator('#finished').click();
     await expect(page.getByTestId('game-up-next-card-title')).toHaveText('Shape Sort');
     await page.screenshot({ path: 'test-results/up-next-game.png' });
