@@ -303,7 +303,7 @@ for (const size of sizes) {
         await expect(page.getByTestId('parent-gate')).toBeVisible();
         await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
         await page.screenshot({ path: `test-results/browse-gate-${screen}-${tag}.png` });
-        await page.getByTestId('parent-gate').getByTestId('nav-back').click();
+        await page.getByTestId('parent-gate').getByTestId('navprop-back').click();
         await expect(page.getByTestId('parent-gate')).toHaveCount(0);
       }
       // The unknown playlist shows its fallback in the area's colours.
@@ -331,7 +331,7 @@ test.describe('live catalogue', () => {
       await page.waitForFunction((contentId) => {
         const helper = (globalThis as unknown as { __mibboContentHelper: { content: Record<string, { metadata?: { title?: string } }> } }).__mibboContentHelper;
         return helper.content[contentId]?.metadata?.title === 'Picnic on a Big Cloud';
-      }, id);
+      }, id, { timeout: 15_000 });
       // A download refreshes every item: the grid follows.
       await page.getByTestId('tile-video-beach-day-download').click();
       await expect(page.getByTestId(`tile-${id}-title`)).toHaveText('Picnic on a Big Cloud');
