@@ -38,7 +38,8 @@ export function Navigation({ home, back, title, rightNav, rightComponent, dark =
   const { scale } = useScaling();
   const qaFeatures = device.qaFeatures;
 
-  const goHome = () => (onBack ? onBack() : navigation?.navigate(barRoutes.home));
+  // Back to the home screen below, not a second one on top: it keeps its page and plays its return.
+  const goHome = () => (onBack ? onBack() : navigation?.navigate(barRoutes.home, undefined, { pop: true }));
   const goBack = () => (onBack ? onBack() : navigation?.goBack());
   const openSearch = () => navigation?.navigate(barRoutes.search);
   const openGrownUps = () => navigation?.navigate(barRoutes.grownUps);

@@ -147,6 +147,7 @@ export default function HomeScreen({ navigation }: Props) {
       <HorizontalPager ref={pagerRef} testID="home-pager" pageWidth={width} pages={pages} onSettled={onSettled} />
       <Animated.View
         testID="home-browse-bar"
+        pointerEvents="box-none"
         onLayout={onBrowseBarLayout}
         style={[styles.browseFrame, { bottom: verticalScale(12), transform: [{ translateY: motion.browseBarOffset }] }]}
       >

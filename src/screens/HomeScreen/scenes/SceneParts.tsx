@@ -64,10 +64,11 @@ export function SceneCTA({ area, sizes, plate, icon, props, underlay }: SceneCTA
       onPress={() => onCTAPress(() => navigation.navigate('Overview', { screen: area }))}
     >
       {underlay ? <Animated.View style={[styles.centred, plateScale]}>{underlay}</Animated.View> : null}
-      <Animated.View style={[StyleSheet.absoluteFill, plateScale]}>
+      <Animated.View testID={`home-cta-plate-${area.toLowerCase()}`} style={[StyleSheet.absoluteFill, plateScale]}>
         <SceneImage source={plate} style={styles.fill} />
       </Animated.View>
       <Animated.View
+        testID={`home-cta-icon-${area.toLowerCase()}`}
         style={{
           width: iconSize,
           height: iconSize,
