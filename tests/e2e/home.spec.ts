@@ -60,6 +60,10 @@ const scaleX = (page: Page, testId: string) =>
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => Number(getComputedStyle(element).opacity));
 
+/** The play state of the CTA icon's heartbeat. */
+const pulse = (page: Page, area: string) =>
+  page.getByTestId(`home-cta-pulse-${area}`).evaluate((element) => element.getAnimations()[0]?.playState ?? 'none');
+
 /** Notes, frame by frame, how far the plate has swollen, and how far when the area page appears. */
 async function watchZoom(page: Page, area: string, screen: string): Promise<void> {
   await page.evaluate(([plateId, screenId]) => {
@@ -113,6 +117,8 @@ for (const size of sizes) {
         await watchZoom(page, area.id, area.screen);
         await page.getByTestId(`home-cta-${area.id}`).click();
         await expect(page.getByTestId(`screen-${area.screen}`)).toBeVisible();
+        // Nothing loops behind another route.
+        await expect.poll(() => pulse(page, area.id)).toBe('paused');
         // The page opens only once the plate has swollen to cover the screen.
         await expect.poll(() => page.evaluate(() => globalThis.__zoom?.atArrival ?? 0)).toBeGreaterThan(4.5);
         await page.screenshot({ path: `test-results/home-cta-${area.id}-${tag}.png` });
@@ -122,6 +128,7 @@ for (const size of sizes) {
         await expect.poll(() => scaleX(page, `home-cta-plate-${area.id}`)).toBe(1);
         await expect.poll(() => opacity(page, `home-cta-icon-${area.id}`)).toBe(1);
         await expectPage(page, index, area.id);
+        expect(await pulse(page, area.id)).toBe('running');
       }
       await page.screenshot({ path: `test-results/home-back-${tag}.png` });
     });

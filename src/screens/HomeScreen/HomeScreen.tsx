@@ -11,6 +11,7 @@ import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 import { device } from '../../platform/device/device';
 import { HorizontalPager } from '../../platform/pager/HorizontalPager';
 import type { HorizontalPagerHandle } from '../../platform/pager/port';
+import { heartbeatDrivenByValue } from '../../platform/pulse/Pulse';
 import { push } from '../../platform/push/push';
 import { parseCloudMessageData } from '../../services/CloudMessaging';
 import { DataHelper } from '../../services/DataHelper';
@@ -83,9 +84,11 @@ export default function HomeScreen({ navigation }: Props) {
         returnPending.current = false;
         returnAnimation(motion).start();
       }
-      // The browser runs animations frame by frame in script: nothing may loop behind another route.
-      heartbeat.current = heartbeatAnimation(motion);
-      heartbeat.current.start();
+      // Nothing may loop behind another route: on the script driver every frame is work.
+      if (heartbeatDrivenByValue) {
+        heartbeat.current = heartbeatAnimation(motion);
+        heartbeat.current.start();
+      }
       return () => {
         heartbeat.current?.stop();
         heartbeat.current = null;
