@@ -12,6 +12,10 @@ const areas = [
   { id: 'friends', screen: 'Friends' },
 ] as const;
 
+interface Debug {
+  __mibboContentHelper: { content: Record<string, unknown>; refreshContentState(): void };
+}
+
 interface Recorded {
   screenViews: { screen_name: string }[];
 }
@@ -248,6 +252,42 @@ test.describe('home push routes', () => {
     await expect.poll(() => streams.some((url) => url.endsWith('.m3u8'))).toBe(true);
     await page.screenshot({ path: 'test-results/home-push-player.png' });
   });
+});
+
+test('a request for an item the catalogue does not hold yet plays once the item arrives', async ({ page, context, baseURL, request }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  await page.addInitScript(notFirstRun);
+  const connected = page.waitForResponse((answer) => answer.url().includes('/api/messages/stream?token='));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await connected;
+
+  const late = 'video-home-late-arrival';
+  await request.post('/api/messages', { data: { notification: { title: 'New', body: 'A new episode' }, data: { route: 'player/x', contentId: late } } });
+  await expect.poll(() => page.evaluate(() => globalThis.__mibboPush?.shown.length ?? 0)).toBe(1);
+  await page.evaluate(() => globalThis.__mibboPush?.shown[0]?.notification.dispatchEvent(new Event('click')));
+
+  const source = (await (await request.get('/api/catalogue/content/video-cloud-picnic')).json()) as { data: unknown };
+  expect((await request.put(`/api/catalogue/content/${late}`, { data: source.data })).ok()).toBe(true);
+  await expect.poll(() => page.evaluate((id) => id in (globalThis as unknown as Debug).__mibboContentHelper.content, late)).toBe(true);
+  // Home takes the item from the next content update.
+  await page.evaluate(() => (globalThis as unknown as Debug).__mibboContentHelper.refreshContentState());
+  await expect(page.getByTestId('screen-Video')).toBeVisible();
+});
+
+test('home draws without the pictures it cannot load', async ({ page }) => {
+  await page.addInitScript(notFirstRun);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(/\/(HomeBackground|Watch_Mibbo|Watch_CTA_Icon|Watch_Car)[^/]*\.png$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('home-cta-watch')).toBeVisible();
+  await expect(page.getByTestId('home-watch-mibbo')).toBeVisible();
+  await expect(page.getByTestId('home-watch-tumbo').locator('img')).toHaveCount(1);
+  await expect(page.getByTestId('home-watch-mibbo').locator('img')).toHaveCount(0);
+  await page.getByTestId('home-toy-car').click();
+  await page.screenshot({ path: 'test-results/home-missing-pictures.png' });
+  expect(errors).toEqual([]);
 });
 
 test('after the first run a reload goes from the launch clip straight to home', async ({ page }) => {
