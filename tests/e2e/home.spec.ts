@@ -159,6 +159,10 @@ for (const size of sizes) {
       await page.mouse.move(width / 2, 100);
       await page.mouse.wheel(width, 0);
       await expectPage(page, 1, 'play');
+      // A new window size keeps the selected page in view.
+      const other = sizes.find((entry) => entry.width !== size.width)!;
+      await page.setViewportSize(other);
+      await expectPage(page, 1, 'play');
     });
 
     test('toys answer a tap with their sound and move, and are back after a page change', async ({ page }) => {

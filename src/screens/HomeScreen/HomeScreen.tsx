@@ -36,6 +36,7 @@ const stillPair = () => ({ a: new Animated.Value(0), b: new Animated.Value(0) })
 export default function HomeScreen({ navigation }: Props) {
   const { width, height, verticalScale } = useScaling();
   const playClick = useClickSound();
+  const { isMuted } = useSettings();
   const [content] = useContent();
   const motion = useRef(createHomeMotion()).current;
   const pagerRef = useRef<HorizontalPagerHandle>(null);
@@ -74,9 +75,9 @@ export default function HomeScreen({ navigation }: Props) {
     if (!item || typeof item.streamUrl !== 'string' || item.streamUrl === '') return;
     setPendingPlay('');
     logger.leaveBreadcrumb('Home: push opens the player');
-    const params: VideoRouteParams = { transition: 'fade', url: item.streamUrl, data: item, isDownloaded: false, isMuted: false };
+    const params: VideoRouteParams = { transition: 'fade', url: item.streamUrl, data: item, isDownloaded: false, isMuted };
     (navigation.navigate as (name: 'Video', params: VideoRouteParams) => void)('Video', params);
-  }, [content, navigation, pendingPlay]);
+  }, [content, isMuted, navigation, pendingPlay]);
 
   useFocusEffect(
     useCallback(() => {
