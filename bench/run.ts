@@ -7,6 +7,7 @@ import { launchChromium } from './browser';
 import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
 import { benchGames } from './games';
+import { benchHomeIdle } from './homeIdle';
 import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
@@ -24,6 +25,7 @@ try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
   await benchOfflineStart(browser);
+  await benchHomeIdle(browser, backend.url);
   await benchMd5(browser, backend.url);
   await benchGames(browser, backend.url);
   await benchVideo(browser, backend.url);

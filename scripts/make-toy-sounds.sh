@@ -17,7 +17,8 @@ tone() {
     -f lavfi -i "aevalsrc='$1':s=$rate:d=$2" -ac 1 $4 $bitexact "$3"
 }
 
-mp3="-c:a libmp3lame -b:a 48k -write_xing 0 -id3v2_version 0"
+# 64 kb/s keeps even the shortest sound above the bundler's inline limit: each stays a file of its own.
+mp3="-c:a libmp3lame -b:a 64k -write_xing 0 -id3v2_version 0"
 
 # A little car: two friendly horn beeps.
 tone "0.45*sin(2*PI*(if(lt(t,0.18),520,if(lt(t,0.26),0,620)))*t)*if(lt(t,0.18),1,if(lt(t,0.26),0,if(lt(t,0.5),1,0)))*(1-0.3*sin(2*PI*30*t))" 0.55 "$out/car.mp3" "$mp3"

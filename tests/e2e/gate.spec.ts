@@ -45,7 +45,9 @@ test.describe('parent gate', () => {
 
     const answer = await digitsOnScreen(page);
     const words = await page.getByTestId('gate-challenge').textContent();
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // The home screen's heartbeat below the gate pulses without end: wait only for what ends.
+    await page.waitForFunction(() => document.getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
     await page.screenshot({ path: 'test-results/parent-gate-667x375.png' });
 
     // A wrong code: every digit one off.

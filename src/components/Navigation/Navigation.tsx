@@ -38,7 +38,7 @@ export function Navigation({ home, back, title, rightNav, rightComponent, dark =
   const { scale } = useScaling();
   const qaFeatures = device.qaFeatures;
 
-  // Back to the home screen below, not a second one on top of the stack.
+  // Back to the home screen below, not a second one on top: it keeps its page and plays its return.
   const goHome = () => (onBack ? onBack() : navigation?.navigate(barRoutes.home, undefined, { pop: true }));
   const goBack = () => (onBack ? onBack() : navigation?.goBack());
   const openSearch = () => navigation?.navigate(barRoutes.search);

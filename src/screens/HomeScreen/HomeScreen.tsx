@@ -11,6 +11,7 @@ import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 import { device } from '../../platform/device/device';
 import { HorizontalPager } from '../../platform/pager/HorizontalPager';
 import type { HorizontalPagerHandle } from '../../platform/pager/port';
+import { heartbeatDrivenByValue } from '../../platform/pulse/Pulse';
 import { push } from '../../platform/push/push';
 import { parseCloudMessageData } from '../../services/CloudMessaging';
 import { DataHelper } from '../../services/DataHelper';
@@ -35,6 +36,7 @@ const stillPair = () => ({ a: new Animated.Value(0), b: new Animated.Value(0) })
 export default function HomeScreen({ navigation }: Props) {
   const { width, height, verticalScale } = useScaling();
   const playClick = useClickSound();
+  const { isMuted } = useSettings();
   const [content] = useContent();
   const motion = useRef(createHomeMotion()).current;
   const pagerRef = useRef<HorizontalPagerHandle>(null);
@@ -73,9 +75,9 @@ export default function HomeScreen({ navigation }: Props) {
     if (!item || typeof item.streamUrl !== 'string' || item.streamUrl === '') return;
     setPendingPlay('');
     logger.leaveBreadcrumb('Home: push opens the player');
-    const params: VideoRouteParams = { transition: 'fade', url: item.streamUrl, data: item, isDownloaded: false, isMuted: false };
+    const params: VideoRouteParams = { transition: 'fade', url: item.streamUrl, data: item, isDownloaded: false, isMuted };
     (navigation.navigate as (name: 'Video', params: VideoRouteParams) => void)('Video', params);
-  }, [content, navigation, pendingPlay]);
+  }, [content, isMuted, navigation, pendingPlay]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,9 +85,11 @@ export default function HomeScreen({ navigation }: Props) {
         returnPending.current = false;
         returnAnimation(motion).start();
       }
-      // The browser runs animations frame by frame in script: nothing may loop behind another route.
-      heartbeat.current = heartbeatAnimation(motion);
-      heartbeat.current.start();
+      // Nothing may loop behind another route: on the script driver every frame is work.
+      if (heartbeatDrivenByValue) {
+        heartbeat.current = heartbeatAnimation(motion);
+        heartbeat.current.start();
+      }
       return () => {
         heartbeat.current?.stop();
         heartbeat.current = null;
@@ -147,6 +151,7 @@ export default function HomeScreen({ navigation }: Props) {
       <HorizontalPager ref={pagerRef} testID="home-pager" pageWidth={width} pages={pages} onSettled={onSettled} />
       <Animated.View
         testID="home-browse-bar"
+        pointerEvents="box-none"
         onLayout={onBrowseBarLayout}
         style={[styles.browseFrame, { bottom: verticalScale(12), transform: [{ translateY: motion.browseBarOffset }] }]}
       >

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useScaling } from '../../../theme/useScaling';
 import { device } from '../../../platform/device/device';
+import { Pulse } from '../../../platform/pulse/Pulse';
 import type { HomeSceneProps } from '../HomeSceneProps';
 import { bandHeight, characterFrame, ctaAspect, type CharacterPlacement, type SceneSizes } from './sceneLayout';
 import { SceneImage } from './SceneImage';
@@ -64,19 +65,17 @@ export function SceneCTA({ area, sizes, plate, icon, props, underlay }: SceneCTA
       onPress={() => onCTAPress(() => navigation.navigate('Overview', { screen: area }))}
     >
       {underlay ? <Animated.View style={[styles.centred, plateScale]}>{underlay}</Animated.View> : null}
-      <Animated.View style={[StyleSheet.absoluteFill, plateScale]}>
+      <Animated.View testID={`home-cta-plate-${area.toLowerCase()}`} style={[StyleSheet.absoluteFill, plateScale]}>
         <SceneImage source={plate} style={styles.fill} />
       </Animated.View>
-      <Animated.View
-        style={{
-          width: iconSize,
-          height: iconSize,
-          opacity: animatedOpacity,
-          transform: [{ scale: heartBeatAnim }, { translateX: iconOffsetAnim.x }, { translateY: iconOffsetAnim.y }],
-        }}
-      >
-        <SceneImage source={icon} style={styles.fill} />
-      </Animated.View>
+      <Pulse value={heartBeatAnim} testID={`home-cta-pulse-${area.toLowerCase()}`} style={{ width: iconSize, height: iconSize }}>
+        <Animated.View
+          testID={`home-cta-icon-${area.toLowerCase()}`}
+          style={[styles.fill, { opacity: animatedOpacity, transform: [{ translateX: iconOffsetAnim.x }, { translateY: iconOffsetAnim.y }] }]}
+        >
+          <SceneImage source={icon} style={styles.fill} />
+        </Animated.View>
+      </Pulse>
     </Pressable>
   );
 }
