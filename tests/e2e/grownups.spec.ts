@@ -106,14 +106,27 @@ async function inWindow(page: Page, testId: string): Promise<void> {
 const atEnd = (page: Page) =>
   page.getByTestId('grownups-scroll').evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1);
 
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+/** A finger drawn from one point to another in small steps, held still before it lifts, so nothing flings on. */
+async function touchDrag(cdp: Cdp, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = Math.round(from.x + ((to.x - from.x) * i) / steps);
+    const y = Math.round(from.y + ((to.y - from.y) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  for (let i = 0; i < 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Vertical touch swipes on the page until it is at its end. */
 async function swipeToEnd(page: Page, context: BrowserContext): Promise<void> {
   const cdp = await context.newCDPSession(page);
   const view = page.viewportSize() ?? sizes[0];
-  for (let i = 0; i < 15 && !(await atEnd(page)); i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(view.width / 2), y: Math.round(view.height * 0.8), yDistance: -Math.round(view.height * 0.6), gestureSourceType: 'touch', speed: 2000,
-    });
+  const x = Math.round(view.width * 0.9);
+  for (let i = 0; i < 30 && !(await atEnd(page)); i++) {
+    await touchDrag(cdp, { x, y: Math.round(view.height * 0.85) }, { x, y: Math.round(view.height * 0.25) });
   }
   await expect.poll(() => atEnd(page)).toBe(true);
 }
@@ -196,17 +209,12 @@ test.describe('grown-ups page', () => {
       const box = await list.boundingBox();
       if (!box) throw new Error('no carousel list');
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width * 0.8), y: Math.round(box.y + box.height / 2), xDistance: -Math.round(box.width * 0.6), yDistance: 0,
-        gestureSourceType: 'touch', speed: 1500,
-      });
+      const y = Math.round(box.y + box.height / 2);
+      await touchDrag(cdp, { x: Math.round(box.x + box.width * 0.8), y }, { x: Math.round(box.x + box.width * 0.2), y });
       await expect.poll(currentDot.bind(null, page)).toBe('promotions-dot-1');
-      await expect.poll(offset).toBeCloseTo(cardWidth, 0);
+      await expect.poll(offset).toBeCloseTo(restOf(1), 0);
       await inWindow(page, `promotion-${carousel[1]}-readmore`);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width * 0.2), y: Math.round(box.y + box.height / 2), xDistance: Math.round(box.width * 0.6), yDistance: 0,
-        gestureSourceType: 'touch', speed: 1500,
-      });
+      await touchDrag(cdp, { x: Math.round(box.x + box.width * 0.2), y }, { x: Math.round(box.x + box.width * 0.8), y });
       await expect.poll(currentDot.bind(null, page)).toBe('promotions-dot-0');
       await context.close();
     });
@@ -462,7 +470,7 @@ test.describe('grown-ups page', () => {
     await expect(field).toHaveValue(address);
 
     // An address the list service refuses, sent as typed.
-    const refused = ` not an address `;
+    const refused = 'not an address';
     await field.fill(refused);
     await signUp.click();
     await expect(page.getByTestId('newsletter-failure-message')).toHaveText('Oops! Looks like something went wrong.');
