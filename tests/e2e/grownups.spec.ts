@@ -463,6 +463,7 @@ test.describe('grown-ups page', () => {
     await card.getByTestId('newsletter-consent').click();
     await signUp.click();
     await expect(page.getByTestId('newsletter-success-message')).toHaveText("Congratulations! You've successfully subscribed to the newsletter.");
+    await expect(failure).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'test-results/grownups-newsletter-success-1024x768.png' });
     await page.getByTestId('newsletter-success-close').click();

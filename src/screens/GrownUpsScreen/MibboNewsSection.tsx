@@ -6,7 +6,7 @@ import { InputButton } from '../../components/InputButton';
 import { MibboModal } from '../../components/modals/MibboModal';
 import { Analytics } from '../../services/Analytics';
 import { LocaleHelper } from '../../services/LocaleHelper';
-import { signupSucceeded, subscribeToNewsletter } from '../../services/Newsletter';
+import { signupSucceeded, subscribeToNewsletter, type NewsletterSignupResult } from '../../services/Newsletter';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
@@ -18,12 +18,14 @@ export interface MibboNewsSectionProps {
   subtitle?: string;
   body?: string;
   acceptLabel?: string;
+  /** Sends one sign-up; the list service's callable function unless another is given. */
+  subscribe?: (email: string) => Promise<NewsletterSignupResult>;
 }
 
 type Outcome = 'none' | 'missingData' | 'failed' | 'subscribed';
 
 /** The newsletter card: consent, the address and the sign-up, answered by a success or a failure dialog. */
-export function MibboNewsSection({ title, subtitle, body, acceptLabel }: MibboNewsSectionProps) {
+export function MibboNewsSection({ title, subtitle, body, acceptLabel, subscribe = subscribeToNewsletter }: MibboNewsSectionProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const [checked, setChecked] = useState(false);
@@ -52,7 +54,7 @@ export function MibboNewsSection({ title, subtitle, body, acceptLabel }: MibboNe
     }
     let next: Outcome;
     try {
-      next = signupSucceeded(await subscribeToNewsletter(email)) ? 'subscribed' : 'failed';
+      next = signupSucceeded(await subscribe(email)) ? 'subscribed' : 'failed';
     } catch {
       next = 'failed';
     }
