@@ -85,6 +85,9 @@ async function startToGrownUps(page: Page): Promise<void> {
 }
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+/** The screen's card has slid fully in (the stack's slide is not a CSS animation). */
+const arrived = (page: Page, testId: string) =>
+  expect.poll(() => page.getByTestId(testId).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as Debug).__mibboOpened);
 const clicks = (page: Page) =>
   page.evaluate((bytes) => (globalThis as unknown as Debug).__mibboSounds.filter((src) => src.endsWith(bytes) || src.includes('defaultclick')).length, clickSound);
@@ -229,6 +232,7 @@ test.describe('grown-ups page', () => {
       await expect(reader).toBeVisible();
       await expect(reader.getByTestId('article-title')).toHaveText(firstTitle);
       await expect(reader.getByTestId('article-content')).toContainText('Rumble');
+      await arrived(page, 'screen-ReadMore');
       await settled(page);
       await page.screenshot({ path: `test-results/grownups-reader-${tag(size)}.png` });
       const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
@@ -274,6 +278,7 @@ test.describe('grown-ups page', () => {
     await expect(reader.getByTestId('article-title')).toHaveText('Play along');
     const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
     expect(events.map((event) => event.params.grown_up_article_title)).toEqual([carousel[1]]);
+    await arrived(page, 'screen-ReadMore');
     await settled(page);
     await page.screenshot({ path: 'test-results/grownups-reader-by-id-667x375.png' });
     // Stored as read: the carousel shows its open envelope.
