@@ -1,4 +1,5 @@
 import { isRecord } from '../isRecord';
+import { watchedFetch } from '../network/reachability';
 
 /** Splits a text/event-stream into the data of each event; comments and other fields are dropped. */
 export class EventStreamParser {
@@ -155,7 +156,7 @@ export class WatchSession {
     };
     try {
       armIdle();
-      const response = await fetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
+      const response = await watchedFetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
         signal: connection.controller.signal,
