@@ -57,7 +57,8 @@ export function InputButton({
           iconTint="white"
           tint="transparent"
           onPress={onClearPressed}
-          style={[styles.clear, { right: scale(44) }]}
+          // Beside the field's end: the wide text button overlaps the field by more than the icon button does.
+          style={[styles.clear, buttonIcon ? { right: scale(44) } : { left: scale(140) }]}
           testID={testID ? `${testID}-clear` : undefined}
         />
       ) : null}

@@ -6,7 +6,7 @@ import { InputButton } from '../../components/InputButton';
 import { MibboModal } from '../../components/modals/MibboModal';
 import { Analytics } from '../../services/Analytics';
 import { LocaleHelper } from '../../services/LocaleHelper';
-import { signupSucceeded, subscribeToNewsletter } from '../../services/Newsletter';
+import { signupSucceeded, subscribeToNewsletter, type NewsletterSignupResult } from '../../services/Newsletter';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
@@ -18,12 +18,14 @@ export interface MibboNewsSectionProps {
   subtitle?: string;
   body?: string;
   acceptLabel?: string;
+  /** Sends one sign-up; the list service's callable function unless another is given. */
+  subscribe?: (email: string) => Promise<NewsletterSignupResult>;
 }
 
 type Outcome = 'none' | 'missingData' | 'failed' | 'subscribed';
 
 /** The newsletter card: consent, the address and the sign-up, answered by a success or a failure dialog. */
-export function MibboNewsSection({ title, subtitle, body, acceptLabel }: MibboNewsSectionProps) {
+export function MibboNewsSection({ title, subtitle, body, acceptLabel, subscribe = subscribeToNewsletter }: MibboNewsSectionProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const [checked, setChecked] = useState(false);
@@ -52,7 +54,7 @@ export function MibboNewsSection({ title, subtitle, body, acceptLabel }: MibboNe
     }
     let next: Outcome;
     try {
-      next = signupSucceeded(await subscribeToNewsletter(email)) ? 'subscribed' : 'failed';
+      next = signupSucceeded(await subscribe(email)) ? 'subscribed' : 'failed';
     } catch {
       next = 'failed';
     }
@@ -63,54 +65,56 @@ export function MibboNewsSection({ title, subtitle, body, acceptLabel }: MibboNe
 
   const white = { color: 'white' };
   return (
-    <ImageBackground
-      testID="newsletter-section"
-      source={{ uri: grownUpsPictures.mibboNewsBack }}
-      resizeMode="cover"
-      imageStyle={{ borderRadius: scale(cardLayout.radius) }}
-      style={[styles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }]}
-    >
-      <Image
-        source={{ uri: grownUpsPictures.mibboNewsDrawing }}
-        resizeMode="contain"
-        style={[styles.drawing, { width: scale(200), height: scale(150), right: scale(8), bottom: scale(8) }]}
-      />
-      <Image source={{ uri: grownUpsPictures.mibboNewsCharacter }} resizeMode="contain" style={{ width: scale(150), height: scale(160) }} />
-      <View style={[styles.column, { marginLeft: scale(12) }]}>
-        <FitText numberOfLines={2} style={[theme.typography.h5, white]} testID="newsletter-title">{title ?? ''}</FitText>
-        <Text style={[theme.typography.sh2, white, { marginTop: scale(4) }]}>{subtitle ?? ''}</Text>
-        <Text style={[theme.typography.body2, white, { marginTop: scale(4) }]}>{body ?? ''}</Text>
-        <View style={[styles.consent, { marginVertical: scale(8) }]}>
-          <Checkbox testID="newsletter-consent" value={checked} onValueChange={setChecked} />
-          <Text style={[theme.typography.body2, white, styles.consentLabel, { marginLeft: scale(8) }]}>{acceptLabel ?? ''}</Text>
-        </View>
-        <InputButton
-          testID="newsletter-email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Email Address"
-          label="Sign Up"
-          loading={loading}
-          onPress={() => void signUp()}
+    // The picture takes the test id of a background view, so the card carries its own.
+    <View testID="newsletter-section">
+      <ImageBackground
+        source={{ uri: grownUpsPictures.mibboNewsBack }}
+        resizeMode="cover"
+        imageStyle={{ borderRadius: scale(cardLayout.radius) }}
+        style={[styles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }]}
+      >
+        <Image
+          source={{ uri: grownUpsPictures.mibboNewsDrawing }}
+          resizeMode="contain"
+          style={[styles.drawing, { width: scale(200), height: scale(150), right: scale(8), bottom: scale(8) }]}
         />
-      </View>
-      <MibboModal
-        testID="newsletter-failure"
-        isOpen={outcome === 'missingData' || outcome === 'failed'}
-        type="failure"
-        title={LocaleHelper.getById('oops')}
-        message={LocaleHelper.getById(failureKey.current)}
-        onClosePressed={() => setOutcome('none')}
-      />
-      <MibboModal
-        testID="newsletter-success"
-        isOpen={outcome === 'subscribed'}
-        type="success"
-        title={LocaleHelper.getById('wooHoo')}
-        message={LocaleHelper.getById('successMessage')}
-        onClosePressed={() => setOutcome('none')}
-      />
-    </ImageBackground>
+        <Image source={{ uri: grownUpsPictures.mibboNewsCharacter }} resizeMode="contain" style={{ width: scale(150), height: scale(160) }} />
+        <View style={[styles.column, { marginLeft: scale(12) }]}>
+          <FitText numberOfLines={2} style={[theme.typography.h5, white]} testID="newsletter-title">{title ?? ''}</FitText>
+          <Text style={[theme.typography.sh2, white, { marginTop: scale(4) }]}>{subtitle ?? ''}</Text>
+          <Text style={[theme.typography.body2, white, { marginTop: scale(4) }]}>{body ?? ''}</Text>
+          <View style={[styles.consent, { marginVertical: scale(8) }]}>
+            <Checkbox testID="newsletter-consent" value={checked} onValueChange={setChecked} />
+            <Text style={[theme.typography.body2, white, styles.consentLabel, { marginLeft: scale(8) }]}>{acceptLabel ?? ''}</Text>
+          </View>
+          <InputButton
+            testID="newsletter-email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Email Address"
+            label="Sign Up"
+            loading={loading}
+            onPress={() => void signUp()}
+          />
+        </View>
+        <MibboModal
+          testID="newsletter-failure"
+          isOpen={outcome === 'missingData' || outcome === 'failed'}
+          type="failure"
+          title={LocaleHelper.getById('oops')}
+          message={LocaleHelper.getById(failureKey.current)}
+          onClosePressed={() => setOutcome('none')}
+        />
+        <MibboModal
+          testID="newsletter-success"
+          isOpen={outcome === 'subscribed'}
+          type="success"
+          title={LocaleHelper.getById('wooHoo')}
+          message={LocaleHelper.getById('successMessage')}
+          onClosePressed={() => setOutcome('none')}
+        />
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -37,7 +37,7 @@ export function PromotionCard({ title, imageUrl, externalUrl, read, onReadMorePr
         ) : null}
         <View style={styles.texts}>
           <IconButton
-            testID={part('envelope')}
+            testID={part(read ? 'envelope-open' : 'envelope-closed')}
             icon={read ? 'envelopeO' : 'envelope'}
             small
             tint={read ? lightTheme.colors.LightBlue : Carroty}

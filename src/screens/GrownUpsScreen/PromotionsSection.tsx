@@ -57,47 +57,49 @@ export function PromotionsSection({ articles }: { articles: ContentArticle[] }) 
   };
 
   return (
-    <ImageBackground
-      testID="promotions-section"
-      source={{ uri: grownUpsPictures.promotionsBackground }}
-      resizeMode="cover"
-      style={{ height: scale(carouselLayout.height), paddingBottom: scale(carouselLayout.bottom) }}
-    >
-      <View style={{ height: scale(carouselLayout.pagination), justifyContent: 'center' }}>
-        <PromotionsPagination current={current} pagesNumber={articles.length} onPressBack={() => step(-1)} onPressNext={() => step(1)} />
-      </View>
-      <ScrollView
-        ref={list}
-        testID="promotions-list"
-        horizontal
-        pagingEnabled
-        snapToInterval={cardWidth}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(event) => {
-          clearTimeout(rest.current);
-          settle(event.nativeEvent.contentOffset.x);
-        }}
-        style={styles.list}
+    // The picture takes the test id of a background view, so the card carries its own.
+    <View testID="promotions-section">
+      <ImageBackground
+        source={{ uri: grownUpsPictures.promotionsBackground }}
+        resizeMode="cover"
+        style={{ height: scale(carouselLayout.height), paddingBottom: scale(carouselLayout.bottom) }}
       >
-        {articles.map((article, index) => (
-          <PromotionCard
-            key={article.id}
-            testID={`promotion-${article.id}`}
-            width={cardWidth}
-            height={cardHeight}
-            title={article.title}
-            imageUrl={article.thumbnailUrl}
-            externalUrl={article.buttonUrl}
-            read={read[index] === true}
-            onReadMorePressed={() => readMore(index)}
-          />
-        ))}
-      </ScrollView>
-    </ImageBackground>
+        <View style={{ height: scale(carouselLayout.pagination), justifyContent: 'center' }}>
+          <PromotionsPagination current={current} pagesNumber={articles.length} onPressBack={() => step(-1)} onPressNext={() => step(1)} />
+        </View>
+        <ScrollView
+          ref={list}
+          testID="promotions-list"
+          horizontal
+          pagingEnabled
+          snapToInterval={cardWidth}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onMomentumScrollEnd={(event) => {
+            clearTimeout(rest.current);
+            settle(event.nativeEvent.contentOffset.x);
+          }}
+          style={styles.list}
+        >
+          {articles.map((article, index) => (
+            <PromotionCard
+              key={article.id}
+              testID={`promotion-${article.id}`}
+              width={cardWidth}
+              height={cardHeight}
+              title={article.title}
+              imageUrl={article.thumbnailUrl}
+              externalUrl={article.buttonUrl}
+              read={read[index] === true}
+              onReadMorePressed={() => readMore(index)}
+            />
+          ))}
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
