@@ -89,5 +89,30 @@ for (const size of windows) {
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await journey.screen('back on play');
     });
+
+    test('Star Catch downloaded and opened twice without a cut-off request', async ({ page, journey }) => {
+      await notFirstRun(page);
+      await startToHome(page);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(visible(page, 'screen-Play')).toBeVisible();
+      const manifests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/games/star-catch/manifest.json')) manifests.push(request.method());
+      });
+      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('popup-games-second').click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
+      await expect(gameFrame(page).locator('#connected')).toBeVisible();
+      await journey.screen('star catch');
+      await page.getByTestId('game-home').click();
+      await expect(visible(page, 'screen-Play')).toBeVisible();
+
+      // Installed now: the second open asks for the manifest once, with its ETag, and plays.
+      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
+      await expect(gameFrame(page).locator('#connected')).toBeVisible();
+      await journey.screen('star catch again');
+      expect(manifests.length, `manifest requests: ${manifests.join(', ')}`).toBeLessThanOrEqual(2);
+    });
   });
 }
