@@ -27,6 +27,8 @@ for (const size of windows) {
       await journey.screen('home');
       expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('appData') ?? '{}') as { isFirstTimeV2?: boolean }).isFirstTimeV2)).toBe(false);
 
+      // Leaving the page cuts the catalogue's live stream: that one is ours.
+      journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
       await page.reload();
       await expect(page.getByTestId('screen-Launch')).toBeVisible();
       await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 30_000 });
