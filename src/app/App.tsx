@@ -18,6 +18,7 @@ import type { ParentGateHandle } from '../services/types/Popups';
 import { startAppServices, stopAppServices } from './appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
+import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -74,6 +75,7 @@ export default function App() {
             <GlobalPopups />
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />
+            <TurnDevicePrompt />
           </TimerProvider>
         </SettingsProvider>
       </ThemeProvider>

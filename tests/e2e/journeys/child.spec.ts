@@ -18,6 +18,17 @@ for (const size of windows) {
       for (const card of ['screen-OnboardingScreen1', 'screen-OnboardingScreen2', 'screen-OnboardingScreen3']) {
         await expect.poll(async () => (await visible(page, card).boundingBox())?.x).toBe(0);
         await expectInsideWindow(page, card);
+        // The figures stand wholly on the screen, and the plate's border lies over them.
+        const plate = await visible(page, `${card}-plate`).boundingBox();
+        for (const figure of await visible(page, card).locator('[data-testid^="figure-"]').all()) {
+          const box = await figure.boundingBox();
+          const size = page.viewportSize();
+          expect(box && size && box.x >= 0 && box.x + box.width <= size.width + 0.5, `${card} figure inside the window`).toBe(true);
+        }
+        if (plate) {
+          const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid$="-plate"]') !== null, { x: plate.x + 2, y: plate.y + plate.height * 0.8 });
+          expect(onTop, `${card} plate border uncovered`).toBe(true);
+        }
         await journey.screen(card.replace('screen-', ''));
         await visible(page, card === 'screen-OnboardingScreen1' ? 'onboarding1-start' : 'onboarding-skip').click();
       }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
@@ -58,6 +58,10 @@ export class JourneyLog {
     const size = this.page.viewportSize();
     const folder = `test-results/journeys/${slug(this.info.titlePath.slice(1, -1).join('-'))}`;
     mkdirSync(folder, { recursive: true });
+    // Pictures of an earlier run of this journey go, so the folder shows this run only.
+    if (this.shots === 1) {
+      for (const old of readdirSync(folder)) if (old.startsWith(`${slug(this.info.title)}-`)) rmSync(`${folder}/${old}`);
+    }
     const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
@@ -114,9 +118,11 @@ export async function notFirstRun(page: Page): Promise<void> {
 }
 
 /** From the launch screen to home: a returning user may tap the clip away. */
-export async function startToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Launch')).toBeVisible();
+export async function startToHome(page: Page, { open = true } = {}): Promise<void> {
+  if (open) {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Launch')).toBeVisible();
+  }
   await expect(async () => {
     if (await page.getByTestId('launch-press-area').isVisible()) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
     await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 1000 });
