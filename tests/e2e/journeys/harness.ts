@@ -14,6 +14,8 @@ export const windows = [
  */
 const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
 
+const structureRules = ['page-has-heading-one', 'landmark-one-main', 'landmark-no-duplicate-main'];
+
 interface Trouble {
   kind: 'console' | 'page error' | 'request failed' | 'error status';
   text: string;
@@ -65,7 +67,8 @@ export class JourneyLog {
     const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
-    const critical = results.violations.filter((violation) => violation.impact === 'critical');
+    // Critical findings fail, and so does a screen without its heading or its one main region.
+    const critical = results.violations.filter((violation) => violation.impact === 'critical' || structureRules.includes(violation.id));
     expect(
       critical.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
       `critical accessibility findings on ${name}`,
