@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from '../navigation/NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
+import { linking } from './navigation/linking';
+import { GatedReturnWatch } from './navigation/gatedReturn';
+import { registry } from '../navigation/registry';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -16,6 +19,7 @@ import { startAppServices, stopAppServices } from '../navigation/appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
+import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -28,6 +32,7 @@ function bindParentGate(gate: ParentGateHandle | null): () => void {
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
   const tracker = useRef(createRouteTracker()).current;
+  const gated = useRef(new GatedReturnWatch()).current;
 
   useEffect(() => {
     startAppServices();
@@ -49,11 +54,19 @@ export default function App() {
               ref={navigationRef}
               // Route names resolve into mounted nested navigators too, as code across the app relies on.
               navigationInChildEnabled
+              // The browser's back and forward buttons move through the stacks as a phone's back button does.
+              linking={linking}
+              documentTitle={{ formatter: () => registry.displayName }}
               onReady={() => {
                 tracker.onReady(currentRouteName());
                 isReadyRef.current = true;
               }}
-              onStateChange={() => {
+              onStateChange={(state) => {
+                // The browser's forward button may bring back a grown-ups screen: it closes again.
+                if (gated.returned(state)) {
+                  navigationRef.current?.goBack();
+                  return;
+                }
                 void tracker.onStateChange(currentRouteName());
               }}
             >
@@ -64,6 +77,7 @@ export default function App() {
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />
             <TimesUpLock />
+            <TurnDevicePrompt />
           </TimerProvider>
         </SettingsProvider>
       </ThemeProvider>

@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+/** The app's name as a screen reader says it where a screen has no title of its own. */
+export const appName = 'MibboWorld';
+
 export interface ScreenHeadingProps {
-  title: string;
+  title?: string;
   testID?: string;
 }
 
@@ -10,7 +13,7 @@ export interface ScreenHeadingProps {
  * The heading of a screen that shows no title of its own (a clip, a game, a video): a screen
  * reader announces it, the eye never sees it.
  */
-export function ScreenHeading({ title, testID }: ScreenHeadingProps) {
+export function ScreenHeading({ title = appName, testID }: ScreenHeadingProps) {
   return (
     <Text accessibilityRole="header" testID={testID} style={styles.hidden}>
       {title}

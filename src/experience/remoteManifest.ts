@@ -32,10 +32,14 @@ export async function getRemoteManifest(
       timeoutMs: options.timeoutMs ?? defaultManifestTimeoutMs,
     });
     if (response.status === 304) {
+      // Reading the empty body ends the exchange; a body left unread is cut off by the browser
+      // and shows as an aborted request.
+      await response.text().catch(() => undefined);
       result.checkSuccess = true;
       return result;
     }
     if (response.status !== 200) {
+      await response.text().catch(() => undefined);
       throw new Error(`Failed to get remote manifest at ${manifestUrl} with status code ${response.status}`);
     }
     const body = await response.json();

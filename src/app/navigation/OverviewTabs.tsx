@@ -17,6 +17,8 @@ export default function OverviewTabs() {
     <Tabs.Navigator
       initialRouteName="Watch"
       tabBar={() => null}
+      // Back from an area page leaves the pager, one step down the home stack, whichever page it shows.
+      backBehavior="none"
       initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={{ lazy: true, swipeEnabled: false }}
     >

@@ -27,9 +27,13 @@ const margin = 8;
 
 /** A background, and a row of a figure, a plate with the card's texts, and another figure. */
 export function OnboardingCard({ testID, background, plate, left, right, withBottomBar = false, footer, children }: OnboardingCardProps) {
-  const { scale, height } = useScaling();
+  const { scale, width, height } = useScaling();
   const room = height - scale(margin) * 2 - (withBottomBar ? scale(barLayout.height + barLayout.edge) : 0);
-  const ratio = room / scale(plate.height);
+  // The whole row, figures included, fits across the window too: a wide tablet plate would push
+  // the figures past the screen's edge.
+  const rowPoints = left.width + plate.width + right.width - left.overlap - right.overlap;
+  const across = width - scale(margin) * 2;
+  const ratio = Math.min(room / scale(plate.height), across / scale(rowPoints));
   // A window not measured yet keeps the design size.
   const fit = Number.isFinite(ratio) && ratio > 0 ? Math.min(1, ratio) : 1;
   const unit = (points: number): number => scale(points) * fit;
@@ -60,7 +64,7 @@ export function OnboardingCard({ testID, background, plate, left, right, withBot
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  // Figures stand in front of the plate they overlap.
-  figure: { zIndex: 1, alignSelf: 'flex-end', marginBottom: '4%' },
-  plate: { alignItems: 'center', justifyContent: 'space-evenly', borderWidth: 4, borderColor: 'rgba(31, 49, 74, 0.25)' },
+  // Figures peek out from behind the plate: its border and texts stay whole.
+  figure: { zIndex: 0, alignSelf: 'flex-end', marginBottom: '4%' },
+  plate: { zIndex: 1, alignItems: 'center', justifyContent: 'space-evenly', borderWidth: 4, borderColor: 'rgba(31, 49, 74, 0.25)' },
 });

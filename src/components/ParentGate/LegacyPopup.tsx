@@ -68,7 +68,7 @@ export function LegacyPopup({
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { outlineStyle: 'none' },
+  content: { outlineStyle: 'none' as ViewStyle['outlineStyle'] },
   background: { ...StyleSheet.absoluteFill, alignSelf: 'center' },
   exitLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton } from '../IconButton';
 import { useScaling } from '../../theme/useScaling';
 import { CardDrawing } from './CardDrawing';
@@ -67,7 +67,7 @@ export function ModalCard({ isOpen, onClosePressed, testID, children }: ModalCar
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: veilColor, alignItems: 'center', justifyContent: 'center' },
-  card: { overflow: 'hidden', outlineStyle: 'none' },
+  card: { overflow: 'hidden', outlineStyle: 'none' as ViewStyle['outlineStyle'] },
   layer: { ...StyleSheet.absoluteFill },
   close: { position: 'absolute' },
 });

@@ -4,5 +4,7 @@ import { AppRegistry } from 'react-native-web';
 export function runRoot(name: string): void {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no #root element');
+  // A reload starts the app as a phone starts it, at its first screen, whatever the address said.
+  window.history.replaceState(null, '', '/');
   AppRegistry.runApplication(name, { rootTag });
 }

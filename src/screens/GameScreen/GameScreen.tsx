@@ -7,6 +7,13 @@ import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { ExperienceRecord } from '../../experience/types';
 import { GameHelper } from '../../playback/GameHelper';
 import { GameView } from './GameView';
+import { appName, ScreenHeading } from '../../components/ScreenHeading';
+
+/** The game's own title for a screen reader; the app's name when the record has none. */
+function gameTitle(experience: ExperienceRecord | undefined): string {
+  const title = experience?.metadata?.title;
+  return typeof title === 'string' && title !== '' ? title : appName;
+}
 
 type Props = RootScreenProps<'Game'>;
 
@@ -47,6 +54,7 @@ export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
     return (
       <View style={styles.screen} testID="screen-Game">
         <CustomStatusBar hidden backgroundColor="#340c2e" />
+        <ScreenHeading title={gameTitle(this.props.route.params?.experience)} />
         <GameView contentData={routeExperience(this.props.route.params)} style={styles.game} onExit={this.onExit} />
         <MibboBtn type="home" testID="game-home" style={styles.home} onPress={this.goBack} />
         {this.state.hasEnded ? (

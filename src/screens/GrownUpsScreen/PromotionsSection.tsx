@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { GrownUpsStackParamList } from '../../navigation/types';
@@ -24,7 +24,7 @@ export function PromotionsSection({ articles }: { articles: ContentArticle[] }) 
   const navigation = useNavigation<StackNavigationProp<GrownUpsStackParamList>>();
   const [current, setCurrent] = useState(0);
   const [read, setRead] = useState<boolean[]>([]);
-  const list = useRef<ScrollViewInstance>(null);
+  const list = useRef<ScrollView>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cardWidth = width - scale(carouselLayout.cardInset);
   const cardHeight = scale(carouselLayout.height - carouselLayout.pagination - carouselLayout.bottom);

@@ -1,3 +1,4 @@
+import { ScreenHeading } from '../../components/ScreenHeading';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { videoAspectRatioHelper, VideoID } from '../../services/launchClips';
@@ -36,6 +37,7 @@ export default function OnboardingOutro({ navigation }: OnboardingScreenProps<'O
         toMenu();
       }}
     >
+      <ScreenHeading />
       <OnboardingVideo source={outroClip()} introVideo={false} paused={paused} onVideoEnd={toMenu} />
     </Pressable>
   );

@@ -27,7 +27,7 @@ export function ControlsLayer({ opacity, isVisible, title, description, isPlayin
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="video-controls">
       <View pointerEvents="none" style={[styles.veil, { padding: scale(24), paddingTop: verticalScale(84) }]}>
-        <Text selectable={false} style={[theme.typography.sh1, styles.text]} testID="video-title">{title ?? ''}</Text>
+        <Text selectable={false} accessibilityRole="header" style={[theme.typography.sh1, styles.text]} testID="video-title">{title ?? ''}</Text>
         <Text selectable={false} style={[theme.typography.body1, styles.text, { maxWidth: scale(500), marginTop: verticalScale(6) }]}>{description ?? ''}</Text>
       </View>
       <Pressable style={StyleSheet.absoluteFill} onPress={onToggle} testID="video-tap-area" accessibilityLabel="controls" />

@@ -30,7 +30,10 @@ async function getSizeOfRemoteFile(url: string): Promise<number | null> {
   logger.leaveBreadcrumb('Checking remote file size');
   try {
     const response = await http.request(url, { method: 'HEAD', mode: 'cors' });
-    return parseContentLength(response.headers.get('content-length'));
+    const size = parseContentLength(response.headers.get('content-length'));
+    // Reading the (empty) body ends the exchange; left unread, the browser cuts it off as aborted.
+    await response.text().catch(() => undefined);
+    return size;
   } catch {
     return null;
   }

@@ -18,6 +18,17 @@ for (const size of windows) {
       for (const card of ['screen-OnboardingScreen1', 'screen-OnboardingScreen2', 'screen-OnboardingScreen3']) {
         await expect.poll(async () => (await visible(page, card).boundingBox())?.x).toBe(0);
         await expectInsideWindow(page, card);
+        // The figures stand wholly on the screen, and the plate's border lies over them.
+        const plate = await visible(page, `${card}-plate`).boundingBox();
+        for (const figure of await visible(page, card).locator('[data-testid^="figure-"]').all()) {
+          const box = await figure.boundingBox();
+          const size = page.viewportSize();
+          expect(box && size && box.x >= 0 && box.x + box.width <= size.width + 0.5, `${card} figure inside the window`).toBe(true);
+        }
+        if (plate) {
+          const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid$="-plate"]') !== null, { x: plate.x + 2, y: plate.y + plate.height * 0.8 });
+          expect(onTop, `${card} plate border uncovered`).toBe(true);
+        }
         await journey.screen(card.replace('screen-', ''));
         await visible(page, card === 'screen-OnboardingScreen1' ? 'onboarding1-start' : 'onboarding-skip').click();
       }
@@ -27,6 +38,8 @@ for (const size of windows) {
       await journey.screen('home');
       expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('appData') ?? '{}') as { isFirstTimeV2?: boolean }).isFirstTimeV2)).toBe(false);
 
+      // Leaving the page cuts the catalogue's live stream: that one is ours.
+      journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
       await page.reload();
       await expect(page.getByTestId('screen-Launch')).toBeVisible();
       await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 30_000 });
@@ -88,6 +101,31 @@ for (const size of windows) {
       await expect(page.getByTestId('screen-Game')).toHaveCount(0);
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await journey.screen('back on play');
+    });
+
+    test('Star Catch downloaded and opened twice without a cut-off request', async ({ page, journey }) => {
+      await notFirstRun(page);
+      await startToHome(page);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(visible(page, 'screen-Play')).toBeVisible();
+      const manifests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/games/star-catch/manifest.json')) manifests.push(request.method());
+      });
+      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('popup-games-second').click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
+      await expect(gameFrame(page).locator('#connected')).toBeVisible();
+      await journey.screen('star catch');
+      await page.getByTestId('game-home').click();
+      await expect(visible(page, 'screen-Play')).toBeVisible();
+
+      // Installed now: the second open asks for the manifest once, with its ETag, and plays.
+      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
+      await expect(gameFrame(page).locator('#connected')).toBeVisible();
+      await journey.screen('star catch again');
+      expect(manifests.length, `manifest requests: ${manifests.join(', ')}`).toBeLessThanOrEqual(2);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
@@ -13,6 +13,8 @@ export const windows = [
  * its service worker, which needs both sandbox flags; Chromium warns about that pair every time.
  */
 const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
+
+const structureRules = ['page-has-heading-one', 'landmark-one-main', 'landmark-no-duplicate-main'];
 
 interface Trouble {
   kind: 'console' | 'page error' | 'request failed' | 'error status';
@@ -58,10 +60,15 @@ export class JourneyLog {
     const size = this.page.viewportSize();
     const folder = `test-results/journeys/${slug(this.info.titlePath.slice(1, -1).join('-'))}`;
     mkdirSync(folder, { recursive: true });
+    // Pictures of an earlier run of this journey go, so the folder shows this run only.
+    if (this.shots === 1) {
+      for (const old of readdirSync(folder)) if (old.startsWith(`${slug(this.info.title)}-`)) rmSync(`${folder}/${old}`);
+    }
     const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
-    const critical = results.violations.filter((violation) => violation.impact === 'critical');
+    // Critical findings fail, and so does a screen without its heading or its one main region.
+    const critical = results.violations.filter((violation) => violation.impact === 'critical' || structureRules.includes(violation.id));
     expect(
       critical.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
       `critical accessibility findings on ${name}`,
@@ -114,9 +121,11 @@ export async function notFirstRun(page: Page): Promise<void> {
 }
 
 /** From the launch screen to home: a returning user may tap the clip away. */
-export async function startToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Launch')).toBeVisible();
+export async function startToHome(page: Page, { open = true } = {}): Promise<void> {
+  if (open) {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Launch')).toBeVisible();
+  }
   await expect(async () => {
     if (await page.getByTestId('launch-press-area').isVisible()) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
     await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 1000 });
@@ -134,3 +143,33 @@ export async function expectInsideWindow(page: Page, testId: string): Promise<vo
   expect(box.x + box.width, `${testId} right edge`).toBeLessThanOrEqual(size.width + 0.5);
   expect(box.y + box.height, `${testId} bottom edge`).toBeLessThanOrEqual(size.height + 0.5);
 }
+
+const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** Keys in the number words the parent gate shows, as a grown-up reads them. */
+export async function passGate(page: Page): Promise<void> {
+  await expect(page.getByTestId('parent-gate')).toBeVisible();
+  const words = (await page.getByTestId('gate-challenge').textContent()) ?? '';
+  const digits = words.split('-').map((word) => englishNumbers.indexOf(word));
+  expect(digits.every((digit) => digit >= 0) && digits.length === 4, `gate words "${words}"`).toBe(true);
+  for (const digit of digits) await page.getByTestId(`gate-key-${digit}`).click();
+  await expect(page.getByTestId('parent-gate')).toHaveCount(0);
+}
+
+interface GateHandle {
+  guardScreen(route: string, params?: object): Promise<void>;
+}
+
+/** Opens a route through the parent gate, as the header's grown-ups button does. */
+export async function throughGate(page: Page, route: string): Promise<void> {
+  void page.evaluate((name) => {
+    const gate = (globalThis as unknown as { __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } } })
+      .__mibboDataHelper.sessionData.popupParentGate;
+    if (!gate) throw new Error('the gate is not placed');
+    void gate.guardScreen(name);
+  }, route);
+  await passGate(page);
+}
+
+/** The address path the browser shows. */
+export const addressPath = (page: Page): string => new URL(page.url()).pathname;
