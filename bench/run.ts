@@ -7,6 +7,7 @@ import { launchChromium } from './browser';
 import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
 import { benchGames } from './games';
+import { benchLighthouse } from './lighthouse';
 import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
@@ -22,6 +23,7 @@ const browser = await launchChromium();
 try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
+  await benchLighthouse(backend.url);
   await benchMd5(browser, backend.url);
   await benchGames(browser, backend.url);
   await benchVideo(browser, backend.url);

@@ -158,6 +158,8 @@ export class WatchSession {
       const response = await fetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
+        // The stream stays open for the whole run: it must not hold up the page's own files.
+        priority: 'low',
         signal: connection.controller.signal,
       });
       if (!response.ok) throw new Error(`event stream answered HTTP ${response.status}`);
