@@ -32,7 +32,7 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 function textOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
-  if (!record || !Object.prototype.hasOwnProperty.call(record, key)) return undefined;
+  if (!record || !Object.hasOwn(record, key)) return undefined;
   const value = record[key];
   return typeof value === 'string' ? value : undefined;
 }

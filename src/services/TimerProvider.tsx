@@ -46,6 +46,7 @@ export function useClock(initial: number, stepMs = 1000, countDown = false): Clo
   // Bumped by `reset`, so the step starts again from the reset.
   const [round, setRound] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of `counter` or `round` arms the next step
   useEffect(() => {
     if (!isRunning) return undefined;
     const step = setTimeout(() => setCounter((value) => (countDown ? value - 1 : value + 1)), stepMs);

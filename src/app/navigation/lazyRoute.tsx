@@ -23,6 +23,7 @@ function RouteLoading() {
  */
 export function lazyRoute<Props extends object>(load: () => Promise<{ default: ComponentType<Props> }>): ComponentType<Props> {
   const View = lazy(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never while rendering
   function LazyRoute(props: Props) {
     return (
       <Suspense fallback={<RouteLoading />}>

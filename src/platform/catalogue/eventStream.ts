@@ -8,8 +8,9 @@ export class EventStreamParser {
   push(text: string): string[] {
     this.buffer += text;
     const events: string[] = [];
-    let newline: number;
-    while ((newline = this.buffer.search(/\r\n|\r|\n/)) !== -1) {
+    for (;;) {
+      const newline = this.buffer.search(/\r\n|\r|\n/);
+      if (newline === -1) break;
       // A lone "\r" at the very end may be the first half of "\r\n": wait for more.
       if (this.buffer[newline] === '\r' && newline === this.buffer.length - 1) break;
       const width = this.buffer.startsWith('\r\n', newline) ? 2 : 1;
