@@ -6,7 +6,7 @@ const usage = `Usage:
   tsx scripts/catalogue.ts set <collection> <id> <file.json|->   [--url http://127.0.0.1:8080]
   tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]`;
 
-export interface CliIo {
+interface CliIo {
   readStdin(): Promise<string>;
   out(line: string): void;
 }

@@ -15,7 +15,7 @@ import { SignupStore } from './signups';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
 import { WatchSessions } from './watchSessions';
 
-export interface BackendOptions {
+interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;

@@ -23,7 +23,7 @@ export function isSafeRequestPath(raw: string): boolean {
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, rest: string) => Promise<void>;
 
-export interface StaticOptions {
+interface StaticOptions {
   /** Extra headers per served file (absolute path). */
   headersFor?: (file: string) => Record<string, string>;
 }

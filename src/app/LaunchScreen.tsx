@@ -46,7 +46,7 @@ export interface LaunchServices {
   openURL(url: string): Promise<unknown>;
 }
 
-export const appLaunchServices: LaunchServices = {
+const appLaunchServices: LaunchServices = {
   data: DataHelper,
   content: ContentHelper,
   locale: LocaleHelper,
@@ -61,7 +61,7 @@ export const appLaunchServices: LaunchServices = {
   openURL: (url) => Linking.openURL(url),
 };
 
-export const uuidRegion = 'europe-west2';
+const uuidRegion = 'europe-west2';
 export const unsupportedTitle = 'Unsupported Version';
 export const unsupportedMessage =
   'This version is no longer supported. To continue to enjoy Mibbo you need to update this app to the latest version.';

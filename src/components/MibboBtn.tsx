@@ -5,9 +5,9 @@ import { responsiveSize } from '../theme/responsiveSize';
 import { nativeDriver } from '../theme/nativeDriver';
 
 export const btnTypes = { default: 'default', home: 'home', exit: 'exit' } as const;
-export type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
+type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
 
-export interface MibboBtnProps {
+interface MibboBtnProps {
   type?: BtnType;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -4,7 +4,7 @@ import type { GameRouteParams } from '../experience/types';
 import type { VideoRouteParams } from './VideoRouteParams';
 
 /** How a route was asked to appear ("fade" from the parent gate, for one). */
-export type RouteTransition = string | undefined;
+type RouteTransition = string | undefined;
 
 export type OverviewTabsParamList = {
   Watch: undefined;

@@ -5,13 +5,13 @@ import { ImageProcessHelper, type SaveUserPaintingData } from './ImageProcessHel
 import { APP_PERMISSIONS, PermissionsManager, type PermissionStatus } from './PermissionsManager';
 
 /** The answer to a saved painting. */
-export interface SaveUserPaintingResult {
+interface SaveUserPaintingResult {
   id: string;
   imagePath: string;
   wasSaved: boolean;
 }
 
-export interface CameraRollPermissionResult {
+interface CameraRollPermissionResult {
   permissions: { photo: 'authorized' | 'denied' };
 }
 
@@ -19,7 +19,7 @@ const askAgain = new Set<PermissionStatus>(['denied', 'blocked', 'unavailable'])
 
 const accepted = (): void => undefined;
 
-export function isSaveUserPaintingData(data: unknown): data is SaveUserPaintingData {
+function isSaveUserPaintingData(data: unknown): data is SaveUserPaintingData {
   if (typeof data !== 'object' || data === null) return false;
   const { id, imageBase64 } = data as Record<string, unknown>;
   return typeof id === 'string' && typeof imageBase64 === 'string';

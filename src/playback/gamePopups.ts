@@ -15,7 +15,7 @@ export interface GamePopupDeps {
   text(key: TextKey): string;
 }
 
-export interface PlayGameOptions {
+interface PlayGameOptions {
   /** Runs when the game opened (not after a download-only run): the tile marks it as played last. */
   onPlayed?: () => void;
   deps?: GamePopupDeps;

@@ -8,7 +8,7 @@ import { DataHelper } from './DataHelper';
 import { device } from './utils/device';
 
 /** What the app makes of a push message. */
-export interface CloudMessageData {
+interface CloudMessageData {
   title: string;
   body: string;
   android: AndroidNotificationLook;
@@ -18,7 +18,7 @@ export interface CloudMessageData {
   articleId?: string;
 }
 
-export const notificationChannel: NotificationChannel = { id: 'default', name: 'Default Channel', importance: 'high' };
+const notificationChannel: NotificationChannel = { id: 'default', name: 'Default Channel', importance: 'high' };
 
 const androidLook: AndroidNotificationLook = {
   smallIcon: 'ic_notification',
@@ -59,7 +59,7 @@ export function parseCloudMessageData(message: PushMessage): CloudMessageData {
 }
 
 /** Where an opened notification leads. `guarded` targets open only through the parent gate. */
-export interface DeepLinkPlan {
+interface DeepLinkPlan {
   name: RootRouteName;
   params?: object;
   guarded: boolean;
@@ -68,7 +68,7 @@ export interface DeepLinkPlan {
 }
 
 /** Section and sub-name of a route, or null when it has fewer than two parts. */
-export function splitRoute(route: unknown): { section: string; sub: string } | null {
+function splitRoute(route: unknown): { section: string; sub: string } | null {
   if (typeof route !== 'string') return null;
   const parts = route.split('/');
   if (parts.length < 2) return null;

@@ -5,7 +5,7 @@ import { useScaling } from '../../theme/useScaling';
 import { gridCellStyle } from './gridCell';
 import { useFallbackImage } from './useFallbackImage';
 
-export interface CharacterPlaylistItemUIProps {
+interface CharacterPlaylistItemUIProps {
   item: Pick<Playlist, 'backgroundImage'>;
   index: number;
   dataLength: number;

@@ -35,7 +35,7 @@ export interface StreamTiming {
   idleMs: number;
 }
 
-export const defaultTiming: StreamTiming = { backoffMs: 250, maxBackoffMs: 10_000, idleMs: 45_000 };
+const defaultTiming: StreamTiming = { backoffMs: 250, maxBackoffMs: 10_000, idleMs: 45_000 };
 
 export interface WatchTarget {
   collection: string;
@@ -43,7 +43,7 @@ export interface WatchTarget {
   id?: string;
 }
 
-export interface WatchHandlers {
+interface WatchHandlers {
   /** One event of the watch; `first` is true for the snapshot that opens each registration. Throw to start over. */
   onEvent(payload: unknown, first: boolean): void;
   /** No first event could be had: the watch has ended. */

@@ -2,7 +2,7 @@ import { settings } from '../settings/settings';
 import type { AuthorizationStatus, LocalNotification, MessageListener, PushMessage, PushPort } from './port';
 
 /** What the page has shown, readable by the end-to-end tests as `globalThis.__mibboPush`. */
-export interface PushShown {
+interface PushShown {
   title: string;
   body: string;
   notification: Notification;

@@ -2,9 +2,9 @@
  * The service worker that serves the documents folder under "/local/" to game frames, and the
  * script it places in every page it serves. Both names are shared with public/sw.js.
  */
-export const localScope = '/local/';
+const localScope = '/local/';
 /** Where the server keeps the files shipped with the app; the worker passes their pages through. */
-export const shippedPrefix = '/bundle/';
+const shippedPrefix = '/bundle/';
 const shippedThroughScope = `${localScope}__bundle__/`;
 const workerUrl = '/sw.js';
 const cacheName = 'mibbo-webview';

@@ -3,7 +3,7 @@ import { isContent } from '../../services/content/validation';
 import type { Content, ContentManifest, Playlist } from '../../services/types/Content';
 
 /** One section of the keywords list: an upper-case letter and the lower-case keywords under it. */
-export interface TagSection {
+interface TagSection {
   title: string;
   data: string[];
 }
@@ -110,7 +110,7 @@ export function filterContent(records: readonly Content[], query: string, charac
 }
 
 /** Shortest query that searches; shorter ones keep the results shown. */
-export const minimumQueryLength = 3;
+const minimumQueryLength = 3;
 
 /** The results after a change of the index, the query or the character. */
 export function searchResults(previous: Content[], records: readonly Content[], query: string, characterName?: string): Content[] {
