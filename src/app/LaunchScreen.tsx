@@ -28,6 +28,7 @@ import { OnboardingVideo } from '../components/OnboardingVideo';
 import { registry } from '../navigation/registry';
 import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../navigation/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
+import { preloadRoute } from './navigation/routeViews';
 import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
@@ -44,6 +45,8 @@ export interface LaunchServices {
   checkPlayServicesAvailable(): Promise<boolean>;
   platformKey(): PlatformKey;
   openURL(url: string): Promise<unknown>;
+  /** Fetches ahead the views of the route the start leads to. */
+  preloadRoute?(name: 'Onboarding'): void;
 }
 
 const appLaunchServices: LaunchServices = {
@@ -59,6 +62,7 @@ const appLaunchServices: LaunchServices = {
   checkPlayServicesAvailable: () => GoogleServiceChecker.checkPlayServicesAvailable(),
   platformKey: () => DeviceHelper.platform,
   openURL: (url) => Linking.openURL(url),
+  preloadRoute,
 };
 
 const uuidRegion = 'europe-west2';
@@ -119,6 +123,8 @@ export default class LaunchScreen extends React.Component<Props, State> {
       // Awaited below; an early failure must not go unobserved meanwhile.
       playServices.catch(() => undefined);
       await data.setup();
+      // A first run leads to the onboarding cards: their chunk comes in while the clip plays.
+      if (data.isFirstTime) this.services.preloadRoute?.('Onboarding');
       data.areGooglePlayServicesAvailable = await playServices;
       await this.setupWithFirebase();
 

@@ -54,4 +54,29 @@ describe('a route view loaded as its own chunk', () => {
     expect(screen.getByTestId('route-view').textContent).toBe('Play');
     expect(chunk.asked).toBe(1);
   });
+
+  it('draws a route preloaded before its first visit at once, from the one request', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    const preloaded = Route.preload();
+    chunk.arrive();
+    await preloaded;
+
+    render(<Route title="Onboarding" />);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByTestId('route-view').textContent).toBe('Onboarding');
+    expect(chunk.asked).toBe(1);
+  });
+
+  it('keeps a view mounted while loading in its place when the chunk arrives', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    const shown = render(<Route title="Listen" />);
+    await act(async () => chunk.arrive());
+    const view = screen.getByTestId('route-view');
+
+    shown.rerender(<Route title="Friends" />);
+    expect(screen.getByTestId('route-view')).toBe(view);
+    expect(view.textContent).toBe('Friends');
+  });
 });
