@@ -11,7 +11,7 @@ const runs = 3;
 
 interface Chromium {
   port: number;
-  close(): void;
+  close(): Promise<void>;
 }
 
 // Lighthouse drives the browser over the DevTools port; the browser picks a free one and writes it
@@ -25,9 +25,12 @@ async function launchDebuggable(): Promise<Chromium> {
     '--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--disable-gpu', '--no-first-run',
     '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank',
   ], { stdio: 'ignore' });
-  const close = (): void => {
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const close = async (): Promise<void> => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    // The profile folder is written until the browser has gone.
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   for (let waited = 0; waited < 20_000; waited += 100) {
     try {
@@ -38,7 +41,7 @@ async function launchDebuggable(): Promise<Chromium> {
     }
     await new Promise((done) => setTimeout(done, 100));
   }
-  close();
+  await close();
   throw new Error('Chromium opened no DevTools port');
 }
 
@@ -88,7 +91,7 @@ export async function benchLighthouse(baseUrl: string): Promise<void> {
     }
     report(`Lighthouse ${lighthouseVersion()} on the start page (median of ${runs} runs)`, lines);
   } finally {
-    chromium.close();
+    await chromium.close();
   }
 }
 
