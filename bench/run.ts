@@ -12,6 +12,7 @@ import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 import { benchStartupToMenu } from './startupToMenu';
+import { benchOfflineStart } from './offlineStart';
 
 await benchBundle();
 await benchCatalogue();
@@ -24,6 +25,7 @@ try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
   await benchLighthouse(backend.url);
+  await benchOfflineStart(browser);
   await benchMd5(browser, backend.url);
   await benchGames(browser, backend.url);
   await benchVideo(browser, backend.url);

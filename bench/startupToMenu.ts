@@ -17,7 +17,7 @@ declare global {
 }
 
 // Runs in the page before the app: a run that is not the first, and probes for the clip's end and the home stack.
-function probe(): void {
+export function probe(): void {
   localStorage.setItem('appData', JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, isPrevFirstTimeV2: false, uuid: 'bench-device' }));
   const timing: StartupTiming = { home: -1, clipMs: 0 };
   globalThis.__startupTiming = timing;

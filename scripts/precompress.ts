@@ -25,7 +25,12 @@ export function precompress(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async closeBundle() {
+    // Last and after the others: the service worker gets its file list injected at close too,
+    // and a sibling of it written before that would serve a worker without its precache.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
       const outDir = path.resolve(config.root, config.build.outDir);
       const files = await textFiles(outDir);
       await Promise.all(files.map(async (file) => {
@@ -35,6 +40,7 @@ export function precompress(): Plugin {
           await writeFile(`${file}${siblingSuffix[encoding]}`, await compress(data, encoding, true));
         }));
       }));
+      },
     },
   };
 }

@@ -11,7 +11,7 @@ export interface SaveUserPaintingData {
   imageBase64: string;
 }
 
-const paintingFolder = 'user-generated-content';
+export const paintingFolder = 'user-generated-content';
 /** A painting's decoded size is capped: the text comes from a game page. */
 export const paintingByteLimit = 10 * 1024 * 1024;
 

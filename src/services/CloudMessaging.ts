@@ -8,7 +8,7 @@ import { DataHelper } from './DataHelper';
 import { device } from './utils/device';
 
 /** What the app makes of a push message. */
-interface CloudMessageData {
+export interface CloudMessageData {
   title: string;
   body: string;
   android: AndroidNotificationLook;
@@ -68,7 +68,7 @@ interface DeepLinkPlan {
 }
 
 /** Section and sub-name of a route, or null when it has fewer than two parts. */
-function splitRoute(route: unknown): { section: string; sub: string } | null {
+export function splitRoute(route: unknown): { section: string; sub: string } | null {
   if (typeof route !== 'string') return null;
   const parts = route.split('/');
   if (parts.length < 2) return null;

@@ -7,7 +7,7 @@ import { CardDrawing } from './CardDrawing';
 /** The card of both dialog frames, in design points. */
 export const cardSize = { width: 571, height: 290 } as const;
 
-const veilColor = 'rgba(0,0,0,0.4)';
+export const veilColor = 'rgba(0,0,0,0.4)';
 
 interface ModalCardProps {
   isOpen: boolean;

@@ -42,3 +42,17 @@ export function snapshotOf(id: string, raw: unknown): DocumentSnapshot {
     data: () => (exists ? (decodeValue(raw) as Record<string, unknown>) : undefined),
   };
 }
+
+/** The wire form of a decoded value: every CatalogueReference back to {"$ref": "c/id"}. */
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof CatalogueReference) return { $ref: value.path };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const encoded = encodeValue(item);
+    if (key === '__proto__') Object.defineProperty(out, key, { value: encoded, enumerable: true, writable: true, configurable: true });
+    else out[key] = encoded;
+  }
+  return out;
+}

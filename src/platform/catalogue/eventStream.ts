@@ -1,4 +1,5 @@
 import { isRecord } from '../isRecord';
+import { watchedFetch } from '../network/reachability';
 
 /** Splits a text/event-stream into the data of each event; comments and other fields are dropped. */
 export class EventStreamParser {
@@ -156,7 +157,7 @@ export class WatchSession {
     };
     try {
       armIdle();
-      const response = await fetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
+      const response = await watchedFetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
         // The stream stays open for the whole run: it must not hold up the page's own files.

@@ -1,3 +1,4 @@
+import { watchedFetch } from '../network/reachability';
 import { isSafeName, snapshotOf } from './decode';
 import { WatchSession, type StreamTiming, type WatchTarget } from './eventStream';
 import type { CataloguePort, DocumentChange, DocumentReference, DocumentSnapshot, Unsubscribe } from './port';
@@ -78,7 +79,7 @@ export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): Cat
 
   return {
     async getDoc(collection, id): Promise<DocumentSnapshot> {
-      const response = await fetch(documentUrl(base, collection, id), {
+      const response = await watchedFetch(documentUrl(base, collection, id), {
         cache: 'no-store',
         signal: AbortSignal.timeout(requestTimeoutMs),
       });

@@ -1,3 +1,4 @@
+import { watchedFetch } from '../network/reachability';
 import type { Settings } from '../settings/port';
 import { settings } from '../settings/settings';
 import { parseFirebaseConfig } from './firebaseApp';
@@ -35,7 +36,7 @@ export function createHttpFunctions(baseUrl: string, timeoutMs = callTimeoutMs):
       const url = `${base}/api/functions/${encodeURIComponent(region)}/${encodeURIComponent(name)}`;
       let response: Response;
       try {
-        response = await fetch(url, {
+        response = await watchedFetch(url, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ data: data ?? null }),

@@ -3,9 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { ContentListItemUI } from '../../components/ContentItem/ContentListItemUI';
 import { contentLook } from '../../components/contentLook';
 import { PlayFailReason } from '../../playback/GameHelper';
-import { downloadGame, playGame as playGameWithPopups, showPlayFailure } from '../../playback/gamePopups';
+import { downloadGame, isOffline, playGame as playGameWithPopups, showPlayFailure } from '../../playback/gamePopups';
 import { VideoHelper } from '../../playback/VideoHelper';
 import { ContentHelper } from '../../services/ContentHelper';
+import { DataHelper } from '../../services/DataHelper';
 import { logger } from '../../services/logger';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
@@ -41,6 +42,11 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
     // The file decides, not the mark: a file present after a lost mark still plays offline.
     const downloaded = await VideoHelper.hasDownloaded(played);
     if (!downloaded && played.isDownloading) return;
+    // Offline only what is on the device plays; a stream would only end in a failure.
+    if (!downloaded && (await isOffline().catch(() => false))) {
+      DataHelper.sessionData.popupNoNetwork?.show();
+      return;
+    }
     markPlayed(played);
     const params: VideoRouteParams = {
       transition: 'fade',
@@ -60,7 +66,7 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
     const run = downloadOnly ? downloadGame(played, { onPlayed: () => markPlayed(played) }) : playGameWithPopups(played, allowDownload, ignoreConnectivity, allowMobileData, false, { onPlayed: () => markPlayed(played) });
     void run?.catch((error: unknown) => {
       logger.logError('ContentListItem:playGame', error);
-      showPlayFailure(PlayFailReason.internal, played, { ignoreConnectivity, allowMobileData });
+      void showPlayFailure(PlayFailReason.internal, played, { ignoreConnectivity, allowMobileData });
     });
   }, [markPlayed]);
 

@@ -80,13 +80,15 @@ export interface Playlist {
 
 export type TabId = 'watch' | 'play' | 'listen' | 'friends';
 
+export const tabIds: readonly TabId[] = ['watch', 'play', 'listen', 'friends'];
+
 interface TabScreen {
   content?: ContentEntry[];
   playlists?: { playlistItems?: Playlist[]; [key: string]: unknown };
   [key: string]: unknown;
 }
 
-interface SearchCharacter {
+export interface SearchCharacter {
   characterName: string;
   characterImage: string;
 }
