@@ -74,9 +74,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // A font inlined into the script is paid for on every start; as a file it is fetched only when
-    // a text needs its letters.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // A font, picture, sound or clip inlined into a script is paid for on every start, in base64
+    // that no compression shrinks; as a file it is fetched only when it is drawn or played, and
+    // kept. Only the page's own splash pictures stay inline.
+    assetsInlineLimit: (file) => (file.endsWith('.html') ? undefined : false),
   },
   server: { port: 5173 },
 });

@@ -8,6 +8,7 @@ import { benchBundle } from './bundle';
 import { benchCatalogue } from './catalogue';
 import { benchGames } from './games';
 import { benchHomeIdle } from './homeIdle';
+import { benchLighthouse } from './lighthouse';
 import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
@@ -24,6 +25,7 @@ const browser = await launchChromium();
 try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
+  await benchLighthouse(backend.url);
   await benchOfflineStart(browser);
   await benchHomeIdle(browser, backend.url);
   await benchMd5(browser, backend.url);

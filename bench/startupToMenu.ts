@@ -43,7 +43,7 @@ export function probe(): void {
 export async function benchStartupToMenu(browser: Browser, baseUrl: string, distDir = 'dist'): Promise<void> {
   const toMenu: number[] = [];
   const clipLengths: number[] = [];
-  // The app's scripts and styles the page asked for before the home stack showed (first run only).
+  // The app's scripts and styles the page asked for before the home stack showed, in the first run.
   const chunks = new Set<string>();
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 667, height: 375 } });

@@ -7,7 +7,7 @@ const usage = `Usage:
   tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]
 The backend takes changes only when it was started with MIBBO_CONTROLS=1.`;
 
-export interface CliIo {
+interface CliIo {
   readStdin(): Promise<string>;
   out(line: string): void;
 }

@@ -15,7 +15,7 @@ export const shippedRoot = path.join(repoRoot, 'public/bundle');
 const shippedGamesDir = path.join(shippedRoot, 'experiences.bundle');
 const firstVersion = '1.0.0';
 /** The demo games that also ship inside the app. */
-export const shippedGames = ['shape-sort'] as const;
+const shippedGames = ['shape-sort'] as const;
 
 export interface GameManifest {
   name: string;
@@ -71,7 +71,7 @@ export async function writeGameManifest(gameDir: string, version?: string): Prom
   return manifest;
 }
 
-export function nextVersion(version: string): string {
+function nextVersion(version: string): string {
   const parts = version.split('.').map((part) => Number.parseInt(part, 10) || 0);
   while (parts.length < 3) parts.push(0);
   parts[parts.length - 1] += 1;

@@ -1,10 +1,10 @@
 /** Settings the page may take from the environment, by their name without the MIBBO_ prefix. */
-export const passedThroughEnv = [
+const passedThroughEnv = [
   'PLATFORM', 'IS_AMAZON', 'QA_FEATURES', 'SENTRY_DSN',
   'STORE_LINK_ANDROID', 'STORE_LINK_AMAZON', 'STORE_LINK_IOS', 'SUPPORT_EMAIL',
 ] as const;
 
-export interface AppConfigInput {
+interface AppConfigInput {
   backendUrl: string;
   geoIpApiKey: string;
   env?: NodeJS.ProcessEnv;
@@ -27,7 +27,7 @@ export function buildAppConfig({ backendUrl, geoIpApiKey, env = process.env, ext
 }
 
 /** JSON that cannot end a script element or break a JavaScript string. */
-export function scriptSafeJson(value: unknown): string {
+function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')

@@ -18,7 +18,7 @@ import { gamesShell } from './gamesShell';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
 import { WatchSessions } from './watchSessions';
 
-export interface BackendOptions {
+interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;
   /** Port of the games' origin; the app's port + 1 by default (a free one when the app's is 0). */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { isPlainObject, maxJsonDepth, withinDepth } from './http';
 import { isSafeName } from './names';
 
-export type DocumentData = Record<string, unknown>;
+type DocumentData = Record<string, unknown>;
 
 export interface StoreChange {
   type: 'added' | 'modified' | 'removed';
@@ -13,7 +13,7 @@ export interface StoreChange {
   data?: DocumentData;
 }
 
-export type ChangeListener = (change: StoreChange) => void;
+type ChangeListener = (change: StoreChange) => void;
 
 function copy(data: DocumentData): DocumentData {
   return JSON.parse(JSON.stringify(data)) as DocumentData;

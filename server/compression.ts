@@ -65,7 +65,7 @@ export function compress(data: Buffer, encoding: Encoding, best = false): Promis
 }
 
 /** The validator the file library gives the file itself, shared by all its codings. */
-export function weakEtag(stats: Stats): string {
+function weakEtag(stats: Stats): string {
   return `W/"${stats.size.toString(16)}-${stats.mtime.getTime().toString(16)}"`;
 }
 
@@ -79,7 +79,7 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
  * The compressed forms of text files: a sibling written at build time when there is a fresh one,
  * otherwise compressed on the first request and kept, so no file is compressed twice.
  */
-export class CompressedFiles {
+class CompressedFiles {
   private readonly cache = new Map<string, Promise<Buffer>>();
   private readonly sizes = new Map<string, number>();
   private cachedBytes = 0;

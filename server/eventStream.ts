@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const heartbeatMs = 15_000;
+const heartbeatMs = 15_000;
 
 /** One open Server-Sent Events answer. */
 export interface EventStream {

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './http';
 import type { SignupStore } from './signups';
 
-export const functionsRegion = 'europe-west2';
+const functionsRegion = 'europe-west2';
 const bodyLimit = 64 * 1024;
 
 type CallableFunction = (data: unknown) => Promise<unknown>;
@@ -11,9 +11,9 @@ type CallableFunction = (data: unknown) => Promise<unknown>;
 // A light check, as a list service makes one: one "@", a dotted domain, no blanks or control
 // characters anywhere, at most 254 characters.
 const plausibleEmail = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
-export const emailLimit = 254;
+const emailLimit = 254;
 
-export function isPlausibleEmail(value: unknown): value is string {
+function isPlausibleEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= emailLimit && plausibleEmail.test(value);
 }
 

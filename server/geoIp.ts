@@ -9,7 +9,7 @@ export interface GeoIpOptions {
 }
 
 /** How the endpoint misbehaves on purpose, set through the control route. */
-export interface GeoIpBehaviour {
+interface GeoIpBehaviour {
   country: string;
   ip?: string;
   delayMs: number;

@@ -6,13 +6,13 @@ import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './ht
 const messageLimit = 16 * 1024;
 
 /** The message as the app reads it; `data` values are texts, as push services carry them. */
-export interface FeedMessage {
+interface FeedMessage {
   notification: Record<string, unknown>;
   data: Record<string, string>;
 }
 
 /** Checks a posted message; what fails is refused before it reaches any app. */
-export function readFeedMessage(body: unknown): FeedMessage {
+function readFeedMessage(body: unknown): FeedMessage {
   if (!isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', 'Body must be an object');
   const notification = body.notification ?? {};
   const data = body.data ?? {};

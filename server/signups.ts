@@ -8,10 +8,10 @@ export interface Signup {
 }
 
 /** What became of a sign-up: a new entry, or an address the list already holds. */
-export type SignupOutcome = 'added' | 'known';
+type SignupOutcome = 'added' | 'known';
 
 /** One entry per address: mail services treat an address's letters alike whatever their case. */
-export function addressKey(email: string): string {
+function addressKey(email: string): string {
   return email.toLowerCase();
 }
 

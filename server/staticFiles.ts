@@ -40,7 +40,7 @@ export async function staysInside(root: string, raw: string): Promise<boolean> {
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, rest: string) => Promise<void>;
 
-export interface StaticOptions {
+interface StaticOptions {
   /** Extra headers per served file (absolute path). */
   headersFor?: (file: string) => Record<string, string>;
 }

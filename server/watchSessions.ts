@@ -15,7 +15,7 @@ export const maxWatchesPerSession = 64;
 const clientId = /^[A-Za-z0-9_-]{1,64}$/;
 const bodyLimit = 4 * 1024;
 
-export function isClientId(value: unknown): value is string {
+function isClientId(value: unknown): value is string {
   return typeof value === 'string' && clientId.test(value);
 }
 

@@ -4,10 +4,10 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { blobPath, cheek, circle, doc, ellipse, eyes, group, heart, ink, line, mouth, n, note, pathOf, star, vertical } from '../make-pictures';
 
-export const headerCharactersDir = 'assets/img/characters';
-export const footerPicturesDir = 'src/components/OverviewPage/assets';
-export const friendsBackgroundFile = 'src/screens/OverviewScreen/assets/friends-background.svg';
-export const searchFallbackFile = 'src/components/CharactersBar/assets/Mibbo.svg';
+const headerCharactersDir = 'assets/img/characters';
+const footerPicturesDir = 'src/components/OverviewPage/assets';
+const friendsBackgroundFile = 'src/screens/OverviewScreen/assets/friends-background.svg';
+const searchFallbackFile = 'src/components/CharactersBar/assets/Mibbo.svg';
 
 type Name = 'Mibbo' | 'Tumbo' | 'Wezzle' | 'Nimra';
 type Prop = 'popcorn' | 'screen' | 'ball' | 'block' | 'headphones' | 'notes' | 'hearts' | 'wave';
@@ -134,7 +134,7 @@ const headerPictures: [string, Name, Prop, number][] = [
 ];
 
 /** The words of the scroll-to-top picture in each language. */
-export const toTopWords: Readonly<Record<string, string>> = {
+const toTopWords: Readonly<Record<string, string>> = {
   en: 'Back to top!',
   es: '¡Arriba!',
   it: 'Torna su!',

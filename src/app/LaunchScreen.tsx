@@ -29,6 +29,7 @@ import { OnboardingVideo } from '../components/OnboardingVideo';
 import { registry } from '../navigation/registry';
 import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../navigation/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
+import { preloadRoute } from './navigation/routeViews';
 import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
@@ -45,9 +46,11 @@ export interface LaunchServices {
   checkPlayServicesAvailable(): Promise<boolean>;
   platformKey(): PlatformKey;
   openURL(url: string): Promise<unknown>;
+  /** Fetches ahead the views of the route the start leads to. */
+  preloadRoute?(name: 'Onboarding'): void;
 }
 
-export const appLaunchServices: LaunchServices = {
+const appLaunchServices: LaunchServices = {
   data: DataHelper,
   content: ContentHelper,
   locale: LocaleHelper,
@@ -60,9 +63,10 @@ export const appLaunchServices: LaunchServices = {
   checkPlayServicesAvailable: () => GoogleServiceChecker.checkPlayServicesAvailable(),
   platformKey: () => DeviceHelper.platform,
   openURL: (url) => Linking.openURL(url),
+  preloadRoute,
 };
 
-export const uuidRegion = 'europe-west2';
+const uuidRegion = 'europe-west2';
 export const unsupportedTitle = 'Unsupported Version';
 export const unsupportedMessage =
   'This version is no longer supported. To continue to enjoy Mibbo you need to update this app to the latest version.';
@@ -120,6 +124,8 @@ export default class LaunchScreen extends React.Component<Props, State> {
       // Awaited below; an early failure must not go unobserved meanwhile.
       playServices.catch(() => undefined);
       await data.setup();
+      // A first run leads to the onboarding cards: their chunk comes in while the clip plays.
+      if (data.isFirstTime) this.services.preloadRoute?.('Onboarding');
       data.areGooglePlayServicesAvailable = await playServices;
       await this.setupWithFirebase();
 

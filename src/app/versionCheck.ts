@@ -14,7 +14,7 @@ function forceUpdateEntry(manifest: unknown, field: 'minVersion' | 'updateLink',
 const dottedNumbers = /^\d+(\.\d+)*$/;
 
 /** "1.10.2" and the like; anything else in the catalogue is a typo, not a version. */
-export function isDottedVersion(value: unknown): value is string {
+function isDottedVersion(value: unknown): value is string {
   return typeof value === 'string' && dottedNumbers.test(value.trim());
 }
 
@@ -30,7 +30,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export type MinimumVersion =
+type MinimumVersion =
   | { kind: 'none' }
   | { kind: 'malformed'; value: unknown }
   | { kind: 'version'; value: string };

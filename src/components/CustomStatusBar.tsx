@@ -2,7 +2,7 @@ import React from 'react';
 import { StatusBar, View } from 'react-native';
 import { device } from '../services/utils/device';
 
-export interface CustomStatusBarProps {
+interface CustomStatusBarProps {
   hidden?: boolean;
   backgroundColor?: string;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Te
 import { whenFontsReady } from '../theme/fonts';
 import { defaultMinimumFontScale, measuredLines, nextFit, shownScale, startFit, type FitSearch } from './fitText';
 
-export interface FitTextProps {
+interface FitTextProps {
   /** Needs `fontSize` and `lineHeight`: they are what shrinks. */
   style: StyleProp<TextStyle>;
   numberOfLines?: number;

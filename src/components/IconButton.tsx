@@ -5,7 +5,7 @@ import { Icon } from './icons/Icon';
 import { BlobShape } from './shapes/BlobShape';
 import { useClickSound } from './useClickSound';
 import { LocaleHelper } from '../services/LocaleHelper';
-import { iconActionName } from '../strings/ActionNames';
+import { iconActionName } from './iconActions';
 import { lightTheme } from '../theme/lightTheme';
 import { useScaling } from '../theme/useScaling';
 

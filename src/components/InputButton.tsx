@@ -7,7 +7,7 @@ import { lightTheme } from '../theme/lightTheme';
 import { useTheme } from '../theme/ThemeProvider';
 import { useScaling } from '../theme/useScaling';
 
-export interface InputButtonProps {
+interface InputButtonProps {
   value: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;

@@ -7,9 +7,9 @@ import { LocaleHelper } from '../services/LocaleHelper';
 import { actionName } from '../strings/ActionNames';
 
 export const btnTypes = { default: 'default', home: 'home', exit: 'exit' } as const;
-export type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
+type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
 
-export interface MibboBtnProps {
+interface MibboBtnProps {
   type?: BtnType;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { LocaleHelper } from '../services/LocaleHelper';
 
 export const textTypes = { h1: 'h1' } as const;
-export type TextType = (typeof textTypes)[keyof typeof textTypes];
+type TextType = (typeof textTypes)[keyof typeof textTypes];
 
 // Chosen once, when the app starts.
 const headerFont = LocaleHelper.getHeaderFont();

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { LaunchClip } from '../platform/video/LaunchClip';
 import { clipSource, fallbackClip } from '../services/launchClips';
 
-export interface OnboardingVideoProps {
+interface OnboardingVideoProps {
   /** Name of a shipped clip, as `videoAspectRatioHelper` gives it. */
   source: string;
   /** Called once, when the clip or its fallback ends, or the fallback fails too. */

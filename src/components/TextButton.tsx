@@ -7,7 +7,7 @@ import { lightTheme } from '../theme/lightTheme';
 import { useTheme } from '../theme/ThemeProvider';
 import { useScaling } from '../theme/useScaling';
 
-export interface TextButtonProps {
+interface TextButtonProps {
   label?: string;
   /** A string-table key, looked up in the selected language each time the button draws. */
   labelKey?: LocaleTextKey;

@@ -29,6 +29,7 @@ export function ToggleButton({ value, onValueChange, disabled = false, style, ac
     Animated.timing(position, { toValue: on ? 1 : 0, duration, useNativeDriver: nativeDriver }).start();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows `value` only; `moveTo` is new on every render
   useEffect(() => {
     // Runs on the first showing too, and again only when the owner changes `value`.
     moveTo(value, toggleTimings.follow);

@@ -4,7 +4,7 @@ import { lightTheme } from '../theme/lightTheme';
 /** The type icons a tile can carry. */
 export type ContentIconName = 'watch' | 'play' | 'listen';
 
-export interface ContentLook {
+interface ContentLook {
   contentIcon: ContentIconName;
   tint: HexColor;
 }

@@ -538,7 +538,7 @@ export class ExperienceManager {
 
   /** Shipped copies keep their files where they were shipped; downloaded ones in their version folder. */
   private keptFilesOf(installed: ExperienceRecord | null | undefined): KeptFilesSource | undefined {
-    if (!installed || !installed.isBundled) return undefined;
+    if (!installed?.isBundled) return undefined;
     return { from: this.isDocumentRecord(installed) ? 'documents' : 'bundle', folder: installed.basePath };
   }
 

@@ -9,7 +9,7 @@ import { mapInPool } from './pool';
 import type { ExperienceManifest, FoundExperience, ValidatedExperience, ValidationMap } from './types';
 import { compareVersions } from './version';
 
-export interface ValidatorOptions {
+interface ValidatorOptions {
   files?: FilesPort;
   /** Files of one game hashed at the same time; by default as many as the files port takes at once. */
   hashesAtOnce?: number;

@@ -2,7 +2,7 @@ import { files } from '../platform/files/files';
 import { resolveBundlePath, resolveDocumentPath } from '../platform/files/port';
 
 /** The service worker serves the documents folder below this prefix. */
-export const localUrlPrefix = '/local/';
+const localUrlPrefix = '/local/';
 /** Files shipped with the app are served below this prefix. */
 const bundleUrlPrefix = '/bundle/';
 

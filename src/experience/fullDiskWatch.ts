@@ -1,6 +1,6 @@
 import { isFilesError, type FilesPort } from '../platform/files/port';
 
-export interface FullDiskWatch {
+interface FullDiskWatch {
   /** The same port; every write that fails for lack of room is noted. */
   port: FilesPort;
   sawFullDisk(): boolean;

@@ -7,7 +7,7 @@ import { isRecord } from '../platform/isRecord';
 /** A manifest request that has not answered by then is given up: it holds the game's lock. */
 const defaultManifestTimeoutMs = 20_000;
 
-export interface RemoteManifestOptions {
+interface RemoteManifestOptions {
   http?: HttpPort;
   timeoutMs?: number;
 }

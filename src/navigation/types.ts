@@ -5,7 +5,7 @@ import type { ReadMoreRouteParams } from './ReadMoreRouteParams';
 import type { VideoRouteParams } from './VideoRouteParams';
 
 /** How a route was asked to appear ("fade" from the parent gate, for one). */
-export type RouteTransition = string | undefined;
+type RouteTransition = string | undefined;
 
 export type OverviewTabsParamList = {
   Watch: undefined;

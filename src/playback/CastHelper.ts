@@ -27,10 +27,10 @@ export const CastEvents = {
 type CastEventMap = { [Name in (typeof CastEvents)[keyof typeof CastEvents]]: [] };
 
 /** The cast library's states by name. */
-export const CastState = castStates;
+const CastState = castStates;
 
 /** Seconds played and the item's length, as the receiver reports them. */
-export interface RemoteMediaProgress {
+interface RemoteMediaProgress {
   progress?: number;
   duration?: number;
 }

@@ -12,27 +12,27 @@ export const BridgeCommands = {
   appStateChanged: 'appStateChanged',
 } as const;
 
-export type BridgeCommand = (typeof BridgeCommands)[keyof typeof BridgeCommands];
+type BridgeCommand = (typeof BridgeCommands)[keyof typeof BridgeCommands];
 
 /** Sent by a game that is over; the player handles it, not the bridge. */
 export const finishedCommand = 'finished';
 
 /** One command in either direction, as JSON text. */
-export interface BridgeMessage {
+interface BridgeMessage {
   name: BridgeCommand | typeof finishedCommand;
   data?: unknown;
 }
 
 /** Handed to the page's endpoint when a page loads. */
-export interface BridgeInitConfig {
+interface BridgeInitConfig {
   language: string;
 }
 
-export type BridgeHandler = (data: unknown) => unknown;
-export type BridgeResponses = Partial<Record<BridgeCommand, BridgeHandler>>;
+type BridgeHandler = (data: unknown) => unknown;
+type BridgeResponses = Partial<Record<BridgeCommand, BridgeHandler>>;
 
 /** Delivers one command text to the page's endpoint. */
-export type BridgeInjector = (text: string) => void;
+type BridgeInjector = (text: string) => void;
 
 /** Texts from a game page longer than this are refused unread (a painting fits well within it). */
 export const bridgeMessageLimit = 16 * 1024 * 1024;

@@ -6,7 +6,7 @@ import { ImageProcessHelper, paintingFolder, type SaveUserPaintingData } from '.
 import { APP_PERMISSIONS, PermissionsManager, type PermissionStatus } from './PermissionsManager';
 
 /** The answer to a saved painting. */
-export interface SaveUserPaintingResult {
+interface SaveUserPaintingResult {
   id: string;
   imagePath: string;
   wasSaved: boolean;

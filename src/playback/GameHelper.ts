@@ -30,7 +30,7 @@ export interface TryPlayResult {
   failReason: PlayFailReason;
 }
 
-export interface DownloadAllResult {
+interface DownloadAllResult {
   successful: boolean;
   /** Content ids that failed; "UNKNOWN" for an item without an id. */
   failedBuilds: string[];
@@ -38,7 +38,7 @@ export interface DownloadAllResult {
   failReason: PlayFailReason;
 }
 
-export interface GameHelperDeps {
+interface GameHelperDeps {
   content: Pick<_ContentHelper, 'content' | 'games' | 'updateLocalData' | 'refreshContentState'>;
   /** Options of the one game store this service builds. */
   store: ExperienceStoreOptions;

@@ -8,7 +8,7 @@ export const APP_PERMISSIONS: { photo: Permission | null } = {
   photo: permissionsPort.photoPermission,
 };
 
-export class _PermissionsManager {
+class _PermissionsManager {
   constructor(private readonly port: PermissionsPort = permissionsPort) {}
 
   check(permission: Permission): Promise<PermissionStatus> {

@@ -19,13 +19,13 @@ export interface DownloadedFileInfo {
 }
 
 /** What onProgress is told: bytes written so far and the announced total (0 when unknown). */
-export interface VideoDownloadProgress {
+interface VideoDownloadProgress {
   bytesWritten: number;
   contentLength: number;
 }
 
-export type VideoDownloadCallback = (id: string) => void;
-export type VideoProgressCallback = (id: string, progress: VideoDownloadProgress) => void;
+type VideoDownloadCallback = (id: string) => void;
+type VideoProgressCallback = (id: string, progress: VideoDownloadProgress) => void;
 
 export interface VideoHelperDeps {
   files: FilesPort;

@@ -18,7 +18,7 @@ export interface GamePopupDeps {
   isOffline(): Promise<boolean>;
 }
 
-export interface PlayGameOptions {
+interface PlayGameOptions {
   /** Runs when the game opened (not after a download-only run): the tile marks it as played last. */
   onPlayed?: () => void;
   deps?: GamePopupDeps;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-export interface PlaceholderLink {
+interface PlaceholderLink {
   label: string;
   route: string;
   params?: object;

@@ -5,7 +5,7 @@ import type { PhonePlatform } from '../platform/settings/port';
 import { logger } from './logger';
 
 /** What analytics reads of a content item. */
-export interface TrackedContent {
+interface TrackedContent {
   id: string;
   metadata?: { title?: string | null } | null;
   manifestUrl?: string | null;

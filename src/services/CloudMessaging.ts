@@ -18,7 +18,7 @@ export interface CloudMessageData {
   articleId?: string;
 }
 
-export const notificationChannel: NotificationChannel = { id: 'default', name: 'Default Channel', importance: 'high' };
+const notificationChannel: NotificationChannel = { id: 'default', name: 'Default Channel', importance: 'high' };
 
 const androidLook: AndroidNotificationLook = {
   smallIcon: 'ic_notification',
@@ -32,7 +32,7 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 function textOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
-  if (!record || !Object.prototype.hasOwnProperty.call(record, key)) return undefined;
+  if (!record || !Object.hasOwn(record, key)) return undefined;
   const value = record[key];
   return typeof value === 'string' ? value : undefined;
 }
@@ -59,7 +59,7 @@ export function parseCloudMessageData(message: PushMessage): CloudMessageData {
 }
 
 /** Where an opened notification leads. `guarded` targets open only through the parent gate. */
-export interface DeepLinkPlan {
+interface DeepLinkPlan {
   name: RootRouteName;
   params?: object;
   guarded: boolean;

@@ -16,14 +16,14 @@ import type { Content, ContentArticle, ContentEvents, ContentLocalState, Content
 export { isContent, isContentArticle, isContentExternalNavigation } from './content/validation';
 
 /** The country whose content blocks are served and the language whose document is laid last. */
-export interface LocaleChoice {
+interface LocaleChoice {
   country: string;
   language: string;
 }
 
-export type LocaleSource = () => LocaleChoice;
+type LocaleSource = () => LocaleChoice;
 
-export interface ContentHelperDeps {
+interface ContentHelperDeps {
   db: CataloguePort;
   localeSource: LocaleSource;
   storeLinks: Settings['storeLinks'];
@@ -32,7 +32,7 @@ export interface ContentHelperDeps {
 type StoredResult = 'stored' | 'refused';
 
 /** Ids given to `refreshContent`: one id, a list of ids, or nothing for every item of the map. */
-export type ContentIds = string | readonly string[] | null | undefined;
+type ContentIds = string | readonly string[] | null | undefined;
 
 const contentCollection = 'content';
 const articlesShown = 5;

@@ -1,7 +1,7 @@
 import { logger } from './logger';
 
 /** Event names with the arguments their listeners receive. */
-export type EventMap = Record<string, unknown[]>;
+type EventMap = Record<string, unknown[]>;
 
 export type Listener<Args extends unknown[]> = (...args: Args) => void;
 

@@ -13,7 +13,7 @@ export const Events = {
   MEDIA_PROGRESS_UPDATED_REMOTE: 'mediaProgressUpdatedRemote',
 } as const;
 
-export type MediaEventName = (typeof Events)[keyof typeof Events];
+type MediaEventName = (typeof Events)[keyof typeof Events];
 
 /** Seconds into the item and its length. */
 export interface MediaProgress {
@@ -24,7 +24,7 @@ export interface MediaProgress {
 type ProgressEvent = typeof Events.MEDIA_PROGRESS_UPDATED_USER | typeof Events.MEDIA_PROGRESS_UPDATED_REMOTE;
 
 /** Progress events carry a `MediaProgress`; the others the remote media status or nothing. */
-export type MediaEventMap = { [Name in ProgressEvent]: [MediaProgress] } & {
+type MediaEventMap = { [Name in ProgressEvent]: [MediaProgress] } & {
   [Name in Exclude<MediaEventName, ProgressEvent>]: [status?: unknown];
 };
 

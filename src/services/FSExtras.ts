@@ -2,7 +2,7 @@ import { files } from '../platform/files/files';
 import { FilesError, resolveDocumentPath, type FilesPort } from '../platform/files/port';
 
 /** Files done so far and files asked for. */
-export type FileProgress = (done: number, total: number) => void;
+type FileProgress = (done: number, total: number) => void;
 
 export interface FSExtras {
   /** True only when every listed file reached the same relative path below `dstDir`. */

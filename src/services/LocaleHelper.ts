@@ -36,18 +36,18 @@ export const ApplicationLocaleData: ApplicationLocaleData = {
 };
 
 /** Extra parameters of analytics events. */
-export interface StatsData {
+interface StatsData {
   country: string;
   language: string;
   geoIpCountry: string;
 }
 
-export interface GeoIpResponse {
+interface GeoIpResponse {
   data: { country_code: string; ip?: unknown };
 }
 
 /** Keys whose entry is a list rather than a text. */
-export type LocaleListKey = { [K in LocaleKey]: NonNullable<LocaleTable[K]> extends readonly string[] ? K : never }[LocaleKey];
+type LocaleListKey = { [K in LocaleKey]: NonNullable<LocaleTable[K]> extends readonly string[] ? K : never }[LocaleKey];
 export type LocaleTextKey = Exclude<LocaleKey, LocaleListKey>;
 
 const storedCountryKey = 'selectedCountry';
@@ -60,14 +60,14 @@ export function isAvailableLanguage(value: unknown): value is AvailableLanguages
 }
 
 /** The abort of the lookup, told apart from every other failure. */
-export class GeoIpTimeoutError extends Error {
+class GeoIpTimeoutError extends Error {
   constructor(ms: number) {
     super(`fetchGeoIP: no answer within ${ms} ms`);
     this.name = 'GeoIpTimeoutError';
   }
 }
 
-export interface GeoIpRequest {
+interface GeoIpRequest {
   endpoint: string;
   apiKey: string;
   http?: HttpPort;

@@ -1,17 +1,17 @@
 import { functions as functionsPort } from '../platform/functions/functions';
 import type { FunctionsPort } from '../platform/functions/port';
 
-export const newsletterRegion = 'europe-west2';
-export const newsletterFunction = 'mailchimpSubscribeV2';
+const newsletterRegion = 'europe-west2';
+const newsletterFunction = 'mailchimpSubscribeV2';
 
 /** What the newsletter card sends: the address exactly as typed. */
-export interface NewsletterSignupRequest {
+interface NewsletterSignupRequest {
   email: string;
   isVip: boolean;
 }
 
 /** What the list service answers: `code` 200 when accepted, `status` "error" when it failed. */
-export interface NewsletterSignupResult {
+interface NewsletterSignupResult {
   code?: number;
   status?: string;
 }

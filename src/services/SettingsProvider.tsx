@@ -8,7 +8,7 @@ import { sound as soundPort } from '../platform/sound/sound';
 export type AgainRecord = Record<string, string>;
 
 /** The switches of the debug screen. */
-export interface DebugSettings {
+interface DebugSettings {
   /** Outlines the character images of the area page headers. */
   seeHeaderContainers?: boolean;
   [flag: string]: boolean | undefined;
@@ -55,8 +55,8 @@ function readRecord<T>(text: string | null, keep: (value: unknown) => value is T
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
-export const readAgain = (text: string | null): AgainRecord => readRecord(text, isText);
-export const readDebugSettings = (text: string | null): DebugSettings => readRecord(text, isFlag);
+const readAgain = (text: string | null): AgainRecord => readRecord(text, isText);
+const readDebugSettings = (text: string | null): DebugSettings => readRecord(text, isFlag);
 
 async function readQuietly(key: string): Promise<string | null> {
   try {

@@ -17,7 +17,7 @@ const idleTimer: TimerContext = { counter: 0, start: () => undefined, pause: () 
 export const TimerContext = createContext<TimerContext>(idleTimer);
 
 /** The time's-up lock as the provider keeps it; the lock's view draws it. */
-export interface TimesUpLockState {
+interface TimesUpLockState {
   /** The screen is locked: the time ran out and the gate has not been passed yet. */
   locked: boolean;
   /** The popup over the lock is open (it closes while the gate is asked). */
@@ -34,18 +34,19 @@ const noLock: TimesUpLockState = { locked: false, showTimesUp: false, askToUnloc
 
 const TimesUpLockContext = createContext<TimesUpLockState>(noLock);
 
-export type Clock = [counter: number, start: () => void, pause: () => void, reset: (value?: number) => void, isRunning: boolean];
+type Clock = [counter: number, start: () => void, pause: () => void, reset: (value?: number) => void, isRunning: boolean];
 
 /**
  * A counter that moves by one each step while it runs. Each step is armed from the last change, so
  * every value is drawn in turn and none is skipped.
  */
-export function useClock(initial: number, stepMs = 1000, countDown = false): Clock {
+function useClock(initial: number, stepMs = 1000, countDown = false): Clock {
   const [counter, setCounter] = useState(initial);
   const [isRunning, setIsRunning] = useState(false);
   // Bumped by `reset`, so the step starts again from the reset.
   const [round, setRound] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of `counter` or `round` arms the next step
   useEffect(() => {
     if (!isRunning) return undefined;
     const step = setTimeout(() => setCounter((value) => (countDown ? value - 1 : value + 1)), stepMs);

@@ -8,17 +8,15 @@ export const castingAvailability = {
   subscriberOnly: 'subscriberOnly',
 } as const;
 
-export type CastingAvailability = (typeof castingAvailability)[keyof typeof castingAvailability];
-
 /** What the user record reads of the saved app data. */
-export interface UserData {
+interface UserData {
   readonly articleHistory: Record<string, boolean>;
   addArticleToHistory(id: string): void;
   readonly areGooglePlayServicesAvailable: boolean;
   readonly allowChromeCasting: boolean;
 }
 
-export type CastingSource = () => unknown;
+type CastingSource = () => unknown;
 
 const fromManifest: CastingSource = () => ContentHelper.manifest.configuration?.castingAvailability;
 

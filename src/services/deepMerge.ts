@@ -14,13 +14,13 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
   return proto === Object.prototype || proto === null;
 }
 
-export interface MergeOptions {
+interface MergeOptions {
   /** Whether two values under one key are merged key by key (otherwise the later one wins whole). */
   isMergeable(value: unknown): value is PlainRecord;
 }
 
 /** The settings of every merge of the content service: plain records merge, lists are replaced. */
-export const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
+const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
 
 function copyRecord(source: PlainRecord, options: MergeOptions): PlainRecord {
   return mergeInto({}, source, options, undefined);

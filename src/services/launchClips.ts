@@ -9,26 +9,26 @@ export const VideoID = {
 
 export type VideoID = (typeof VideoID)[keyof typeof VideoID];
 
-export interface ClipSize {
+interface ClipSize {
   width: number;
   height: number;
 }
 
-export type RatioPart = '4x3' | '16x9' | '21x9';
+type RatioPart = '4x3' | '16x9' | '21x9';
 
 /** One device model only has a decoder good enough for the low-resolution 16:9 clip. */
-export const lowResModel = 'KFMUWI';
+const lowResModel = 'KFMUWI';
 
 const outroLanguages: readonly AvailableLanguages[] = ['en', 'es', 'nl', 'pl', 'it'];
 
-export const launchFallbackClip = 'opener_video_16x9';
-export const outroDefaultClip = 'onboarding_video_en_16x9';
+const launchFallbackClip = 'opener_video_16x9';
+const outroDefaultClip = 'onboarding_video_en_16x9';
 
 /**
  * The ratio part of a clip name. Upper bounds are inclusive and compared without division, so a
  * window of exactly 4:3 or 21:9 gets that clip; anything wider than 21:9 gets 16:9.
  */
-export function ratioPart({ width, height }: ClipSize): RatioPart {
+function ratioPart({ width, height }: ClipSize): RatioPart {
   if (width * 3 <= height * 4) return '4x3';
   if (width * 9 <= height * 16) return '16x9';
   if (width * 9 <= height * 21) return '21x9';

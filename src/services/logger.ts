@@ -1,12 +1,12 @@
 import { crash } from '../platform/crash/crash';
 
 /** A breadcrumb given as a record by callers that have an error to hand. */
-export interface BreadcrumbRecord {
+interface BreadcrumbRecord {
   message: string;
   error?: unknown;
 }
 
-export interface ShimError {
+interface ShimError {
   error?: unknown;
   message?: string;
 }

@@ -1,4 +1,3 @@
-import type { IconName } from '../components/IconName';
 import type { AvailableLanguages } from './LocaleStrings';
 
 /** What a screen reader says for a button that shows only a picture, by the action it starts. */
@@ -40,18 +39,6 @@ export const ActionNames: Readonly<Record<AvailableLanguages, Readonly<Record<Ac
   },
 };
 
-const iconActions: Readonly<Record<IconName, ActionName>> = {
-  arrowBack: 'back', close: 'close', search: 'search', grownupsEN: 'grownUps', grownupsES: 'grownUps',
-  grownupsIT: 'grownUps', grownupsPL: 'grownUps', grownupsNL: 'grownUps', home: 'home', download: 'download',
-  tick: 'downloaded', minus: 'less', plus: 'more', left: 'previous', right: 'next', envelope: 'newsletter',
-  envelopeO: 'newsletter', externalLink: 'openLink', delete: 'delete', play: 'play', pause: 'pause', cast: 'cast',
-};
-
 export function actionName(action: ActionName, language: AvailableLanguages): string {
   return (ActionNames[language] ?? ActionNames.en)[action];
-}
-
-/** The action an icon stands for, in the given language. */
-export function iconActionName(icon: IconName | undefined, language: AvailableLanguages): string | undefined {
-  return icon === undefined ? undefined : actionName(iconActions[icon], language);
 }

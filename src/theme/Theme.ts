@@ -1,7 +1,7 @@
 /** A colour as "#RRGGBB". */
 export type HexColor = `#${string}`;
 
-export type ColorName =
+type ColorName =
   | 'base100' | 'base90' | 'base80' | 'base70' | 'base60' | 'base50' | 'base40' | 'base30'
   | 'base20' | 'base10' | 'base5' | 'base0' | 'PrussianBlue' | 'Crimson' | 'LightBlue'
   | 'LightGreen' | 'DarkGreen' | 'ElectricBlue' | 'IceBlue' | 'Carroty' | 'CarrotyDarker'

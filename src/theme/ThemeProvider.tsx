@@ -4,11 +4,11 @@ import { registerFonts } from './fonts';
 import { lightTheme } from './lightTheme';
 import { useScaling } from './useScaling';
 
-export interface ThemeContextValue {
+interface ThemeContextValue {
   theme: Theme;
 }
 
-export const ThemeContext = createContext<ThemeContextValue>({ theme: lightTheme });
+const ThemeContext = createContext<ThemeContextValue>({ theme: lightTheme });
 
 /** Text sizes in device units; letter spacing and padding stay as designed. */
 function convertTypography(typography: Theme['typography'], scale: (x: number) => number): Theme['typography'] {

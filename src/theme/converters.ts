@@ -4,7 +4,7 @@ import type { PhonePlatform } from '../platform/settings/port';
 const designWidth = 667;
 const designHeight = 375;
 
-export interface WindowSides {
+interface WindowSides {
   width: number;
   height: number;
 }

@@ -2,7 +2,7 @@
 import { fileContractCases, patternBytes } from '../../src/platform/files/files.contract';
 import { createWebFiles } from '../../src/platform/files/files.web';
 
-export interface FileCaseOutcome {
+interface FileCaseOutcome {
   ok: boolean;
   error?: string;
 }

@@ -6,12 +6,12 @@ import { ExperienceValidator } from '../../src/experience/ExperienceValidator';
 import type { ExperienceDownloadResult, ExperienceRecord, ExperienceUpdateResult } from '../../src/experience/types';
 import { createWebFiles } from '../../src/platform/files/files.web';
 
-export interface ValidationTiming {
+interface ValidationTiming {
   seconds: number;
   registered: string[];
 }
 
-export interface StoreRound {
+interface StoreRound {
   download: ExperienceDownloadResult;
   registered: Record<string, ExperienceRecord>;
   update: ExperienceUpdateResult;

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type {
   GrownUpsStackParamList,
@@ -10,22 +9,21 @@ import type {
 } from '../../navigation/types';
 import LaunchScreen from '../LaunchScreen';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
-import { lazyRoute } from './lazyRoute';
-
-// Routes a start does not show load as their own chunks on first navigation.
-const OnboardingScreen1 = lazyRoute(() => import('../../screens/OnboardingScreen1/OnboardingScreen1'));
-const OnboardingScreen2 = lazyRoute(() => import('../../screens/OnboardingScreen2/OnboardingScreen2'));
-const OnboardingScreen3 = lazyRoute(() => import('../../screens/OnboardingScreen3/OnboardingScreen3'));
-const OnboardingOutro = lazyRoute(() => import('../../screens/OnboardingOutro/OnboardingOutro'));
-const OverviewTabs = lazyRoute(() => import('./OverviewTabs'));
-const ContentPlaylistScreen = lazyRoute(() => import('../../screens/PlaylistScreen/ContentPlaylistScreen'));
-const GrownUpsScreen = lazyRoute(() => import('../../screens/GrownUpsScreen/GrownUpsScreen'));
-const ReadMoreScreen = lazyRoute(() => import('../../screens/ReadMoreScreen/ReadMoreScreen'));
-const DownloadsScreen = lazyRoute(() => import('../../screens/DownloadsScreen/DownloadsScreen'));
-const SearchScreen = lazyRoute(() => import('../../screens/SearchScreen/SearchScreen'));
-const DebugScreen = lazyRoute(() => import('../../screens/DebugScreen/DebugScreen'));
-const GameScreen = lazyRoute(() => import('../../screens/GameScreen/GameScreen'));
-const VideoScreen = lazyRoute(() => import('../../screens/VideoScreen/VideoScreen'));
+import {
+  ContentPlaylistScreen,
+  DebugScreen,
+  DownloadsScreen,
+  GameScreen,
+  GrownUpsScreen,
+  OnboardingOutro,
+  OnboardingScreen1,
+  OnboardingScreen2,
+  OnboardingScreen3,
+  OverviewTabs,
+  ReadMoreScreen,
+  SearchScreen,
+  VideoScreen,
+} from './routeViews';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator<OnboardingStackParamList>();

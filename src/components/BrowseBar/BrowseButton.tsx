@@ -7,7 +7,7 @@ import type { BrowseOption } from './browseOptions';
 import { InactivePicture } from './InactivePicture';
 import { ActivePicture } from './localizedActive/ActivePicture';
 
-export interface BrowseButtonProps {
+interface BrowseButtonProps {
   option: BrowseOption;
   active: boolean;
   onPress?: () => void;

@@ -8,7 +8,7 @@ import { TileFrame } from './TileFrame';
 import { TypeIcon } from './TypeIcon';
 import { useFallbackImage } from './useFallbackImage';
 
-export interface ContentItemProps {
+interface ContentItemProps {
   thumbnailUrl?: string;
   tint?: string;
   contentIcon?: ContentIconName;

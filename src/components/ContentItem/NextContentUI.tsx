@@ -8,7 +8,7 @@ import { FitText } from '../FitText';
 import { ContentItem } from './ContentItem';
 import { CountdownBadge, UpNextPanel } from './upNextDrawings';
 
-export interface NextContentUIProps {
+interface NextContentUIProps {
   message: string;
   time: number;
   next: Pick<Content, 'type' | 'thumbnailUrl' | 'metadata'>;

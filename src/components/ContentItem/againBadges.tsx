@@ -5,7 +5,7 @@ import { FixedSvg } from '../shapes/FixedSvg';
 import { SvgWord } from '../icons/SvgWord';
 
 /** The badge's word in each interface language. */
-export const againWords: Readonly<Record<AvailableLanguages, string>> = {
+const againWords: Readonly<Record<AvailableLanguages, string>> = {
   en: 'AGAIN',
   es: 'OTRA VEZ',
   pl: 'JESZCZE RAZ',

@@ -1,9 +1,9 @@
 import type { Content } from '../../services/types/Content';
 
 /** Content type to the id of the item of that type started last. */
-export type AgainMap = Readonly<Record<string, string | undefined>>;
+type AgainMap = Readonly<Record<string, string | undefined>>;
 
-export interface ContentMarks {
+interface ContentMarks {
   againIcon: boolean;
   downloaded: boolean;
   downloading: boolean;

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-export interface ImageUri {
+interface ImageUri {
   uri: string;
 }
 
-export interface FallbackImage {
+interface FallbackImage {
   /** The remote picture while it is usable, else the fallback; none only when no fallback is given. */
   source: ImageUri | undefined;
   /** Hand to the image's `onError`: the remote picture is dropped for the fallback. */

@@ -14,7 +14,7 @@ export function barPlacement(inline: boolean, bottom: boolean): 'inline' | 'top'
   return bottom ? 'bottom' : 'top';
 }
 
-export interface HeaderBarProps {
+interface HeaderBarProps {
   title?: string;
   dark?: boolean;
   inline?: boolean;

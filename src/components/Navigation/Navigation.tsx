@@ -25,7 +25,7 @@ export interface NavigationProps {
 }
 
 /** Routes the bar opens, found from the navigator of the screen that holds it. */
-export const barRoutes = { home: 'Home', search: 'Search', debug: 'Debug', grownUps: 'GrownUps' } as const;
+const barRoutes = { home: 'Home', search: 'Search', debug: 'Debug', grownUps: 'GrownUps' } as const;
 
 const { Carroty, PrussianBlue } = lightTheme.colors;
 

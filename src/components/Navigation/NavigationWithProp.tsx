@@ -3,7 +3,7 @@ import { IconButton } from '../IconButton';
 import { lightTheme } from '../../theme/lightTheme';
 import { HeaderBar } from './HeaderBar';
 
-export interface NavigationWithPropProps {
+interface NavigationWithPropProps {
   /** The navigator to act on, for a view that lies outside the navigators. */
   navigation?: { goBack(): void };
   back?: boolean;

@@ -1,7 +1,7 @@
 import type { IconName } from '../IconName';
 
 /** The grown-ups button's icon by language: the area's name is written on it. */
-export const grownUpsIconByLocale = {
+const grownUpsIconByLocale = {
   en: 'grownupsEN',
   es: 'grownupsES',
   it: 'grownupsIT',

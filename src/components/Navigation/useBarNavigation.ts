@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { NavigationContainerRefContext, NavigationContext, type NavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-export type BarNavigation = NavigationProp<ParamListBase> | NavigationContainerRef<ParamListBase>;
+type BarNavigation = NavigationProp<ParamListBase> | NavigationContainerRef<ParamListBase>;
 
 /**
  * The navigator of the screen that holds the bar, as `useNavigation` finds it; undefined where

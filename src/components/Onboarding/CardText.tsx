@@ -2,7 +2,7 @@ import React from 'react';
 import type { TextStyle } from 'react-native';
 import { FitText } from '../FitText';
 
-export interface CardTextProps {
+interface CardTextProps {
   testID: string;
   style: TextStyle;
   width?: number;

@@ -10,7 +10,7 @@ export interface CharacterLook {
   wave?: boolean;
 }
 
-export interface CharacterFigureProps extends CharacterLook {
+interface CharacterFigureProps extends CharacterLook {
   /** The side the plate is on: the body keeps to the other side, so the overlap hides little text. */
   facing: 'left' | 'right';
 }

@@ -4,12 +4,12 @@ import { barLayout } from '../Navigation/HeaderBar';
 import { useScaling } from '../../theme/useScaling';
 import { CharacterFigure, type CharacterLook } from './CharacterFigure';
 
-export interface CardCharacter extends CharacterLook {
+interface CardCharacter extends CharacterLook {
   /** Design points by which the figure reaches over the plate's edge. */
   overlap: number;
 }
 
-export interface OnboardingCardProps {
+interface OnboardingCardProps {
   testID: string;
   background: string;
   /** The plate's design size; it shrinks, with all on it, when the screen is too low for it. */

@@ -28,7 +28,7 @@ export const builtInCardTexts = {
 } as const;
 
 export type OnboardingCard = keyof typeof builtInCardTexts;
-export type CardTexts<C extends OnboardingCard> = { [K in keyof (typeof builtInCardTexts)[C]]: string };
+type CardTexts<C extends OnboardingCard> = { [K in keyof (typeof builtInCardTexts)[C]]: string };
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;

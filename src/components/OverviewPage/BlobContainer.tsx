@@ -7,7 +7,7 @@ import { useClickSound } from '../useClickSound';
 import { EdgeBlob } from './edgeShapes';
 import { move } from './motion';
 
-export interface BlobContainerProps {
+interface BlobContainerProps {
   /** Route of the left neighbour; "" draws a blob that leads nowhere, absent draws none. */
   leftNav?: string;
   rightNav?: string;

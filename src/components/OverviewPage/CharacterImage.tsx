@@ -4,7 +4,7 @@ import { useSettings } from '../../services/SettingsProvider';
 import { isValid } from '../../services/utils/isValid';
 import { useScaling } from '../../theme/useScaling';
 
-export interface CharacterImageProps {
+interface CharacterImageProps {
   uri?: unknown;
   localAsset?: string;
   testID?: string;

@@ -11,7 +11,7 @@ export interface ScrollableList {
   props: { data?: ArrayLike<unknown> | null };
 }
 
-export interface OverviewFooterProps {
+interface OverviewFooterProps {
   listRef: React.RefObject<ScrollableList | null>;
   /** The height of the list's header (126 scaled on the area pages), left above the first entry. */
   scrollTopOffset?: number;

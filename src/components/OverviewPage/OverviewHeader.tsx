@@ -8,7 +8,7 @@ import { CharacterImage } from './CharacterImage';
 import { HeaderBottomShape } from './edgeShapes';
 import { headerTitle } from './headerTitle';
 
-export interface OverviewHeaderProps {
+interface OverviewHeaderProps {
   title?: string;
   smallerTitle?: boolean;
   LeftCharacterImage?: string;

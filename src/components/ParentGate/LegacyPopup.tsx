@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { MibboBtn, btnTypes } from '../MibboBtn';
 
-export interface LegacyPopupProps extends Omit<ModalProps, 'visible' | 'children'> {
+interface LegacyPopupProps extends Omit<ModalProps, 'visible' | 'children'> {
   isVisible: boolean;
   windowBackgroundColor?: string;
   contentBackgroundImage?: ImageSourcePropType;

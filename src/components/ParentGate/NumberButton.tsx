@@ -5,7 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
 import { BlobShape } from '../shapes/BlobShape';
 
-export interface NumberButtonProps {
+interface NumberButtonProps {
   number?: number;
   onPress?: (digit: number) => void;
 }

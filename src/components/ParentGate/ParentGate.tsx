@@ -8,7 +8,7 @@ import { NavigationWithProp } from '../Navigation/NavigationWithProp';
 import { NumberButton } from './NumberButton';
 import { PinInput, type PinInputHandle } from './PinInput';
 
-export interface ParentGateProps {
+interface ParentGateProps {
   challenge: string;
   code: string;
   onKeyPadPressed: (digit: number) => void;

@@ -9,7 +9,7 @@ export interface PinInputHandle {
   shake(onEnd: () => void): void;
 }
 
-export interface PinInputProps {
+interface PinInputProps {
   code: string;
   cellCount?: number;
   ref?: Ref<PinInputHandle>;

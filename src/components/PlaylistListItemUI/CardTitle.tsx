@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { FitText } from '../FitText';
 
-export interface CardTitleProps {
+interface CardTitleProps {
   children: string;
   /** The room the title has, in device units: two lines of the style may be taller. */
   height: number;

@@ -51,7 +51,7 @@ const panels: Readonly<Record<PanelType, { fill: HexColor; shade: HexColor; Deco
 };
 
 /** The panel type an area draws: none given counts as "watch"; other areas have none. */
-export function panelType(type: string | undefined): PanelType | undefined {
+function panelType(type: string | undefined): PanelType | undefined {
   const key = type ?? 'watch';
   return Object.hasOwn(panels, key) ? (key as PanelType) : undefined;
 }

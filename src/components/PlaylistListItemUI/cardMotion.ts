@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import { nativeDriver } from '../../theme/nativeDriver';
 
-export type CardSide = 'left' | 'right';
+type CardSide = 'left' | 'right';
 
 /** The four animated values of a playlist card, each at rest at first. */
 export interface CardMotion {

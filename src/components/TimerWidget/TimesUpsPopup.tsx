@@ -5,7 +5,7 @@ import { FunctionalModal } from '../modals/FunctionalModal';
 import { LegacyParentGateModal } from '../modals/LegacyParentGateModal';
 import { TimesUpPicture } from './TimesUpPicture';
 
-export interface TimesUpsPopupProps {
+interface TimesUpsPopupProps {
   showTimesUp: boolean;
   onPressUnlock: () => void;
   onFailed: () => void;

@@ -1,5 +1,5 @@
 /** The selection's bounds and step, in seconds. */
-export const timerSelection = { min: 0, max: 3600, step: 60 } as const;
+const timerSelection = { min: 0, max: 3600, step: 60 } as const;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
 
 /** The casting row's state: read from the saved switch once, stored at once on every change. */
-export function useCastingSwitch(): { enabled: boolean; onEnabledChange(value: boolean): void } {
+function useCastingSwitch(): { enabled: boolean; onEnabledChange(value: boolean): void } {
   const [enabled, setEnabled] = useState(() => DataHelper.allowChromeCasting);
   return {
     enabled,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text as SvgText } from 'react-native-svg';
 import { GrilledCheese } from '../../theme/fontFamilies';
 
-export interface SvgWordProps {
+interface SvgWordProps {
   word: string;
   /** Centre of the word. */
   x: number;

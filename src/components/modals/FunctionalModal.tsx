@@ -9,7 +9,7 @@ import { ModalCard } from './ModalCard';
 import type { ModalPicture } from './illustrations/Picture';
 import { WarningPicture } from './illustrations/WarningPicture';
 
-export interface FunctionalModalProps {
+interface FunctionalModalProps {
   isOpen: boolean;
   title?: string;
   message?: string;

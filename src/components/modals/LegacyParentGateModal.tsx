@@ -8,7 +8,7 @@ import { LegacyPopup } from '../ParentGate/LegacyPopup';
 import { ParentGate } from '../ParentGate/ParentGate';
 import type { PinInputHandle } from '../ParentGate/PinInput';
 
-export interface LegacyParentGateModalProps {
+interface LegacyParentGateModalProps {
   isVisible: boolean;
   /** Run after a correct code when the gate holds no target. */
   success?: () => void;

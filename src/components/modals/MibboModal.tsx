@@ -10,7 +10,7 @@ import { ModalCard, cardSize } from './ModalCard';
 import { FailurePicture } from './illustrations/FailurePicture';
 import { SuccessPicture } from './illustrations/SuccessPicture';
 
-export interface MibboModalProps {
+interface MibboModalProps {
   isOpen: boolean;
   /** "success", or anything else for failure. */
   type?: string;
@@ -25,7 +25,7 @@ export interface MibboModalProps {
 }
 
 /** Design points of the illustrated frame's layout. */
-export const mibboLayout = {
+const mibboLayout = {
   bandWidth: 177,
   illustrationWidth: 300,
   illustrationLeft: { success: -10, failure: -70 },
@@ -34,7 +34,7 @@ export const mibboLayout = {
 } as const;
 
 /** Lines the message may take: one fewer when a second button needs the room. */
-export function messageLines(hasSecondButton: boolean): number {
+function messageLines(hasSecondButton: boolean): number {
   return hasSecondButton ? 3 : 4;
 }
 

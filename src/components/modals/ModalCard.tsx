@@ -9,7 +9,7 @@ export const cardSize = { width: 571, height: 290 } as const;
 
 export const veilColor = 'rgba(0,0,0,0.4)';
 
-export interface ModalCardProps {
+interface ModalCardProps {
   isOpen: boolean;
   onClosePressed?: () => void;
   testID?: string;

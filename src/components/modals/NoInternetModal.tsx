@@ -3,7 +3,7 @@ import { LocaleHelper } from '../../services/LocaleHelper';
 import { FunctionalModal } from './FunctionalModal';
 import { NoInternetPicture } from './illustrations/NoInternetPicture';
 
-export interface NoInternetModalProps {
+interface NoInternetModalProps {
   isOpen: boolean;
   onButtonPressed: () => void;
   /** The close icon; does nothing when not given. */

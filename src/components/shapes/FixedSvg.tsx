@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
-export interface FixedSvgProps {
+interface FixedSvgProps {
   width: number;
   height: number;
   viewBox: string;

@@ -79,7 +79,9 @@ export async function startGameHost(): Promise<GameHost> {
     }
     void (async () => {
       if (fault?.kind === 'hold') await fault.until;
-      const answer = await forward(backend, req.method ?? 'GET', target, req.headers);
+      // A corrupt file has wrong content: its bytes are flipped as they are, not inside a coding.
+      const asked = fault?.kind === 'corrupt' ? { ...req.headers, 'accept-encoding': 'identity' } : req.headers;
+      const answer = await forward(backend, req.method ?? 'GET', target, asked);
       const headers = { ...answer.headers };
       if (fault?.kind === 'noEtag') delete headers.etag;
       let body = answer.body;

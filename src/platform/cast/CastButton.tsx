@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cast } from './cast';
 
-export interface CastButtonProps {
+interface CastButtonProps {
   /** The colour of the platform's own cast icon. */
   tintColor?: string;
   style?: StyleProp<ViewStyle>;

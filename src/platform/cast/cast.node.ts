@@ -13,7 +13,7 @@ import {
 } from './port';
 
 /** A request the app made of the receiver, in order. */
-export type FakeCall =
+type FakeCall =
   | { method: 'loadMedia'; request: MediaLoadRequest }
   | { method: 'play' | 'pause' | 'stop' }
   | { method: 'seek'; position: number };
@@ -44,7 +44,7 @@ class FakeClient extends MediaClientNotifications implements RemoteMediaClient {
 
 }
 
-export interface FakeSession extends CastSession {
+interface FakeSession extends CastSession {
   readonly client: FakeClient;
 }
 

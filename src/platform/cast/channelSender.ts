@@ -17,7 +17,7 @@ export interface ReceiverWindow {
   close(): void;
 }
 
-export interface SenderEnvironment {
+interface SenderEnvironment {
   /** The channel to the receivers; null where there is none (no receiver can be reached). */
   openChannel(): MessageChannelLike | null;
   /** Opens the receiver page for a session; null when it could not be opened. */
@@ -27,7 +27,7 @@ export interface SenderEnvironment {
   resolveAddress(address: string): string;
 }
 
-export const senderTimings = {
+const senderTimings = {
   /** How long a new receiver has to say it is there. */
   readyMs: 15_000,
   /** How long a load may wait for the receiver's answer. */

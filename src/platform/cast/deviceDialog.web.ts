@@ -2,7 +2,7 @@
  * The browser's cast device dialog, drawn over the app as a phone's system dialog would be:
  * choose the one receiver, or stop the running session. One dialog at a time.
  */
-export interface DialogChoice {
+interface DialogChoice {
   label: string;
   testId: string;
   onChoose(): void;

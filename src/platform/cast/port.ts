@@ -31,7 +31,7 @@ export interface MediaStatus {
   idleReason?: IdleReason;
 }
 
-export interface MediaImage {
+interface MediaImage {
   url: string;
 }
 
@@ -42,7 +42,7 @@ export interface MediaMetadata {
   images?: MediaImage[];
 }
 
-export interface MediaInfo {
+interface MediaInfo {
   contentType: string;
   contentUrl: string;
   /** Seconds. */

@@ -8,7 +8,7 @@ import { isRecord } from '../isRecord';
  * sender's commands with the same rules in public/cast-receiver-core.js.
  */
 export const castChannelName = 'mibbo-cast';
-export const protocolVersion = 1;
+const protocolVersion = 1;
 
 export type SenderCommand =
   | { type: 'load'; requestId: number; request: MediaLoadRequest }
@@ -30,7 +30,7 @@ export type ReceiverReport =
 
 export type Side = 'sender' | 'receiver';
 
-export type Envelope<Body> = Body & { v: typeof protocolVersion; from: Side; session: string };
+type Envelope<Body> = Body & { v: typeof protocolVersion; from: Side; session: string };
 
 const maxText = 2048;
 const maxImages = 8;
@@ -41,7 +41,7 @@ const idleReasons = new Set<string>(['FINISHED', 'CANCELLED', 'ERROR', 'INTERRUP
 type Fields = Record<string, unknown>;
 
 /** A session id as the sender makes them. */
-export function isSessionId(value: unknown): value is string {
+function isSessionId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9-]{8,64}$/.test(value);
 }
 
@@ -116,7 +116,7 @@ export function readLoadRequest(value: unknown): MediaLoadRequest | null {
   return request;
 }
 
-export function isWebAddress(value: string): boolean {
+function isWebAddress(value: string): boolean {
   try {
     const { protocol } = new URL(value);
     return protocol === 'http:' || protocol === 'https:';

@@ -17,12 +17,12 @@ export interface ReceiverPlayer {
   onEvent(listener: (event: PlayerEvent) => void): void;
 }
 
-export interface ReceiverHooks {
+interface ReceiverHooks {
   onLoad?(request: MediaLoadRequest): void;
   onEnd?(): void;
 }
 
-export interface ReceiverCore {
+interface ReceiverCore {
   castChannelName: string;
   receiverTimings: { progressMs: number };
   readSenderCommand(data: unknown, session: string): unknown;

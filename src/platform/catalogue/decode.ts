@@ -17,7 +17,7 @@ function asReference(value: Record<string, unknown>): CatalogueReference | undef
 }
 
 /** A new tree of the JSON value with every {"$ref": "c/id"} turned into a CatalogueReference. */
-export function decodeValue(value: unknown): unknown {
+function decodeValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeValue);
   if (typeof value !== 'object' || value === null) return value;
   const record = value as Record<string, unknown>;

@@ -9,8 +9,9 @@ export class EventStreamParser {
   push(text: string): string[] {
     this.buffer += text;
     const events: string[] = [];
-    let newline: number;
-    while ((newline = this.buffer.search(/\r\n|\r|\n/)) !== -1) {
+    for (;;) {
+      const newline = this.buffer.search(/\r\n|\r|\n/);
+      if (newline === -1) break;
       // A lone "\r" at the very end may be the first half of "\r\n": wait for more.
       if (this.buffer[newline] === '\r' && newline === this.buffer.length - 1) break;
       const width = this.buffer.startsWith('\r\n', newline) ? 2 : 1;
@@ -35,7 +36,7 @@ export interface StreamTiming {
   idleMs: number;
 }
 
-export const defaultTiming: StreamTiming = { backoffMs: 250, maxBackoffMs: 10_000, idleMs: 45_000 };
+const defaultTiming: StreamTiming = { backoffMs: 250, maxBackoffMs: 10_000, idleMs: 45_000 };
 
 export interface WatchTarget {
   collection: string;
@@ -43,7 +44,7 @@ export interface WatchTarget {
   id?: string;
 }
 
-export interface WatchHandlers {
+interface WatchHandlers {
   /** One event of the watch; `first` is true for the snapshot that opens each registration. Throw to start over. */
   onEvent(payload: unknown, first: boolean): void;
   /** No first event could be had: the watch has ended. */
@@ -159,6 +160,8 @@ export class WatchSession {
       const response = await watchedFetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
+        // The stream stays open for the whole run: it must not hold up the page's own files.
+        priority: 'low',
         signal: connection.controller.signal,
       });
       if (!response.ok) throw new Error(`event stream answered HTTP ${response.status}`);

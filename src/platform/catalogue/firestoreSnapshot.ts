@@ -13,12 +13,12 @@ export interface SdkDocumentSnapshot {
   data(): unknown;
 }
 
-export interface SdkDocumentChange {
+interface SdkDocumentChange {
   readonly type: 'added' | 'modified' | 'removed';
   readonly doc: SdkDocumentSnapshot;
 }
 
-export interface SdkQuerySnapshot {
+interface SdkQuerySnapshot {
   docChanges(): SdkDocumentChange[];
 }
 

@@ -1,4 +1,4 @@
-export interface ReporterOptions {
+interface ReporterOptions {
   /** Empty: reports stay in the local recorder. */
   dsn: string;
   tracesSampleRate: number;

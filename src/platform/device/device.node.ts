@@ -3,7 +3,7 @@ import type { PhonePlatform } from '../settings/port';
 import type { DevicePort } from './port';
 import { amazonFlag, qaFlag } from './flags';
 
-export interface DeviceState {
+interface DeviceState {
   platformOS: PhonePlatform;
   isAmazon: boolean;
   qaFeatures: boolean;
@@ -28,7 +28,6 @@ function initial(): DeviceState {
 }
 
 let state = initial();
-let exits = 0;
 
 export const device: DevicePort = {
   get platformOS() {
@@ -45,20 +44,14 @@ export const device: DevicePort = {
   getModel: () => state.model,
   isTablet: () => state.tablet,
   getPreferredLanguages: () => [...state.languages],
-  exitApp: () => {
-    exits += 1;
-  },
+  // Node tests have no app to close.
+  exitApp: () => undefined,
 };
 
 export function setDevice(next: Partial<DeviceState>): void {
   state = { ...state, ...next };
 }
 
-export function exitCount(): number {
-  return exits;
-}
-
 export function resetDevice(): void {
   state = initial();
-  exits = 0;
 }

@@ -2,12 +2,12 @@
 // No test framework here: the same cases run inside a browser page.
 import type { FilesErrorCode, FilesPort } from './port';
 
-export interface FileContractContext {
+interface FileContractContext {
   /** Base URL of the download fixture server (routes /ok.bin, /missing, /cut, /stall). */
   baseUrl: string;
 }
 
-export interface FileContractCase {
+interface FileContractCase {
   name: string;
   run(port: FilesPort, ctx: FileContractContext): Promise<void>;
 }

@@ -2,7 +2,7 @@ import type { Functions } from 'firebase/functions';
 import { loadFirebaseApp, type FirebaseWebConfig } from './firebaseApp';
 import type { FunctionsCallError, FunctionsPort } from './port';
 
-export class FirebaseFunctionsError extends Error implements FunctionsCallError {
+class FirebaseFunctionsError extends Error implements FunctionsCallError {
   constructor(readonly code: string, message: string) {
     super(message);
     this.name = 'FunctionsError';

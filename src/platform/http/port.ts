@@ -8,7 +8,7 @@ export interface HttpRequestOptions {
   signal?: AbortSignal;
 }
 
-export interface HttpResponse {
+interface HttpResponse {
   ok: boolean;
   status: number;
   headers: { get(name: string): string | null };

@@ -2,7 +2,7 @@ import type { KeyValueStore } from './port';
 
 /** In-memory store for tests, with hooks to fail calls and to slow writes down. */
 
-export interface KvWrite {
+interface KvWrite {
   key: string;
   /** null for a removal. */
   value: string | null;

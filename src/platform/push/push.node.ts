@@ -1,7 +1,7 @@
 import type { AuthorizationStatus, LocalNotification, MessageListener, NotificationChannel, PushMessage, PushPort } from './port';
 
 /** What the in-memory push service has shown, for tests. */
-export interface ShownNotification extends LocalNotification {
+interface ShownNotification extends LocalNotification {
   openedAs?: PushMessage;
 }
 

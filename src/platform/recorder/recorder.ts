@@ -8,12 +8,12 @@ export interface RecordedEvent {
   params: Record<string, unknown>;
 }
 
-export interface RecordedScreenView {
+interface RecordedScreenView {
   screen_name: string;
   screen_class: string;
 }
 
-export interface RecordedError {
+interface RecordedError {
   context: string;
   name: string;
   message: string;

@@ -1,6 +1,6 @@
 import type { SoundAsset, SoundPort } from './port';
 
-export interface SoundCall {
+interface SoundCall {
   asset: SoundAsset;
   action: 'play' | 'stop';
 }
@@ -26,11 +26,6 @@ export const sound: SoundPort = {
 
 export function soundCalls(): readonly SoundCall[] {
   return calls;
-}
-
-/** What every later play() answers: false stands for a refused play. */
-export function setPlayResult(result: boolean): void {
-  playResult = result;
 }
 
 export function setSilentSwitch(on: boolean): void {

@@ -29,11 +29,13 @@ export function LaunchClip({ source, paused = false, onEnd, onError, testID }: L
     else handlers.current.onError(outcome);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `settle` reads its handlers through a ref
   useEffect(() => {
     settled.current = false;
     if (source === undefined) settle('missing');
   }, [source]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `settle` reads its handlers through a ref
   useEffect(() => {
     const video = element.current;
     if (!video || source === undefined || settled.current) return;

@@ -3,19 +3,19 @@ import { resolveDocumentPath } from '../files/port';
 import { settings } from '../settings/settings';
 
 /** An address the media element can open, and what to give back when it is no longer needed. */
-export interface OpenedSource {
+interface OpenedSource {
   url: string;
   isHls: boolean;
   release(): void;
 }
 
-export function isLocalPath(source: string): boolean {
+function isLocalPath(source: string): boolean {
   const root = files.documentsPath.replace(/\/+$/, '');
   return source.startsWith(`${root}/`);
 }
 
 /** Stream playlists are told by their path, whatever the query says. */
-export function isHlsAddress(address: string): boolean {
+function isHlsAddress(address: string): boolean {
   const path = address.split(/[?#]/, 1)[0];
   return path.toLowerCase().endsWith('.m3u8');
 }

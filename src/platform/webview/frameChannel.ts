@@ -1,5 +1,5 @@
 /** Set by the script the local server places in its pages; a page without it is not ours. */
-export const frameMarker = '__mibboFrame';
+const frameMarker = '__mibboFrame';
 
 /**
  * Script run first in every served page: the marker, and the page's way of talking to the app

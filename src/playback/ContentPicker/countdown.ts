@@ -3,7 +3,7 @@ export const countdownStart = 5;
 /** How long each value shows. */
 export const countdownStepMs = 1000;
 
-export type CountdownAction = { kind: 'wait'; ms: number; then: number } | { kind: 'goOn' };
+type CountdownAction = { kind: 'wait'; ms: number; then: number } | { kind: 'goOn' };
 
 /** What a countdown value leads to: above 1 the next value after a step, at 1 (or below) going on. */
 export function countdownAction(value: number): CountdownAction {

@@ -3,7 +3,7 @@ import type { ExperienceRecord } from '../../experience/types';
 import type { AgainRecord } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
 
-export interface NextVideoInput {
+interface NextVideoInput {
   upNext: Content;
   afterUpNext: Content | undefined;
   /** Where the offered item's file lies when it is on the device; null when it is not. */

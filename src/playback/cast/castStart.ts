@@ -4,7 +4,7 @@ import { cast } from '../../platform/cast/cast';
 import type { CastPort, PlayServicesState } from '../../platform/cast/port';
 import { device } from '../../platform/device/device';
 
-export interface Mountable {
+interface Mountable {
   mount(): Promise<void>;
   unmount(): void;
 }
@@ -31,7 +31,7 @@ export function stopCasting(service: Mountable): void {
 }
 
 /** Whether Play Services can be used, as the start-up check asks it. */
-export async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
+async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
   try {
     return lets(await port.getPlayServicesState());
   } catch {

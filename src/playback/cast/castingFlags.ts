@@ -1,7 +1,7 @@
 import { User } from '../../services/User';
 
 /** The three conditions of offering casting, as the user record answers them now. */
-export interface CastingFlags {
+interface CastingFlags {
   isCastingSupported: boolean;
   isCastingAllowed: boolean;
   isCastingEnabled: boolean;

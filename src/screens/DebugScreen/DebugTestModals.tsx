@@ -2,12 +2,12 @@ import React from 'react';
 import { FunctionalModal } from '../../components/modals/FunctionalModal';
 import { MibboModal } from '../../components/modals/MibboModal';
 
-export const testModalTexts = {
+const testModalTexts = {
   title: 'Title that runs over 2 lines',
   message: 'This is a test message, that is very long, in 2 lines of text',
 } as const;
 
-export interface DebugTestModalsProps {
+interface DebugTestModalsProps {
   mibboOpen: boolean;
   functionalOpen: boolean;
   onCloseMibbo: () => void;

@@ -7,7 +7,7 @@ import { lightTheme } from '../../theme/lightTheme';
 import { useScaling } from '../../theme/useScaling';
 import { downloadsFilters, type DownloadsFilter } from './downloadsFilter';
 
-export interface DownloadsHeaderProps {
+interface DownloadsHeaderProps {
   filter: DownloadsFilter;
   onFilterChanged: (filter: DownloadsFilter) => void;
 }

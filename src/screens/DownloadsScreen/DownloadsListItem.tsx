@@ -13,7 +13,7 @@ import { useScaling } from '../../theme/useScaling';
 import { sizeLabel } from './downloadsFilter';
 import type { DownloadedItem } from './useDownloadsData';
 
-export interface DownloadsListItemProps {
+interface DownloadsListItemProps {
   item: Content | DownloadedItem;
 }
 

@@ -10,7 +10,7 @@ import { Analytics } from '../../services/Analytics';
 import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper';
 import { logger } from '../../services/logger';
 
-export interface GameViewProps {
+interface GameViewProps {
   /** The copy to play; absent or false shows the failure message. */
   contentData?: Partial<ExperienceRecord> | false | null;
   style?: StyleProp<ViewStyle>;

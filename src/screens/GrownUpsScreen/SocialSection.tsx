@@ -27,8 +27,11 @@ export function SocialSection(props: SocialSectionProps) {
     [props.imageUrl4, props.url4],
   ] as const;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged again only when a picture address changes
   useEffect(() => {
-    pairs.forEach(([image], i) => logger.leaveBreadcrumb(`[SocialSection] imageUrl ${i + 1}: ${String(image)}`));
+    pairs.forEach(([image], i) => {
+      logger.leaveBreadcrumb(`[SocialSection] imageUrl ${i + 1}: ${String(image)}`);
+    });
   }, [props.imageUrl1, props.imageUrl2, props.imageUrl3, props.imageUrl4]);
 
   return (

@@ -100,6 +100,7 @@ export default function HomeScreen({ navigation }: Props) {
   // A new window width moves the page edges: keep the selected page in view.
   const selectedRef = useRef(selectedPage);
   selectedRef.current = selectedPage;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a new width only; the page is read through a ref
   useEffect(() => {
     pagerRef.current?.scrollToIndex(pageIndexOf(selectedRef.current), false);
   }, [width]);

@@ -10,7 +10,7 @@ import { h, w } from '../../theme/scaling';
 let chosenClip: string | undefined;
 
 /** The outro clip of this run: chosen on first need from the window and language read at start, then kept. */
-export function outroClip(): string {
+function outroClip(): string {
   chosenClip ??= videoAspectRatioHelper({ width: w, height: h }, VideoID.ONBOARDING_OUTRO, LocaleHelper.getLocale());
   return chosenClip;
 }

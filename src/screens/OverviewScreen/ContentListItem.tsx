@@ -12,7 +12,7 @@ import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
 import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 
-export interface ContentListItemProps {
+interface ContentListItemProps {
   item: Content;
   index: number;
   dataLength: number;

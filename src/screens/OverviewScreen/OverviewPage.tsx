@@ -37,7 +37,7 @@ export interface OverviewPageProps {
 }
 
 /** The key of a grid cell: its entry's id and its place. */
-export function cellKey(entry: OverviewGridItem, index: number): string {
+function cellKey(entry: OverviewGridItem, index: number): string {
   const id = 'id' in entry && typeof entry.id === 'string' ? entry.id : '';
   return `${id}-${index}`;
 }

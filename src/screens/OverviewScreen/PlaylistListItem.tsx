@@ -6,7 +6,7 @@ import { Analytics } from '../../services/Analytics';
 import type { Playlist, TabId } from '../../services/types/Content';
 import type { PlaylistRouteParams } from '../PlaylistScreen/PlaylistRouteParams';
 
-export interface PlaylistListItemProps {
+interface PlaylistListItemProps {
   /** A grid entry holding a playlist. */
   item: Pick<Playlist, 'uniqueKey' | 'playListName' | 'characterImage' | 'backgroundImage' | 'content'>;
   index?: number;
@@ -14,13 +14,13 @@ export interface PlaylistListItemProps {
 }
 
 /** Side of the card's art: odd places on the left, even ones on the right. */
-export function playlistSide(index: number | undefined): 'left' | 'right' {
+function playlistSide(index: number | undefined): 'left' | 'right' {
   if (index === undefined) return 'left';
   return index % 2 === 1 ? 'left' : 'right';
 }
 
 /** The thumbnails of the first four entries of a playlist. */
-export function playlistThumbnails(content: unknown): (string | undefined)[] {
+function playlistThumbnails(content: unknown): (string | undefined)[] {
   const entries = Array.isArray(content) ? content.slice(0, 4) : [];
   return entries.map((entry) => {
     const item = isPlainRecord(entry) ? entry.content : undefined;

@@ -19,6 +19,7 @@ export default function ReadMoreScreen({ route }: StackScreenProps<GrownUpsStack
   const { scale } = useScaling();
   const [article, setArticle] = useState(route.params?.article);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters are read once, when the screen is first shown
   useEffect(() => {
     const id = route.params?.articleId;
     if (!id) return;

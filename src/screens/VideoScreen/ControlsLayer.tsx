@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
 import { SeekBar, seekColor, type SeekBarProps } from './SeekBar';
 
-export interface ControlsLayerProps extends Omit<SeekBarProps, 'canSeek'> {
+interface ControlsLayerProps extends Omit<SeekBarProps, 'canSeek'> {
   opacity: Animated.Value;
   isVisible: boolean;
   title?: string;

@@ -26,9 +26,9 @@ import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 // The player drives the app's cast service and shows its cast button.
 connectCast(CastHelper, CastBtn);
 
-export type VideoScreenProps = RootScreenProps<'Video'>;
+type VideoScreenProps = RootScreenProps<'Video'>;
 
-export interface VideoScreenState {
+interface VideoScreenState {
   data: Content;
   url: string;
   isCasting: boolean;

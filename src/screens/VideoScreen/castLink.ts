@@ -3,7 +3,7 @@ import type { CastEvents } from '../../playback/CastHelper';
 import type { Content } from '../../services/types/Content';
 
 /** The session events the player listens to on the cast service. */
-export type CastSessionEvent = (typeof CastEvents)[keyof typeof CastEvents];
+type CastSessionEvent = (typeof CastEvents)[keyof typeof CastEvents];
 
 /** What the player needs of the cast service. */
 export interface CastControl {

@@ -18,7 +18,7 @@ export type OverviewGridItem = Content | PadItem | PadBanner | PlaylistCell;
 /** Content type to the id of the item of that type started last. */
 export type AgainIds = Partial<Record<string, string>>;
 
-export interface TabLists {
+interface TabLists {
   grid: OverviewGridItem[];
   videos: Content[];
 }
@@ -51,7 +51,7 @@ export function screenItems(screen: Record<string, unknown>): Content[] {
 }
 
 /** The playlists of a screen; anything that is not a record with a `uniqueKey` text is skipped. */
-export function screenPlaylists(screen: Record<string, unknown>): Playlist[] {
+function screenPlaylists(screen: Record<string, unknown>): Playlist[] {
   const playlists = isPlainRecord(screen.playlists) ? screen.playlists.playlistItems : undefined;
   return asList(playlists).filter((p): p is Playlist => isPlainRecord(p) && typeof p.uniqueKey === 'string');
 }
@@ -65,7 +65,7 @@ export function againFirst(items: readonly Content[], again: AgainIds): Content[
 }
 
 /** Adds blank cells until the last row of three is full. */
-export function padToRows<T>(items: readonly T[]): Array<T | PadItem> {
+function padToRows<T>(items: readonly T[]): Array<T | PadItem> {
   const cells: Array<T | PadItem> = [...items];
   while (cells.length % columns !== 0) cells.push(padItem());
   return cells;
@@ -89,7 +89,7 @@ export function intercalatePlaylists<T>(list: readonly T[], playlists: readonly 
   return cells;
 }
 
-export function videoList(grid: readonly OverviewGridItem[]): Content[] {
+function videoList(grid: readonly OverviewGridItem[]): Content[] {
   return grid.filter((cell): cell is Content => cell.type === 'video' && isContent(cell));
 }
 

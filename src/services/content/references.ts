@@ -33,7 +33,7 @@ export function replaceFirebaseReferences(value: unknown, isReference: (value: u
   return record;
 }
 
-export function isReferenceRecord(value: unknown): value is ReferenceRecord {
+function isReferenceRecord(value: unknown): value is ReferenceRecord {
   if (!isContainer(value) || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
   return Boolean(record.id) && record.type === 'reference';

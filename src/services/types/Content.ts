@@ -1,17 +1,3 @@
-/** Kinds of catalogue item; "audio" items exist too and play like videos. */
-export const contentTypes = {
-  nav: 'nav',
-  navExternal: 'navExternal',
-  character: 'character',
-  video: 'video',
-  game: 'game',
-  group: 'group',
-  friend: 'friend',
-  article: 'article',
-} as const;
-
-export type ContentType = (typeof contentTypes)[keyof typeof contentTypes] | 'audio';
-
 /** The app's own state of one item, kept for the run only. */
 export interface ContentLocalState {
   isDownloaded?: boolean;
@@ -20,7 +6,7 @@ export interface ContentLocalState {
   downloadProgress?: number;
 }
 
-export interface ContentTag {
+interface ContentTag {
   tag: string;
 }
 
@@ -78,7 +64,7 @@ export interface ReferenceRecord {
 }
 
 /** An entry of a tab's or a playlist's content list. */
-export interface ContentEntry {
+interface ContentEntry {
   content: Content;
   [key: string]: unknown;
 }
@@ -96,7 +82,7 @@ export type TabId = 'watch' | 'play' | 'listen' | 'friends';
 
 export const tabIds: readonly TabId[] = ['watch', 'play', 'listen', 'friends'];
 
-export interface TabScreen {
+interface TabScreen {
   content?: ContentEntry[];
   playlists?: { playlistItems?: Playlist[]; [key: string]: unknown };
   [key: string]: unknown;
@@ -115,7 +101,7 @@ export interface SearchScreen {
 
 export type PlatformKey = 'android' | 'amazon' | 'ios';
 
-export interface ForceUpdateSettings {
+interface ForceUpdateSettings {
   minVersion?: Partial<Record<PlatformKey, string>>;
   updateLink?: Partial<Record<PlatformKey, string>>;
   [key: string]: unknown;

@@ -4,7 +4,7 @@ const protocols = {
   HTTPS: 'https://',
 } as const;
 
-export type Protocol = (typeof protocols)[keyof typeof protocols];
+type Protocol = (typeof protocols)[keyof typeof protocols];
 
 const globals = { pathSep: '/' } as const;
 

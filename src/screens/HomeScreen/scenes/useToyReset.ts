@@ -16,6 +16,7 @@ export function useToyReset(reset: () => void, selectedPage: TabId): void {
       return () => latest.current();
     }, []),
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of page resets the toys
   useEffect(() => {
     latest.current();
   }, [selectedPage]);

@@ -1,0 +1,82 @@
+import React from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lazyRoute } from './lazyRoute';
+
+function Shown({ title }: { title: string }) {
+  return <Text testID="route-view">{title}</Text>;
+}
+
+/** A chunk that arrives when the test says so, and counts how often it was asked for. */
+function heldChunk() {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((done) => {
+    arrive = done;
+  });
+  const chunk = {
+    asked: 0,
+    arrive,
+    load: async () => {
+      chunk.asked += 1;
+      await arrived;
+      return { default: Shown };
+    },
+  };
+  return chunk;
+}
+
+afterEach(cleanup);
+
+describe('a route view loaded as its own chunk', () => {
+  it('shows a loading card until its chunk arrives, then the view with its props', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    render(<Route title="Watch" />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(screen.queryByTestId('route-view')).toBeNull();
+
+    await act(async () => chunk.arrive());
+    expect(screen.getByTestId('route-view').textContent).toBe('Watch');
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
+
+  it('draws a route already loaded at once on every later visit, without asking for its chunk again', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    const first = render(<Route title="Watch" />);
+    await act(async () => chunk.arrive());
+    first.unmount();
+
+    // Drawn in the very render that mounts it: no loading card, not even for one frame.
+    render(<Route title="Play" />);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByTestId('route-view').textContent).toBe('Play');
+    expect(chunk.asked).toBe(1);
+  });
+
+  it('draws a route preloaded before its first visit at once, from the one request', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    const preloaded = Route.preload();
+    chunk.arrive();
+    await preloaded;
+
+    render(<Route title="Onboarding" />);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByTestId('route-view').textContent).toBe('Onboarding');
+    expect(chunk.asked).toBe(1);
+  });
+
+  it('keeps a view mounted while loading in its place when the chunk arrives', async () => {
+    const chunk = heldChunk();
+    const Route = lazyRoute(chunk.load);
+    const shown = render(<Route title="Listen" />);
+    await act(async () => chunk.arrive());
+    const view = screen.getByTestId('route-view');
+
+    shown.rerender(<Route title="Friends" />);
+    expect(screen.getByTestId('route-view')).toBe(view);
+    expect(view.textContent).toBe('Friends');
+  });
+});
