@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { precompress } from './scripts/precompress.ts';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -38,9 +40,27 @@ export function svgNativeSoundStub(): Plugin {
   };
 }
 
+// The service worker (src/platform/shell/sw.ts, with the game routes of public/sw.js) gets the
+// build's own file list as its precache, so the whole app starts without a network.
+export function appWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/shell',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,json,woff,woff2,png,jpg,jpeg,gif,webp,svg,mp3,wav,ogg,webm,mp4}'],
+      globIgnores: ['sw.js', '**/*.map'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      rollupFormat: 'iife',
+    },
+  }) as Plugin[];
+}
+
 // Build flags of the phone builds come from Vite env: VITE_IS_AMAZON, VITE_QA_FEATURES, VITE_PLATFORM.
 export default defineConfig({
-  plugins: [svgNativeSoundStub(), react() as Plugin[]],
+  plugins: [svgNativeSoundStub(), react() as Plugin[], appWorker(), precompress()],
   resolve: { alias: aliases, extensions: webExtensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     global: 'globalThis',
@@ -50,6 +70,13 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [svgNativeSoundStub()] },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // A font inlined into the script is paid for on every start; as a file it is fetched only when
+    // a text needs its letters.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { port: 5173 },
 });

@@ -11,6 +11,7 @@ import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 import { benchStartupToMenu } from './startupToMenu';
+import { benchOfflineStart } from './offlineStart';
 
 await benchBundle();
 await benchCatalogue();
@@ -22,6 +23,7 @@ const browser = await launchChromium();
 try {
   await benchStartup(browser, backend.url);
   await benchStartupToMenu(browser, backend.url);
+  await benchOfflineStart(browser);
   await benchMd5(browser, backend.url);
   await benchGames(browser, backend.url);
   await benchVideo(browser, backend.url);

@@ -47,15 +47,17 @@ const types = {
 };
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(self.skipWaiting());
+  // A first install serves at once; a new version waits for the app's next start.
+  if (!self.registration.active) event.waitUntil(self.skipWaiting());
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+// The worker is the whole app's; only this folder is served from the documents folder.
 function scopePath() {
-  return new URL(self.registration.scope).pathname;
+  return '/local/';
 }
 
 function plain(status, text, extra) {
@@ -180,9 +182,33 @@ async function serve(request, url) {
 
 let shippedIndex;
 
+/**
+ * A shipped file as this version of the app stored it (the precache of the worker that runs this
+ * file, when it has one), so offline and online serve the same build.
+ */
+async function stored(url) {
+  try {
+    return typeof self.storedAppFile === 'function' ? (await self.storedAppFile(url)) || null : null;
+  } catch (error) {
+    return null;
+  }
+}
+
+async function shippedAnswer(url, init) {
+  const kept = init.method === 'GET' && !(init.headers && init.headers.Range) ? await stored(url) : null;
+  if (kept) return kept;
+  try {
+    return await fetch(url, { ...init, cache: 'no-store' });
+  } catch (error) {
+    const fallback = await stored(url);
+    if (fallback) return fallback;
+    throw error;
+  }
+}
+
 /** The paths of the files shipped with the app, from the index the build puts beside them. */
 function shippedFiles() {
-  shippedIndex ??= fetch(`${shippedPrefix}index.json`, { cache: 'no-store' })
+  shippedIndex ??= shippedAnswer(new URL(`${shippedPrefix}index.json`, self.location.origin).href, { method: 'GET' })
     .then(async (answer) => {
       if (!answer.ok) throw new Error(`no shipped files index (HTTP ${answer.status})`);
       const index = await answer.json();
@@ -204,7 +230,7 @@ async function serveShipped(request, url, segments) {
   if (range) headers.Range = range;
   // The server answers a missing file with the app's own page: only listed files are asked for.
   if (!(await shippedFiles()).has(segments.join('/'))) return plain(404, 'Not found');
-  const answer = await fetch(target.href, { method: request.method, headers, cache: 'no-store' });
+  const answer = await shippedAnswer(target.href, { method: request.method, headers });
   const type = typeOf(segments[segments.length - 1]);
   if (!answer.ok || !type.startsWith('text/html')) return answer;
   const page = withScript(await answer.text(), await injectedScript());

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -53,4 +53,14 @@ it('a bump raises the version and changes exactly one file', async () => {
   const changed = Object.keys(after.files).filter((file) => after.files[file] !== before.files[file]);
   expect(changed).toEqual(['version.js']);
   expect(await readFile(path.join(work, 'games/star-catch/version.js'), 'utf8')).toContain("'1.0.1'");
+});
+
+it('makes the shipped copy of each shipped game from its demo game, dropping files the demo no longer has', async () => {
+  await writeFile(path.join(work, 'bundle/experiences.bundle/shape-sort/stale.txt'), 'left from before');
+  await writeFile(path.join(work, 'games/shape-sort/version.js'), "window.GAME_VERSION = '1.0.0-new';\n");
+  await makeGames(path.join(work, 'games'), path.join(work, 'bundle'));
+  const shipped = path.join(work, 'bundle/experiences.bundle/shape-sort');
+  expect(await readFile(path.join(shipped, 'version.js'), 'utf8')).toContain('1.0.0-new');
+  expect(await manifestOf(shipped)).toEqual(await manifestOf(path.join(work, 'games/shape-sort')));
+  await expect(readFile(path.join(shipped, 'stale.txt'))).rejects.toThrow();
 });

@@ -1,9 +1,10 @@
-// Writes the "manifest.json" of every demo game (served and shipped) and the shipped files' index.
+// Copies the games that ship with the app from the demo games, then writes the "manifest.json" of
+// every demo game (served and shipped) and the shipped files' index.
 //   npx tsx scripts/make-games.ts               manifests for the games as they are
 //   npx tsx scripts/make-games.ts --bump <id>   raise the served game's version and change one file
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { cp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildBundleIndex } from '../src/platform/files/files.node.ts';
@@ -13,6 +14,8 @@ export const demoGamesDir = path.join(repoRoot, 'demo/games');
 export const shippedRoot = path.join(repoRoot, 'public/bundle');
 const shippedGamesDir = path.join(shippedRoot, 'experiences.bundle');
 const firstVersion = '1.0.0';
+/** The demo games that also ship inside the app. */
+export const shippedGames = ['shape-sort'] as const;
 
 export interface GameManifest {
   name: string;
@@ -92,6 +95,12 @@ async function gameDirs(parent: string): Promise<string[]> {
 
 /** Manifests of every served and shipped game, then the index the browser lists shipped files from. */
 export async function makeGames(gamesDir = demoGamesDir, bundleRoot = shippedRoot): Promise<void> {
+  for (const id of shippedGames) {
+    const shipped = path.join(bundleRoot, 'experiences.bundle', id);
+    // Made afresh from the demo game, so the shipped copy never drifts from the served one.
+    await rm(shipped, { recursive: true, force: true });
+    await cp(path.join(gamesDir, id), shipped, { recursive: true });
+  }
   for (const dir of [...(await gameDirs(gamesDir)), ...(await gameDirs(path.join(bundleRoot, 'experiences.bundle')))]) {
     await writeGameManifest(dir);
   }

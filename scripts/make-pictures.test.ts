@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoPicturesDir, logoFile, makePictures, pictureFiles } from './make-pictures';
+import { demoPicturesDir, grownUpsPicturesDir, logoFile, makePictures, pictureFiles } from './make-pictures';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const files = pictureFiles();
@@ -51,6 +51,14 @@ describe('the demo pictures', () => {
       expect(await readFile(path.join(repoRoot, relPath), 'utf8'), relPath).toBe(files.get(relPath));
     }
     expect(await readFile(path.join(repoRoot, logoFile), 'utf8')).toBe(files.get(logoFile));
+  });
+
+  it('ships the grown-ups page pictures, up to date', async () => {
+    const shipped = [...files.keys()].filter((file) => file.startsWith(`${grownUpsPicturesDir}/`));
+    expect(shipped.map((file) => path.basename(file)).sort()).toEqual(
+      ['mibboNewsBack.svg', 'mibboNewsCharacter.svg', 'mibboNewsDrawing.svg', 'promotionsBackground.svg', 'shopPlaceholder.svg'],
+    );
+    for (const file of shipped) expect(await readFile(path.join(repoRoot, file), 'utf8'), file).toBe(files.get(file));
   });
 
   it('sees the thumbnails, characters and icons the notes promise', async () => {

@@ -4,6 +4,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { browsePictureFiles, renderShippedPngs } from './pictures/browsePictures';
+import { homePictureFiles } from './pictures/homePictures';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const demoPicturesDir = 'demo/media/img';
@@ -771,6 +773,30 @@ const articles: Record<string, () => string> = {
       vertical('sky', ['#FFE7B3', '#FFFFFF']),
       squareSky + sun(300, 90, 34) + pathOf('M0 300Q200 270 400 300V400H0Z', '#A7E38A') + line('M200 300V210', '#3E9E4A', 8) + pathOf('M200 240C170 240 150 220 148 196C176 196 198 212 200 240Z', '#7CCF5F') + pathOf('M200 220C230 220 252 200 254 176C224 176 202 194 200 220Z', '#7CCF5F') + character('Nell', 90, 300, 0.65, { look: 1 }) + character('Pip', 320, 304, 0.6, { look: -1 }),
     ),
+  'article-rainy-day-crafts': () =>
+    doc(
+      S,
+      S,
+      vertical('sky', ['#BFD4F2', '#F2F7FF']),
+      squareSky +
+        cloud(110, 80, 1, '#8FA7CF') + cloud(290, 60, 0.8, '#A7BBDD') +
+        line('M80 120L70 150M140 130L130 160M250 110L240 140M320 120L310 150', '#6C8FD0', 5) +
+        pathOf('M0 330H400V400H0Z', '#E6D3B3') +
+        `<rect x="120" y="250" width="160" height="90" rx="10" fill="#FFFFFF" stroke="#C9A055" stroke-width="5"/>` +
+        circle(160, 290, 16, '#FF6B6B') + star(210, 290, 16, '#FFD84D') + heart(250, 292, 1.3, '#4DABF7') +
+        group('translate(320 300) rotate(30)', `<rect x="-6" y="-50" width="12" height="70" rx="5" fill="#7CCF5F"/>` + pathOf('M-6 20H6L0 34Z', '#2B2B3A')) +
+        character('Nell', 80, 300, 0.6, { look: 1 }),
+    ),
+  'article-summer-camp': () =>
+    doc(
+      S,
+      S,
+      vertical('sky', ['#FFB47A', '#FFE6B3']),
+      squareSky + sun(310, 90, 30) + hills(S, S, '#9CCF6E', '#7CB95A', -10) +
+        pathOf('M140 320L210 200L280 320Z', '#FF8C6B', ' stroke="#E0664A" stroke-width="6" stroke-linejoin="round"') + pathOf('M196 320L210 270L224 320Z', '#7A3B2E') +
+        line('M100 330L120 300L140 330', '#A86A2C', 6) + pathOf('M108 326Q120 290 132 326Z', '#FFB020') +
+        character('Bo', 320, 320, 0.55, { look: -1 }),
+    ),
 };
 
 /** The brand logo: the word in soft rounded letters beside a small blob. */
@@ -786,6 +812,79 @@ function logo(): string {
   // The word's halves share one baseline; the white outline keeps them readable on any backdrop.
   return doc(620, 200, '', outline + word('Mibbo', 150, '#FF7A45', 238) + word('World', 392, '#2F8FE0', 208) + group('translate(78 104)', blob));
 }
+
+
+// Pictures of the grown-ups page, shipped with the app.
+
+export const grownUpsPicturesDir = 'assets/img/grownups';
+
+const grownUps: Record<string, () => string> = {
+  // Behind the article carousel: a wide evening sky over soft hills, drawn to be cropped at any width.
+  promotionsBackground: () => {
+    const w = 1334;
+    const h = 560;
+    let dots = '';
+    for (let i = 0; i < 26; i++) dots += i % 4 === 0 ? star((i * 211 + 60) % w, 30 + ((i * 97) % 260), 8, '#FFF6C2', ' opacity="0.8"') : circle((i * 211 + 60) % w, 30 + ((i * 97) % 260), 3, '#FFFFFF', ' opacity="0.6"');
+    return doc(
+      w,
+      h,
+      vertical('sky', ['#3E4FA3', '#7C6CC4', '#F2A98F']),
+      rect(w, h, 'url(#sky)') + dots + crescent(1180, 90, 44, '#FFF2A8') +
+        cloud(220, 180, 1.6, '#FFFFFF', 0.25) + cloud(760, 120, 1.2, '#FFFFFF', 0.2) + cloud(1040, 300, 1.8, '#FFFFFF', 0.18) +
+        pathOf(`M0 430C220 370 420 400 640 430S1100 380 ${w} 420V${h}H0Z`, '#5E6FB8', ' opacity="0.7"') +
+        pathOf(`M0 480C260 450 520 500 800 470S1200 450 ${w} 470V${h}H0Z`, '#4A5AA0'),
+    );
+  },
+  // The newsletter card's whole background: a warm band with a few letters drifting over it.
+  mibboNewsBack: () => {
+    const w = 1200;
+    const h = 420;
+    const letter = (x: number, y: number, r: number, o: number) =>
+      group(`translate(${x} ${y}) rotate(${r})`, `<rect x="-34" y="-22" width="68" height="44" rx="6" fill="#FFFFFF" opacity="${o}"/>` + line('M-30-18L0 4L30-18', '#FFFFFF', 4, ` opacity="${o}"`));
+    return doc(
+      w,
+      h,
+      vertical('sky', ['#FF9F6B', '#FF7A59']),
+      rect(w, h, 'url(#sky)') +
+        pathOf(`M0 300C300 250 600 340 900 290S1150 260 ${w} 280V${h}H0Z`, '#F2653F', ' opacity="0.6"') +
+        letter(160, 80, -12, 0.18) + letter(520, 60, 8, 0.14) + letter(820, 120, -6, 0.16) + letter(1080, 70, 14, 0.14) + letter(380, 340, 10, 0.12) +
+        star(660, 200, 10, '#FFE3B3', ' opacity="0.5"') + star(980, 320, 8, '#FFE3B3', ' opacity="0.5"') + star(60, 360, 9, '#FFE3B3', ' opacity="0.5"'),
+    );
+  },
+  // The character at the newsletter card's left: Pip holding up a letter.
+  mibboNewsCharacter: () =>
+    doc(
+      300,
+      320,
+      '',
+      character('Pip', 150, 210, 1.9, { look: 1 }) +
+        group('translate(212 142) rotate(-14)', `<rect x="-52" y="-34" width="104" height="68" rx="8" fill="#FFFFFF" stroke="#E0664A" stroke-width="5"/>` + line('M-46-28L0 6L46-28', '#E0664A', 5) + heart(0, 16, 1.1, '#FF8FA3')) +
+        ellipse(182, 180, 16, 10, '#FFD84D', ' stroke="#E8B51E" stroke-width="3"'),
+    ),
+  // Over the newsletter card's right part: a paper plane on a looping trail, with hearts.
+  mibboNewsDrawing: () =>
+    doc(
+      400,
+      300,
+      '',
+      line('M20 250C80 200 40 140 120 150S220 230 250 150', '#FFFFFF', 5, ' stroke-dasharray="4 14" opacity="0.8"') +
+        group('translate(300 110) rotate(-20)', pathOf('M-70 10L70-40L10 40Z', '#FFFFFF') + pathOf('M10 40L70-40L-6 16Z', '#FFE3D6') + pathOf('M-6 16L10 40L4 18Z', '#F2C2AE')) +
+        heart(80, 70, 1.6, '#FFFFFF') + heart(360, 230, 1.2, '#FFD0C2') + star(200, 50, 10, '#FFF2A8') + star(370, 40, 7, '#FFF2A8'),
+    ),
+  // A shop item without a picture of its own: a wrapped present.
+  shopPlaceholder: () =>
+    doc(
+      400,
+      400,
+      vertical('sky', ['#FFF1E6', '#FFFFFF']),
+      rect(400, 400, 'url(#sky)') + ellipse(200, 336, 120, 16, '#000000', ' opacity="0.08"') +
+        `<rect x="96" y="170" width="208" height="160" rx="14" fill="#FF8C6B" stroke="#E0664A" stroke-width="5"/>` +
+        `<rect x="80" y="128" width="240" height="56" rx="12" fill="#FF9F7A" stroke="#E0664A" stroke-width="5"/>` +
+        `<rect x="184" y="128" width="32" height="202" fill="#FFD84D"/>` +
+        pathOf('M200 128C160 70 110 100 150 128Z', '#FFD84D', ' stroke="#E8B51E" stroke-width="4"') + pathOf('M200 128C240 70 290 100 250 128Z', '#FFD84D', ' stroke="#E8B51E" stroke-width="4"') +
+        star(110, 80, 12, '#FFD84D') + star(300, 60, 9, '#FF8FA3'),
+    ),
+};
 
 // ---------------------------------------------------------------- the set
 
@@ -803,7 +902,10 @@ export function pictureFiles(): Map<string, string> {
   ];
   const files = new Map<string, string>();
   for (const [name, draw] of drawn) files.set(`${demoPicturesDir}/${name}.svg`, draw());
+  for (const [name, draw] of Object.entries(grownUps)) files.set(`${grownUpsPicturesDir}/${name}.svg`, draw());
   files.set(logoFile, logo());
+  for (const [relPath, text] of browsePictureFiles()) files.set(relPath, text);
+  for (const [relPath, text] of homePictureFiles()) files.set(relPath, text);
   return files;
 }
 
@@ -821,4 +923,9 @@ export async function makePictures(root = repoRoot): Promise<string[]> {
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const written = await makePictures();
   console.log(`${written.length} pictures written`);
+  const rendered = [...(await renderShippedPngs(repoRoot)), ...(await renderShippedPngs(repoRoot, homePictureFiles().keys()))];
+  console.log(`${rendered.length} shipped pictures rendered`);
 }
+
+// Shared with the drawings of the app's own pictures.
+export { blobPath, bubble, cheek, circle, cloud, doc, ellipse, eyes, flower, group, heart, hills, ink, line, mouth, n, note, pathOf, rect, star, sun, tree, vertical };

@@ -1,9 +1,8 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackend, type Backend } from './backend';
-import { SignupStore } from './signups';
 import { openEvents, rawRequest } from './testKit';
 
 const apiKey = 'k'.repeat(48);
@@ -146,38 +145,57 @@ describe('callable functions', () => {
     expect(first.body).not.toEqual(second.body);
   });
 
-  it('keeps every sign-up in the file, also when they arrive together', async () => {
+  const signupLines = async (): Promise<Array<{ email: string; isVip: boolean }>> =>
+    (await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8').catch(() => ''))
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as { email: string; isVip: boolean });
+
+  it('keeps every sign-up in the store, also when they arrive together', async () => {
     const emails = ['one@example.org', 'two@example.org', 'three@example.org', 'four@example.org'];
     const answers = await Promise.all(emails.map((email) => call('mailchimpSubscribeV2', { email, isVip: true })));
     for (const answer of answers) expect(answer).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
-    const stored = JSON.parse(await readFile(path.join(dir, 'data/signups.json'), 'utf8')) as Array<{ email: string; isVip: boolean }>;
+    const stored = await signupLines();
     expect(stored.map((s) => s.email).sort()).toEqual([...emails].sort());
     expect(stored.every((s) => s.isVip)).toBe(true);
+  });
+
+  it('answers a second sign-up of an address as a success and keeps one entry', async () => {
+    expect(await call('mailchimpSubscribeV2', { email: 'twice@example.org', isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    expect(await call('mailchimpSubscribeV2', { email: 'Twice@Example.org', isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    expect((await signupLines()).filter((s) => s.email.toLowerCase() === 'twice@example.org')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a plain address', 'parent@example.org'],
+    ['a sub-domain and a plus', 'mum+news@mail.example.co.uk'],
+    ['letters beyond ASCII', 'zoë@exämple.org'],
+    ['exactly 254 characters', `${'a'.repeat(242)}@example.org`],
+  ])('answers code 200 and stores %s', async (_, email) => {
+    expect(await call('mailchimpSubscribeV2', { email, isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    expect((await signupLines()).map((s) => s.email)).toContain(email);
   });
 
   it.each([
     ['no address', {}],
     ['an empty address', { email: '' }],
     ['no @', { email: 'nobody.example.org' }],
+    ['two @', { email: 'a@b@example.org' }],
+    ['nothing before the @', { email: '@example.org' }],
     ['no domain dot', { email: 'a@localhost' }],
     ['spaces around it', { email: ' a@example.org ' }],
+    ['a space inside', { email: 'a b@example.org' }],
+    ['a tab', { email: 'a\t@example.org' }],
+    ['a line break', { email: 'a@example.org\nBcc: x@example.org' }],
+    ['a NUL character', { email: 'a\u0000@example.org' }],
+    ['a delete character', { email: 'a\u007f@example.org' }],
     ['a number', { email: 42 }],
-    ['an address over 254 characters', { email: `${'a'.repeat(250)}@example.org` }],
+    ['an address over 254 characters', { email: `${'a'.repeat(243)}@example.org` }],
     ['data that is not a record', 'a@example.org'],
   ])('answers code 400 and stores nothing for %s', async (_, data) => {
-    const before = await readFile(path.join(dir, 'data/signups.json'), 'utf8').catch(() => '');
+    const before = await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8').catch(() => '');
     expect(await call('mailchimpSubscribeV2', data)).toEqual({ status: 200, body: { data: { code: 400, status: 'error' } } });
-    expect(await readFile(path.join(dir, 'data/signups.json'), 'utf8').catch(() => '')).toBe(before);
-  });
-
-  it('sets a damaged sign-up file aside instead of writing over it', async () => {
-    const store = new SignupStore(path.join(dir, 'damaged'));
-    await put(store.file, '[{"email": "kept@example.org"');
-    await store.add({ email: 'new@example.org', isVip: true, at: 'now' });
-    expect(await store.all()).toEqual([{ email: 'new@example.org', isVip: true, at: 'now' }]);
-    const aside = (await readdir(path.join(dir, 'damaged'))).filter((name) => name.startsWith('signups.json.damaged-'));
-    expect(aside).toHaveLength(1);
-    expect(await readFile(path.join(dir, 'damaged', aside[0]), 'utf8')).toBe('[{"email": "kept@example.org"');
+    expect(await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8').catch(() => '')).toBe(before);
   });
 
   it.each([
@@ -254,7 +272,7 @@ describe('static files', () => {
     expect(full.status).toBe(200);
     expect(await full.text()).toBe('0123456789');
     expect(etag).toBeTruthy();
-    expect(full.headers.get('access-control-allow-origin')).toBe('*');
+    expect(full.headers.get('access-control-allow-origin')).toBeNull();
 
     expect((await fetch(api('/media/clip.txt'), { headers: { 'if-none-match': etag ?? '' } })).status).toBe(304);
 
@@ -309,6 +327,7 @@ describe('the built app', () => {
       BACKEND_URL: '',
       GEOIP_ENDPOINT: `${backend.url}/json`,
       GEOIP_API_KEY: apiKey,
+      GAMES_ORIGIN: backend.gamesUrl,
       SUPPORT_EMAIL: 'help@example.org',
       EXTRA: hostile,
     });
@@ -330,12 +349,12 @@ describe('the built app', () => {
   });
 });
 
-it('answers a CORS preflight for the app’s methods and headers', async () => {
+it('answers a CORS preflight of the app’s page for its methods and headers', async () => {
   const answer = await rawRequest(backend.url, '/json', 'OPTIONS', {
-    origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key, content-type',
+    origin: backend.url, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key, content-type',
   });
   expect(answer.status).toBe(204);
-  expect(answer.headers['access-control-allow-origin']).toBe('*');
+  expect(answer.headers['access-control-allow-origin']).toBe(backend.url);
   expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'HEAD', 'POST', 'PUT', 'DELETE']);
   expect(String(answer.headers['access-control-allow-headers'])).toBe('content-type, api-key, if-none-match, range');
   expect(String(answer.headers['access-control-expose-headers'])).toContain('Content-Range');

@@ -8,11 +8,13 @@ const bodyLimit = 64 * 1024;
 
 type CallableFunction = (data: unknown) => Promise<unknown>;
 
-// A light check only: the mailing service would have the last word on an address.
-const plausibleEmail = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// A light check, as a list service makes one: one "@", a dotted domain, no blanks or control
+// characters anywhere, at most 254 characters.
+const plausibleEmail = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
+export const emailLimit = 254;
 
 export function isPlausibleEmail(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 254 && plausibleEmail.test(value);
+  return typeof value === 'string' && value.length <= emailLimit && plausibleEmail.test(value);
 }
 
 export function createFunctions(signups: SignupStore): Map<string, CallableFunction> {
@@ -21,6 +23,7 @@ export function createFunctions(signups: SignupStore): Map<string, CallableFunct
     ['mailchimpSubscribeV2', async (data) => {
       const record = isPlainObject(data) ? data : {};
       if (!isPlausibleEmail(record.email)) return { code: 400, status: 'error' };
+      // An address already on the list is a success too, without a second entry.
       await signups.add({ email: record.email, isVip: record.isVip === true, at: new Date().toISOString() });
       return { code: 200, status: 'subscribed' };
     }],

@@ -1,5 +1,9 @@
 import './app/entry';
-import { registry } from './app/registry';
+import { registry } from './navigation/registry';
 import { runRoot } from './platform/root/root.web';
+import { appShell } from './platform/shell/shell';
 
-runRoot(registry.name);
+// A new version stored during an earlier run is taken here, before anything plays.
+void appShell.start().then((reloading) => {
+  if (!reloading) runRoot(registry.name);
+});

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
-import { navigationRef, isReadyRef, currentRouteName } from './NavigationService';
+import { navigationRef, isReadyRef, currentRouteName } from '../navigation/NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
@@ -11,9 +12,10 @@ import { SettingsProvider } from '../services/SettingsProvider';
 import { TimerProvider } from '../services/TimerProvider';
 import { DataHelper } from '../services/DataHelper';
 import type { ParentGateHandle } from '../services/types/Popups';
-import { startAppServices, stopAppServices } from './appServices';
+import { startAppServices, stopAppServices } from '../navigation/appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
+import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -41,6 +43,8 @@ export default function App() {
         <SettingsProvider>
           <TimerProvider>
             <CustomStatusBar hidden />
+            {/* The page's one main region: every route draws inside it. */}
+            <View role="main" style={{ flex: 1 }}>
             <NavigationContainer
               ref={navigationRef}
               // Route names resolve into mounted nested navigators too, as code across the app relies on.
@@ -55,9 +59,11 @@ export default function App() {
             >
               <RootNavigator />
             </NavigationContainer>
+            </View>
             <GlobalPopups />
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />
+            <TimesUpLock />
           </TimerProvider>
         </SettingsProvider>
       </ThemeProvider>

@@ -20,7 +20,7 @@ import { _DataHelper, _DataStorage } from '../services/DataHelper';
 import { _LocaleHelper, type ApplicationLocaleData } from '../services/LocaleHelper';
 import type { PlatformKey } from '../services/utils/DeviceHelper';
 import LaunchScreen, { type LaunchServices, unsupportedMessage, unsupportedTitle, updateButton } from './LaunchScreen';
-import type { StartupChecks } from './startupSteps';
+import type { StartupChecks } from '../navigation/startupSteps';
 
 let backend: Backend;
 
@@ -320,7 +320,8 @@ describe('LaunchScreen cannot-connect dialog', () => {
     const dialog = await screen.findByTestId('cannot-connect');
     expect(dialog.textContent).toContain('Cannot connect');
     expect(dialog.textContent).toContain('Please check your internet connection and try again.');
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByTestId('cannot-connect-close'));
+    expect(dialog.querySelector('[data-testid="picture-no-internet"]')).not.toBeNull();
     expect(app.exitApp).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(app.exitApp).toHaveBeenCalledTimes(1);

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { images } from '../components/images';
+import { ScreenHeading } from '../components/ScreenHeading';
 import { MibboBtn } from '../components/MibboBtn';
 import { MibboText } from '../components/MibboText';
+import { NoInternetModal } from '../components/modals/NoInternetModal';
 import { alert as alertPort } from '../platform/alert/alert';
 import type { AlertPort } from '../platform/alert/port';
 import { crash as crashPort } from '../platform/crash/crash';
@@ -21,12 +23,13 @@ import { logger } from '../services/logger';
 import { DeviceHelper, type PlatformKey } from '../services/utils/DeviceHelper';
 import { isValid } from '../services/utils/isValid';
 import { h, w } from '../theme/scaling';
-import { videoAspectRatioHelper, VideoID } from './launchClips';
-import type { RootScreenProps } from './navigation/types';
-import { OnboardingVideo } from './OnboardingVideo';
-import { registry } from './registry';
-import { GoogleServiceChecker, startupChecks, type StartupChecks } from './startupSteps';
+import { videoAspectRatioHelper, VideoID } from '../services/launchClips';
+import type { RootScreenProps } from '../navigation/types';
+import { OnboardingVideo } from '../components/OnboardingVideo';
+import { registry } from '../navigation/registry';
+import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../navigation/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
+import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
@@ -67,10 +70,6 @@ export const updateButton = 'Update Now';
 
 // Chosen once, for the window the app started in.
 const videoSource = videoAspectRatioHelper({ width: w, height: h }, VideoID.LAUNCH);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Each id once, in the order it first appears. */
 function uniqueIds(ids: readonly string[]): string[] {
@@ -240,16 +239,17 @@ export default class LaunchScreen extends React.Component<Props, State> {
     this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   }
 
-  private text(key: string): string {
+  private text = (key: string): string => {
     const value = this.services.locale.getById(key);
     return typeof value === 'string' ? value : 'null';
-  }
+  };
 
   override render() {
     const { needsUpdate, noConnection } = this.state;
     return (
       <View style={styles.page} testID="screen-Launch">
         <CustomStatusBar hidden />
+        <ScreenHeading title={registry.displayName} />
         <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
           <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
           <View style={styles.logoBox}>
@@ -261,51 +261,10 @@ export default class LaunchScreen extends React.Component<Props, State> {
             </View>
           ) : null}
         </MibboBtn>
-        <CannotConnectDialog
-          visible={noConnection}
-          title={this.text('cantConnect')}
-          message={this.text('checkInternet')}
-          button={this.text('ok')}
-          onPress={this.closeApp}
-        />
+        <NoInternetModal isOpen={noConnection} text={this.text} onButtonPressed={this.closeApp} testID="cannot-connect" />
       </View>
     );
   }
-}
-
-interface DialogProps {
-  visible: boolean;
-  title: string;
-  message: string;
-  button: string;
-  onPress(): void;
-}
-
-const nothing = (): void => {
-  // Only the dialog's button leads anywhere: out of the app.
-};
-
-function CannotConnectDialog({ visible, title, message, button, onPress }: DialogProps) {
-  if (!visible) return null;
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={nothing}>
-      <View style={styles.shade}>
-        <View style={styles.dialog} role="dialog" aria-modal aria-label={title} testID="cannot-connect">
-          <Pressable role="button" aria-label="close" style={styles.close} onPress={nothing}>
-            <Text style={styles.closeText}>×</Text>
-          </Pressable>
-          <View style={styles.picture} aria-hidden>
-            <Text style={styles.pictureText}>!</Text>
-          </View>
-          <Text style={styles.title} role="heading">{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable role="button" style={styles.button} onPress={onPress}>
-            <Text style={styles.buttonText}>{button}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -316,14 +275,4 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   band: { position: 'absolute', left: 0, right: 0, bottom: '12%', backgroundColor: '#000', paddingVertical: 10, paddingHorizontal: 24 },
   notice: { fontSize: 20, marginBottom: 0 },
-  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
-  dialog: { width: '70%', maxWidth: 460, alignItems: 'center', borderRadius: 24, backgroundColor: '#fff', paddingVertical: 20, paddingHorizontal: 28 },
-  close: { position: 'absolute', top: 8, right: 12, padding: 6 },
-  closeText: { fontSize: 22, color: '#9e9e9e' },
-  picture: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0a13a', marginBottom: 10 },
-  pictureText: { fontSize: 34, fontWeight: 'bold', color: '#fff' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1b4d6b', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 16, color: '#424242', textAlign: 'center', marginBottom: 16 },
-  button: { borderRadius: 22, backgroundColor: '#3a9ad9', paddingVertical: 10, paddingHorizontal: 36 },
-  buttonText: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
 });

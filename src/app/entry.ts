@@ -4,10 +4,10 @@ import App from './App';
 import { crash } from '../platform/crash/crash';
 import { settings } from '../platform/settings/settings';
 import { logger } from '../services/logger';
-import { registry } from './registry';
+import { registry } from '../navigation/registry';
 import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { DataHelper } from '../services/DataHelper';
 import { registerStartupChecks } from './startupChecks';
 // Push messaging registers itself with the services the root view starts.

@@ -1,8 +1,5 @@
 import type { PlatformKey } from '../services/utils/DeviceHelper';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../platform/isRecord';
 
 /** The entry of `global.settings.forceUpdate.<field>` for a platform, as the manifest holds it. */
 function forceUpdateEntry(manifest: unknown, field: 'minVersion' | 'updateLink', platform: PlatformKey): unknown {

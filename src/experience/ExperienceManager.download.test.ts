@@ -177,18 +177,23 @@ describe('a failed file keeps the installed version playable', () => {
     expect(result).toMatchObject({ checked: true, attempted: true, successful: false, errorCode: 'FAILED_TO_DOWNLOAD' });
     expect(manager.findExperience(id)).toBe(before);
     expect(manager.lockedExperiences.size).toBe(0);
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([before.version]);
     expect((await registeredAtNextStart()).get(id)?.version).toBe(before.version);
   });
 
-  it('a first download with a mismatching digest registers nothing and leaves its folder for the next build', async () => {
+  it.each<[string, Fault]>([
+    ['a mismatching digest', { kind: 'corrupt' }],
+    ['a file answered 404', { kind: 'status', status: 404 }],
+    ['a connection dropped mid-file', { kind: 'drop' }],
+  ])('a first download with %s registers nothing and removes its half-built folder', async (_name, fault) => {
     const manager = store();
-    host.fault(`/games/${id}/js/game.js`, { kind: 'corrupt' });
+    host.fault(`/games/${id}/js/game.js`, fault);
 
     const result = await manager.downloadExperience(id, folderUrl());
 
     expect(result).toMatchObject({ successful: false, errorCode: 'FAILED_TO_DOWNLOAD' });
     expect(manager.findExperience(id)).toBeNull();
-    expect(await listTree(path.join(documents, 'downloaded-games', id))).toContain('1.0.0/js/game.js');
+    expect(await listTree(path.join(documents, 'downloaded-games', id))).toEqual([]);
     expect((await registeredAtNextStart()).has(id)).toBe(false);
 
     host.clearFaults();
@@ -343,5 +348,41 @@ describe('a changed manifest that came back empty', () => {
     host.fault(manifestPath, { kind: 'body', body: 'null', etag: '"new"' });
 
     expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({ id, checked: true, attempted: false, successful: false, errorCode: 'UNKNOWN' });
+  });
+});
+
+describe('an update while the old version is being played', () => {
+  it('keeps the old folder until the player closes it, and the new version opens next', async () => {
+    const manager = store();
+    const before = await installed(manager);
+    const release = manager.holdFolder(before.basePath);
+    const secondPlayer = manager.holdFolder(before.basePath);
+    const bumped = await bumpGame(host.gamesDir, id);
+
+    expect((await manager.updateExperience(id, folderUrl(), before)).successful).toBe(true);
+    await manager.whenIdle();
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
+    expect(await listTree(path.join(documents, before.basePath))).toEqual(await listTree(path.join(documents, manager.findExperience(id)?.basePath ?? '')));
+    expect(manager.findExperience(id)?.version).toBe(bumped.version);
+
+    release();
+    release();
+    await manager.whenIdle();
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
+    secondPlayer();
+    await manager.whenIdle();
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([bumped.version]);
+  });
+
+  it('leaves an old folder the app closed on to the next start, which removes it', async () => {
+    const manager = store();
+    const before = await installed(manager);
+    manager.holdFolder(before.basePath);
+    const bumped = await bumpGame(host.gamesDir, id);
+    await manager.updateExperience(id, folderUrl(), before);
+    await manager.whenIdle();
+
+    expect((await registeredAtNextStart()).get(id)?.version).toBe(bumped.version);
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([bumped.version]);
   });
 });

@@ -57,6 +57,8 @@ const storageAskedFor = 20_000_000;
 const filesAtOnce = 4;
 const notInitYet = 'Not init yet!';
 
+const versionFolderName = /^\d+(\.\d+)*$/;
+
 const nowhere: GameNavigator = {
   navigate: () => undefined,
   replace: () => undefined,
@@ -82,6 +84,10 @@ export class ExperienceManager {
   private readonly extras: FSExtras;
   private initRun: Promise<void> | undefined;
   private readonly background = new Set<Promise<unknown>>();
+  /** Folders a player has open, with how many players hold each. */
+  private readonly openFolders = new Map<string, number>();
+  /** Old version folders that wait for their last player to close, with their game's id. */
+  private readonly retiredFolders = new Map<string, string>();
 
   constructor(bundleDirectory: string, downloadDirectory: string, options: ExperienceStoreOptions = {}) {
     this.bundleDirectory = bundleDirectory;
@@ -328,7 +334,7 @@ export class ExperienceManager {
           this.addExperience(experience);
           if (installedManifest && oldFolder && oldFolder !== target
             && installedManifest.version !== newManifest.version && installedManifest.etag !== newManifest.etag) {
-            this.inBackground(this.deleteExperience(id, oldFolder));
+            this.retireFolder(id, oldFolder);
           }
         } else {
           result.errorCode = ErrorCode.FailedToDownload;
@@ -339,10 +345,11 @@ export class ExperienceManager {
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
     }
-    if (!result.successful && disk.sawFullDisk()) {
-      result.errorCode = ErrorCode.NoFreeSpace;
-      // A half-built folder would hold on to the very room the next try needs.
-      if (newFolder) await this.files.unlink(newFolder).catch(() => undefined);
+    if (!result.successful) {
+      if (disk.sawFullDisk()) result.errorCode = ErrorCode.NoFreeSpace;
+      // A half-built folder is never played, would hold on to the room the next try needs, and
+      // must not be taken for a copy later: it goes, whatever step failed.
+      if (newFolder && !this.isRegisteredFolder(newFolder)) await this.files.unlink(newFolder).catch(() => undefined);
     }
     loggerShim.leaveBreadcrumb(result.successful ? 'Build Successful' : 'Build failed');
     return result;
@@ -370,6 +377,7 @@ export class ExperienceManager {
         }),
       );
       this.addExperiences(settled);
+      await this.removeOlderVersions(settled);
       return settled;
     } catch (error) {
       loggerShim.logError('ExperienceManager:validateAll', { error });
@@ -416,6 +424,68 @@ export class ExperienceManager {
     }
   }
 
+  /**
+   * Marks a copy's folder as open in a player until the returned release is called: an update that
+   * finishes meanwhile leaves that folder in place and it goes at the release.
+   */
+  holdFolder(basePath: string): () => void {
+    const folder = this.folderKey(basePath);
+    this.openFolders.set(folder, (this.openFolders.get(folder) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.openFolders.get(folder) ?? 1) - 1;
+      if (left > 0) {
+        this.openFolders.set(folder, left);
+        return;
+      }
+      this.openFolders.delete(folder);
+      const id = this.retiredFolders.get(folder);
+      if (id === undefined) return;
+      this.retiredFolders.delete(folder);
+      this.inBackground(this.deleteExperience(id, folder));
+    };
+  }
+
+  private retireFolder(id: string, folder: string): void {
+    const key = this.folderKey(folder);
+    if (this.openFolders.has(key)) this.retiredFolders.set(key, id);
+    else this.inBackground(this.deleteExperience(id, folder));
+  }
+
+  private folderKey(folder: string): string {
+    try {
+      return resolveDocumentPath(folder, this.files.documentsPath);
+    } catch {
+      return folder;
+    }
+  }
+
+  /**
+   * Version folders of downloaded games other than the registered one: left by an update whose old
+   * version was still being played when the app closed. Only folders named by a lower version go,
+   * so a build of a newer version is never touched.
+   */
+  private async removeOlderVersions(settled: ValidationMap): Promise<void> {
+    for (const record of settled.values()) {
+      try {
+        const idFolder = path.joinChecked(this.pathDownload, record.id);
+        // Flat copies (iOS) keep the game's own sub-folders in the id folder: only version folders count.
+        if (!this.sameDocumentPath(record.basePath, `${idFolder}/${record.version}`)) continue;
+        for (const entry of await this.files.readDir(idFolder)) {
+          if (!entry.isDirectory || entry.name === record.version || !versionFolderName.test(entry.name)) continue;
+          if (compareVersions(entry.name, record.version) >= 0) continue;
+          const folder = `${idFolder}/${entry.name}`;
+          if (this.openFolders.has(this.folderKey(folder))) continue;
+          await this.deleteExperience(record.id, folder);
+        }
+      } catch (error) {
+        loggerShim.logError('ExperienceManager:removeOlderVersions', { error });
+      }
+    }
+  }
+
   /** Resolves when the work started without waiting (old version folders being deleted) has ended. */
   async whenIdle(): Promise<void> {
     while (this.background.size > 0) await Promise.allSettled([...this.background]);
@@ -441,6 +511,10 @@ export class ExperienceManager {
     const wanted = resolveDocumentPath(folder, this.files.documentsPath);
     if (wanted !== idFolder && !wanted.startsWith(`${idFolder}/`)) throw new Error(`refusing to delete ${folder}: not a folder of game ${id}`);
     return wanted;
+  }
+
+  private isRegisteredFolder(folder: string): boolean {
+    return [...this.experiences.values()].some((record) => this.sameDocumentPath(record.basePath, folder));
   }
 
   private sameDocumentPath(a: string, b: string): boolean {

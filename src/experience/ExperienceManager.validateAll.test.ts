@@ -59,7 +59,7 @@ const versionsOf = (map: Map<string, { version: string }>): Record<string, strin
   Object.fromEntries([...map].map(([id, record]) => [id, record.version]));
 
 describe('the downloaded tree', () => {
-  it('registers the newest complete copy of each game and leaves every other folder on disk', async () => {
+  it('registers the newest complete copy of each game, removes older complete versions and leaves every other folder on disk', async () => {
     await copyAt('downloaded-games/paint-pals/1.0.0', '1.0.0');
     await copyAt('downloaded-games/paint-pals/1.2.0', '1.2.0');
     await copyAt('downloaded-games/paint-pals/1.3.0', '1.3.0', { tampered: { 'js/game.js': 'changed on disk' } });
@@ -80,7 +80,8 @@ describe('the downloaded tree', () => {
       indexPath: '/local/downloaded-games/paint-pals/1.2.0/index.html',
       isBundled: false,
     });
-    for (const folder of ['paint-pals/1.0.0', 'paint-pals/1.3.0', 'bubble-pop/1.0.0', 'bubble-pop/2.0.0', 'sky-hop/1.0.0', 'moon-run/1.0.0']) {
+    expect(await exists('downloaded-games/paint-pals/1.0.0')).toBe(false);
+    for (const folder of ['paint-pals/1.3.0', 'bubble-pop/1.0.0', 'bubble-pop/2.0.0', 'sky-hop/1.0.0', 'moon-run/1.0.0']) {
       expect(await exists(`downloaded-games/${folder}`)).toBe(true);
     }
   });

@@ -2,6 +2,7 @@ import { http as defaultHttp } from '../platform/http/http';
 import type { HttpPort } from '../platform/http/port';
 import { loggerShim } from '../services/logger';
 import type { ExperienceManifest, RemoteManifestResult } from './types';
+import { isRecord } from '../platform/isRecord';
 
 /** A manifest request that has not answered by then is given up: it holds the game's lock. */
 const defaultManifestTimeoutMs = 20_000;
@@ -9,10 +10,6 @@ const defaultManifestTimeoutMs = 20_000;
 export interface RemoteManifestOptions {
   http?: HttpPort;
   timeoutMs?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { logger } from '../services/logger';
+import { isRecord } from '../platform/isRecord';
 
 /** Commands that cross the bridge; each value equals its key. */
 export const BridgeCommands = {
@@ -37,10 +38,6 @@ export type BridgeInjector = (text: string) => void;
 export const bridgeMessageLimit = 16 * 1024 * 1024;
 
 const knownNames = new Set<string>([...Object.values(BridgeCommands), finishedCommand]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads a text from the page as a bridge message: a JSON record, within the size limit, whose

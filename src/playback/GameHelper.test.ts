@@ -13,7 +13,7 @@ import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _ContentHelper } from '../services/ContentHelper';
 import type { PopupHandle } from '../services/types/Popups';
 import { _GameHelper, PlayFailReason } from './GameHelper';
-import { playGame, type GamePopupDeps } from './gamePopups';
+import { isOffline, playGame, type GamePopupDeps } from './gamePopups';
 
 const storeLinks = { android: '', amazon: '', ios: '' };
 const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
@@ -345,6 +345,7 @@ describe('the popup a tile shows for each reason', () => {
   // Rows: case, item, allowDownload, downloadOnly (the download button), arrange, popup, message.
   it.each([
     ['a tap on a game not on the device', 'paint-pals', false, false, () => undefined, 'games', undefined],
+    ['a tap on a game not on the device while offline', 'paint-pals', false, false, () => setNetworkState({ isConnected: false, type: 'none' }), 'noNetwork', undefined],
     ['no connection', 'paint-pals', true, true, () => setNetworkState({ isConnected: false, type: 'none' }), 'noNetwork', undefined],
     ['mobile data', 'paint-pals', true, true, () => setNetworkState({ type: 'cellular' }), 'mobileData', undefined],
     ['no free space', 'paint-pals', true, true, () => { freeSpace = 1; }, 'storageFull', undefined],
@@ -353,7 +354,7 @@ describe('the popup a tile shows for each reason', () => {
   ])('%s shows the %s popup', async (_case, id, allowDownload, downloadOnly, arrange, popup, message) => {
     arrange();
     const { popups, shown } = spyHandles();
-    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key };
+    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key, isOffline };
     await playGame(content.content[id], allowDownload, false, false, downloadOnly, { deps });
     expect(shown.map((entry) => entry.popup)).toEqual([popup]);
     if (message) expect(shown[0]).toMatchObject({ title: 'somethingWentWrong', message });
@@ -362,7 +363,7 @@ describe('the popup a tile shows for each reason', () => {
   it('the download choice\'s "this game" downloads and opens it; accepting mobile data plays with it allowed', async () => {
     const { popups, shown } = spyHandles();
     let played = 0;
-    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key };
+    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key, isOffline };
     setNetworkState({ type: 'cellular' });
     await playGame(content.content['paint-pals'], false, false, false, false, { deps, onPlayed: () => { played += 1; } });
     shown[0].press?.();
@@ -375,7 +376,7 @@ describe('the popup a tile shows for each reason', () => {
 
   it('a second tap while the first runs shows nothing', async () => {
     const { popups, shown } = spyHandles();
-    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key };
+    const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key, isOffline };
     const first = playGame(content.content['paint-pals'], true, false, false, false, { deps });
     await playGame(content.content['paint-pals'], true, false, false, false, { deps });
     await first;

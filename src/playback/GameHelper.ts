@@ -51,10 +51,10 @@ const malformedGame = 'Failed to find game content by id or game content was mal
 // navigator exists (the Node tests hand in their own).
 const appNavigation: GameNavigator = {
   navigate(route, params) {
-    void import('../app/NavigationService').then(({ NavigationService }) => NavigationService.navigate(route as 'Game', params));
+    void import('../navigation/NavigationService').then(({ NavigationService }) => NavigationService.navigate(route as 'Game', params));
   },
   replace(route, params) {
-    void import('../app/NavigationService').then(({ NavigationService }) => NavigationService.replace(route as 'Game', params));
+    void import('../navigation/NavigationService').then(({ NavigationService }) => NavigationService.replace(route as 'Game', params));
   },
 };
 

@@ -385,6 +385,36 @@ describe('the files on the device', () => {
     expect(await helper.getIds()).toEqual([]);
   });
 
+  it('deletes every file of an item, also one of a file type the catalogue no longer names', async () => {
+    await files.writeFile(`${helper.videoDlPath}/v1.mp4`, 'old', 'utf8');
+    await files.writeFile(`${helper.videoDlPath}/v1.webm`, 'new', 'utf8');
+    await files.writeFile(`${helper.videoDlPath}/v10.mp4`, 'other', 'utf8');
+    await helper.deleteVideo(item('v1', '/media/video/v1.webm'));
+    expect(await finishedFiles()).toEqual(['v10.mp4']);
+  });
+
+  it('replaces the file of an older type when the item is downloaded again', async () => {
+    await files.writeFile(`${helper.videoDlPath}/video-big-sneeze.webm`, 'old', 'utf8');
+    await helper.downloadVideo('video-big-sneeze', item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'), false);
+    expect(await finishedFiles()).toEqual(['video-big-sneeze.mp4']);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('an item with %s starts no transfer and is never marked', async (_case, downloadUrl) => {
+    const target: Content = { id: 'no-file', type: 'video', thumbnailUrl: '', downloadUrl };
+    const onFail = vi.fn();
+    expect(helper.canDownload(target)).toBe(false);
+    await helper.downloadVideo(target.id, target, false, undefined, undefined, onFail);
+    expect(onFail).toHaveBeenCalledWith('no-file');
+    expect(content.contentLocalData['no-file']).toBeUndefined();
+    expect(odd.gets).toEqual([]);
+    expect(odd.heads).toEqual([]);
+    expect(await finishedFiles()).toEqual([]);
+    expect(downloadEvents()).toEqual([]);
+  });
+
   it('answers that an item without a download address (a game) is not downloaded', async () => {
     await files.writeFile(`${helper.videoDlPath}/paint-pals`, 'x', 'utf8');
     expect(await helper.hasDownloaded({ id: 'paint-pals', type: 'game', thumbnailUrl: '' })).toBe(false);

@@ -123,6 +123,11 @@ export class _VideoHelper {
     return `${this.videoDlPath}/${item.id}${fileExtension(item.downloadUrl)}`;
   }
 
+  /** Only an item with a file address can be kept on the device. */
+  canDownload(item: Content): boolean {
+    return isValid(item.downloadUrl);
+  }
+
   async hasDownloaded(item: Content): Promise<boolean> {
     if (!isValid(item.downloadUrl)) return false;
     try {
@@ -141,6 +146,11 @@ export class _VideoHelper {
     onFail?: VideoDownloadCallback,
   ): Promise<void> {
     const { content, network, popups, storage } = this.deps;
+    // Without an address there is nothing to fetch (an empty one would fetch the app's own page).
+    if (!this.canDownload(item)) {
+      safely(onFail, item.id);
+      return;
+    }
     logger.leaveBreadcrumb('Started video download');
 
     // A running transfer of the same item owns its set entry and its marks: a second call that
@@ -208,6 +218,8 @@ export class _VideoHelper {
       const result = await this.deps.files.download(url, tempPath, { onProgress: this.progressReporter(item.id, onProgress) });
       checkTransfer(result);
       await this.deps.files.move(tempPath, finalPath);
+      // A file of an older type of the same item would stay beside the new one for ever.
+      await this.removeFilesOf(item.id, name);
     } catch (error) {
       logger.logError(`VideoHelper:downloadVideo:${errorCode(error)}`, error);
       cleanUp(ownTransfer);
@@ -226,6 +238,8 @@ export class _VideoHelper {
     } catch {
       // a missing file is no reason to keep the item marked
     }
+    // The catalogue may have changed the item's file type since a download: every file of it goes.
+    await this.removeFilesOf(item.id).catch((error: unknown) => logger.logError('VideoHelper:deleteVideo', error));
     this.deps.content.updateLocalData(item.id, { isDownloaded: false, downloadProgress: 0 });
     this.deps.content.refreshContentState(item.id, 'VideoHelper/deleteVideo');
   }
@@ -240,6 +254,15 @@ export class _VideoHelper {
     await this.folders;
     const entries = await this.deps.files.readDir(this.videoDlPath);
     return entries.filter((entry) => !entry.isDirectory).map((entry) => ({ id: filename(entry.name), size: entry.size }));
+  }
+
+  /** Deletes the finished files of an id, all but `keep`. */
+  private async removeFilesOf(id: string, keep?: string): Promise<void> {
+    const entries = await this.deps.files.readDir(this.videoDlPath);
+    for (const entry of entries) {
+      if (entry.isDirectory || entry.name === keep || filename(entry.name) !== id) continue;
+      await this.deps.files.unlink(`${this.videoDlPath}/${entry.name}`).catch(() => undefined);
+    }
   }
 
   private remoteUrl(url: string | undefined): string {

@@ -3,6 +3,7 @@ import { LocaleHelper } from '../services/LocaleHelper';
 import { logger } from '../services/logger';
 import type { SessionData } from '../services/types/AppData';
 import type { Content } from '../services/types/Content';
+import { NetworkError, NetworkUtils } from '../services/utils/NetworkUtils';
 import { GameHelper, PlayFailReason, type _GameHelper, type TryPlayResult } from './GameHelper';
 
 type PopupField = 'popupError' | 'popupGames' | 'popupMobileData' | 'popupStorageFull' | 'popupNoNetwork';
@@ -13,6 +14,8 @@ export interface GamePopupDeps {
   /** Where the root view puts the popups' handles; an empty one shows nothing. */
   popups: Pick<SessionData, PopupField>;
   text(key: TextKey): string;
+  /** True when there is no connection at all, so nothing can be downloaded. */
+  isOffline(): Promise<boolean>;
 }
 
 export interface PlayGameOptions {
@@ -25,7 +28,14 @@ const appDeps: GamePopupDeps = {
   helper: GameHelper,
   popups: DataHelper.sessionData,
   text: (key) => LocaleHelper.getById(key),
+  isOffline,
 };
+
+/** No connection reported (offline, or the last request got no answer). */
+export async function isOffline(): Promise<boolean> {
+  const check = await NetworkUtils.checkNetwork(false, true);
+  return check.failureReason === NetworkError.noNetwork;
+}
 
 function itemText(item: unknown): string {
   try {
@@ -52,18 +62,18 @@ export async function playGame(
   if (result.didPlay) {
     if (!downloadOnly) options.onPlayed?.();
   } else {
-    showPlayFailure(result.failReason, item, { ignoreConnectivity, allowMobileData }, options);
+    await showPlayFailure(result.failReason, item, { ignoreConnectivity, allowMobileData }, options);
   }
   return result;
 }
 
 /** The one place a reason why a game did not play becomes a popup. */
-export function showPlayFailure(
+export async function showPlayFailure(
   reason: PlayFailReason,
   item: Content,
   asked: { ignoreConnectivity: boolean; allowMobileData: boolean },
   options: PlayGameOptions = {},
-): void {
+): Promise<void> {
   const deps = options.deps ?? appDeps;
   const { popups, text } = deps;
   switch (reason) {
@@ -72,6 +82,11 @@ export function showPlayFailure(
       logger.logError('contentMalformed', new Error(itemText(item)));
       return;
     case PlayFailReason.noLocalVersion:
+      // Offline a download cannot start: say so at once instead of offering one.
+      if (!asked.ignoreConnectivity && (await deps.isOffline().catch(() => false))) {
+        popups.popupNoNetwork?.show();
+        return;
+      }
       popups.popupGames?.guard?.(
         () => void playGame(item, true, asked.ignoreConnectivity, asked.allowMobileData, false, options),
         () => void deps.helper.tryDownloadOrUpdateAll(false).catch(() => undefined),

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GrownUpsStackParamList, RootStackParamList } from '../app/navigation/types';
-import { isReadyRef, navigationRef } from '../app/NavigationService';
+import type { GrownUpsStackParamList, RootStackParamList } from '../navigation/types';
+import { isReadyRef, navigationRef } from '../navigation/NavigationService';
 import { push, pushRecord, resetPush, deliverForeground, deliverBackground, openNotification, clickShown, listenerCounts } from '../platform/push/push.node';
 import {
   _CloudMessaging,
@@ -77,17 +77,17 @@ describe('the route table', () => {
     ['onbarding/stay_in_the_know', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen2' }, guarded: false }],
     ['onbarding/here_to_help/extra', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen3' }, guarded: false }],
     ['onbarding/other', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen1' }, guarded: false }],
-    ['home/x', {}, 'Watch', { name: 'Menu', params: undefined, guarded: false }],
+    ['home/x', {}, 'Watch', { name: 'Menu', params: undefined, guarded: false, pop: true }],
     ['home/x', {}, 'Menu', null],
     ['home/x', {}, '', null],
-    ['overview/play', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', params: { screen: 'Play' } }, guarded: false }],
-    ['overview/friends', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', params: { screen: 'Friends' } }, guarded: false }],
-    ['overview/xyz', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', params: { screen: 'Watch' } }, guarded: false }],
-    ['overview/__proto__', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', params: { screen: 'Watch' } }, guarded: false }],
+    ['overview/play', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Play' } }, guarded: false, pop: true }],
+    ['overview/friends', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Friends' } }, guarded: false, pop: true }],
+    ['overview/xyz', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } }, guarded: false, pop: true }],
+    ['overview/__proto__', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } }, guarded: false, pop: true }],
     ['overview', {}, 'Home', null],
     ['playlist/listen', {}, 'Home', null],
-    ['playlist/listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', params: { screen: 'listen', playlistUniqueKey: pl } }, guarded: false }],
-    ['playlist/Listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', params: { screen: 'watch', playlistUniqueKey: pl } }, guarded: false }],
+    ['playlist/listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', pop: true, params: { screen: 'listen', playlistUniqueKey: pl } }, guarded: false, pop: true }],
+    ['playlist/Listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', pop: true, params: { screen: 'watch', playlistUniqueKey: pl } }, guarded: false, pop: true }],
     ['grownups/article', { articleId: 'a1' }, 'Home', { name: 'GrownUps', params: { screen: 'ReadMore', params: { articleId: 'a1' } }, guarded: true }],
     ['grownups/other', {}, 'Home', { name: 'GrownUps', params: { screen: 'GrownUps', params: { articleId: '' } }, guarded: true }],
     ['downloads/any', {}, 'Home', { name: 'Downloads', params: undefined, guarded: true }],
@@ -177,7 +177,7 @@ describe('CloudMessaging', () => {
     clickShown(1);
     expect(nav.calls).toEqual([]);
     clickShown(0);
-    expect(nav.calls).toEqual([['Menu', { screen: 'Overview', params: { screen: 'Play' } }]]);
+    expect(nav.calls).toEqual([['Menu', { screen: 'Overview', pop: true, params: { screen: 'Play' } }]]);
   });
 
   it('follows an opened notification and ignores a malformed one', async () => {
@@ -256,5 +256,71 @@ describe('the app navigator', () => {
     expect(state?.routes[state.index].name).toBe(rootName);
     expect(navigationRef.getCurrentRoute()?.name).toBe(current);
     if (current === 'ReadMore') expect(navigationRef.getCurrentRoute()?.params).toEqual({ articleId: 'a9' });
+  });
+});
+
+describe('push routes into the home stack, on the app\'s stack shape', () => {
+  const Root = createStackNavigator();
+  const Main = createStackNavigator();
+  const page = (name: string) => () => <Text>{name}</Text>;
+  const MainStack = () => (
+    <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Main.Screen name="Home" component={page('home')} />
+      <Main.Screen name="Overview" component={page('overview')} />
+      <Main.Screen name="Playlist" component={page('playlist')} />
+    </Main.Navigator>
+  );
+
+  async function mount(initialState: PartialState<NavigationState>): Promise<void> {
+    render(
+      <NavigationContainer ref={navigationRef} initialState={initialState} onReady={() => (isReadyRef.current = true)}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Menu" component={MainStack} />
+          <Root.Screen name="Video" component={page('video')} />
+          <Root.Screen name="Game" component={page('game')} />
+          <Root.Screen name="Search" component={page('search')} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+  }
+
+  const routeNames = (state: { routes: Array<{ name: string }> } | undefined) => state?.routes.map((route) => route.name);
+  const mainState = () => navigationRef.getRootState()?.routes[0].state as NavigationState | undefined;
+  const open = async (route: string, extra: Record<string, string> = {}) => {
+    act(() => handleDeepLink(parseCloudMessageData({ data: { route, ...extra } }), appNavigator));
+    await act(async () => undefined);
+  };
+  const homeWithAVideo = {
+    routes: [
+      { name: 'Menu', state: { routes: [{ name: 'Home' }, { name: 'Playlist', params: { screen: 'watch', playlistUniqueKey: 'p1' } }] } },
+      { name: 'Video', params: { id: 'v1' } },
+    ],
+  };
+
+  it('home while a video plays returns to the home stack as it was left, again and again', async () => {
+    await mount(homeWithAVideo);
+    const playlistKey = mainState()?.routes[1].key;
+    await open('home/x');
+    await open('search/x');
+    await open('home/x');
+    expect(routeNames(navigationRef.getRootState())).toEqual(['Menu']);
+    expect(routeNames(mainState())).toEqual(['Home', 'Playlist']);
+    expect(mainState()?.routes[1].key).toBe(playlistKey);
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+
+  it.each([
+    ['overview/play', {}, ['Home', 'Playlist', 'Overview'], 'Play'],
+    ['playlist/listen', { playlistId: 'p2' }, ['Home', 'Playlist'], undefined],
+  ])('%s over a game opens its page inside the one home stack', async (route, extra, mainRoutes, tab) => {
+    await mount({ routes: [...homeWithAVideo.routes.slice(0, 1), { name: 'Game', params: { id: 'g1' } }] });
+    await open(route, extra);
+    await open(route, extra);
+    expect(routeNames(navigationRef.getRootState())).toEqual(['Menu']);
+    expect(routeNames(mainState())).toEqual(mainRoutes);
+    const current = navigationRef.getCurrentRoute();
+    if (tab) expect(current?.params).toEqual({ screen: tab });
+    else expect(current?.params).toEqual({ screen: 'listen', playlistUniqueKey: 'p2' });
   });
 });

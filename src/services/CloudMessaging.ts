@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../app/appServices';
-import type { RootRouteName } from '../app/navigation/types';
-import { isReadyRef, navigationRef } from '../app/NavigationService';
+import { registerAppService } from '../navigation/appServices';
+import type { RootRouteName } from '../navigation/types';
+import { isReadyRef, navigationRef } from '../navigation/NavigationService';
 import { push as pushPort } from '../platform/push/push';
 import type { AndroidNotificationLook, AuthorizationStatus, NotificationChannel, PushMessage, PushPort } from '../platform/push/port';
 import { DataHelper } from './DataHelper';
@@ -63,6 +63,8 @@ export interface DeepLinkPlan {
   name: RootRouteName;
   params?: object;
   guarded: boolean;
+  /** Go back to the route where it already lies in the stack instead of opening a second one. */
+  pop?: boolean;
 }
 
 /** Section and sub-name of a route, or null when it has fewer than two parts. */
@@ -89,16 +91,18 @@ const overviewTabs = new Map([
 type Planner = (sub: string, data: CloudMessageData, currentRoute: string) => DeepLinkPlan | null;
 
 const plain = (name: RootRouteName, params?: object): DeepLinkPlan => ({ name, params, guarded: false });
+// The home stack is returned to as it was left, and a page inside it is reached the same way.
+const inHome = (params?: object): DeepLinkPlan => ({ name: 'Menu', params, guarded: false, pop: true });
 
 const sections = new Map<string, Planner>([
   ['onbarding', (sub) => plain('Onboarding', { screen: onboardingScreens.get(sub) ?? 'OnboardingScreen1' })],
-  ['home', (_sub, _data, current) => (current === '' || current === 'Menu' ? null : plain('Menu'))],
-  ['overview', (sub) => plain('Menu', { screen: 'Overview', params: { screen: overviewTabs.get(sub) ?? 'Watch' } })],
+  ['home', (_sub, _data, current) => (current === '' || current === 'Menu' ? null : inHome())],
+  ['overview', (sub) => inHome({ screen: 'Overview', pop: true, params: { screen: overviewTabs.get(sub) ?? 'Watch' } })],
   [
     'playlist',
     (sub, data) =>
       data.playlistId
-        ? plain('Menu', { screen: 'Playlist', params: { screen: overviewTabs.has(sub) ? sub : 'watch', playlistUniqueKey: data.playlistId } })
+        ? inHome({ screen: 'Playlist', pop: true, params: { screen: overviewTabs.has(sub) ? sub : 'watch', playlistUniqueKey: data.playlistId } })
         : null,
   ],
   [
@@ -125,17 +129,18 @@ export interface DeepLinkNavigator {
   isReady(): boolean;
   /** The innermost route in view, "" when there is none. */
   currentRouteName(): string;
-  /** Opens a route of the root stack. */
-  navigate(name: RootRouteName, params?: object): void;
+  /** Opens a route of the root stack; with `pop`, returns to it where it already lies in the stack. */
+  navigate(name: RootRouteName, params?: object, pop?: boolean): void;
 }
 
 export const appNavigator: DeepLinkNavigator = {
   isReady: () => isReadyRef.current && navigationRef.isReady(),
   currentRouteName: () => navigationRef.getCurrentRoute()?.name ?? '',
-  navigate(name, params) {
+  navigate(name, params, pop) {
     // Aimed at the root stack: "GrownUps" and "Downloads" are also names inside the grown-ups stack.
     const target = navigationRef.getRootState()?.key;
-    navigationRef.dispatch({ ...CommonActions.navigate(name, params), ...(target ? { target } : {}) });
+    const action = CommonActions.navigate(name, params, pop ? { pop } : undefined);
+    navigationRef.dispatch({ ...action, ...(target ? { target } : {}) });
   },
 };
 
@@ -143,7 +148,7 @@ export function handleDeepLink(data: CloudMessageData, navigator: DeepLinkNaviga
   if (!data.route || !navigator.isReady()) return;
   const plan = planDeepLink(data, navigator.currentRouteName());
   if (!plan) return;
-  const go = (): void => navigator.navigate(plan.name, plan.params);
+  const go = (): void => (plan.pop ? navigator.navigate(plan.name, plan.params, true) : navigator.navigate(plan.name, plan.params));
   if (!plan.guarded) {
     go();
     return;

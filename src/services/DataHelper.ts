@@ -4,14 +4,12 @@ import { kv } from '../platform/kv/kv';
 import type { KeyValueStore } from '../platform/kv/port';
 import { logger } from './logger';
 import { appDataDefaults, saveVersions, type AppData, type AppDataFields, type MediaStatus, type SessionData } from './types/AppData';
+import { isRecord } from '../platform/isRecord';
 
 export { saveVersions, type AppData, type MediaStatus, type SessionData } from './types/AppData';
 
 const storageKey = 'appData';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 const isText = (value: unknown): boolean => typeof value === 'string';
 const isFlag = (value: unknown): boolean => typeof value === 'boolean';
 const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);

@@ -14,6 +14,7 @@ import { LocaleStrings, type AvailableLanguages as Language, type LocaleKey, typ
 import { Analytics } from './Analytics';
 import { DataHelper } from './DataHelper';
 import { logger, reportableError } from './logger';
+import { isRecord } from '../platform/isRecord';
 
 export type AvailableLanguages = Language;
 
@@ -56,10 +57,6 @@ const missingText = 'null';
 
 export function isAvailableLanguage(value: unknown): value is AvailableLanguages {
   return typeof value === 'string' && (AvailableLanguages as readonly string[]).includes(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The abort of the lookup, told apart from every other failure. */

@@ -59,6 +59,18 @@ describe('SettingsProvider storage', () => {
     expect(current.again).toEqual({ video: 'v1' });
   });
 
+  it('writes one again entry into the map as it is at that moment, not as a caller saw it earlier', async () => {
+    presetKv({ again: '{"game":"g0"}' });
+    await mounted();
+    const seenByTile = current;
+    act(() => current.setAgain({ ...current.again, video: 'v1' }));
+    // A game started before the video answers now: the video's entry stays.
+    act(() => seenByTile.setAgainEntry?.('game', 'g2'));
+    await settle();
+    expect(current.again).toEqual({ game: 'g2', video: 'v1' });
+    expect(peekKv('again')).toBe('{"game":"g2","video":"v1"}');
+  });
+
   it('writes nothing before both keys were read, and keeps a change made meanwhile', async () => {
     presetKv({ again: '{"video":"stored"}', debug: '{"seeHeaderContainers":false}' });
     const realGet = kv.getItem.bind(kv);

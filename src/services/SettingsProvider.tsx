@@ -17,6 +17,8 @@ export interface DebugSettings {
 export interface SettingsContextValue {
   again: AgainRecord;
   setAgain: (record: AgainRecord) => void;
+  /** Makes `id` the again item of `type` in the map as it is now, whatever a view saw when it drew. */
+  setAgainEntry?: (type: string, id: string) => void;
   debugSettings: DebugSettings;
   setDebugSettings: (record: DebugSettings) => void;
   isMuted: boolean;
@@ -69,6 +71,7 @@ const defaultClick = soundPort.load(clickSoundAsset);
 export const SettingsContext = createContext<SettingsContextValue>({
   again: {},
   setAgain: () => undefined,
+  setAgainEntry: () => undefined,
   debugSettings: {},
   setDebugSettings: () => undefined,
   isMuted: false,
@@ -80,6 +83,8 @@ type Pending = { again?: AgainRecord; debug?: DebugSettings };
 
 export function SettingsProvider({ children }: { children?: ReactNode }) {
   const [again, setAgainState] = useState<AgainRecord>({});
+  // The map as last set, read by writes that finish long after the view that started them drew.
+  const againNow = useRef<AgainRecord>({});
   const [debugSettings, setDebugState] = useState<DebugSettings>({});
   const [isMuted, setIsMuted] = useState(false);
   const [click] = useState(() => soundPort.load(clickSoundAsset));
@@ -102,7 +107,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       const storedAgain = readAgain(await readQuietly(againKey));
       const storedDebug = readDebugSettings(await readQuietly(debugKey));
       const early = pending.current;
-      setAgainState(early.again ?? storedAgain);
+      againNow.current = early.again ?? storedAgain;
+      setAgainState(againNow.current);
       setDebugState(early.debug ?? storedDebug);
       loaded.current = true;
       if (early.again) write(againKey, early.again);
@@ -112,10 +118,17 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   }, [write]);
 
   const setAgain = useCallback((record: AgainRecord) => {
+    againNow.current = record;
     setAgainState(record);
     if (loaded.current) write(againKey, record);
     else pending.current.again = record;
   }, [write]);
+
+  const setAgainEntry = useCallback((type: string, id: string) => {
+    const record = { ...againNow.current };
+    setOwn(record, type, id);
+    setAgain(record);
+  }, [setAgain]);
 
   const setDebugSettings = useCallback((record: DebugSettings) => {
     setDebugState(record);
@@ -126,8 +139,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const sound = isMuted || soundPort.silentSwitchOn() ? undefined : click;
 
   const value = useMemo<SettingsContextValue>(
-    () => ({ again, setAgain, debugSettings, setDebugSettings, isMuted, setIsMuted, sound }),
-    [again, setAgain, debugSettings, setDebugSettings, isMuted, sound],
+    () => ({ again, setAgain, setAgainEntry, debugSettings, setDebugSettings, isMuted, setIsMuted, sound }),
+    [again, setAgain, setAgainEntry, debugSettings, setDebugSettings, isMuted, sound],
   );
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

@@ -12,6 +12,7 @@ vi.hoisted(() => {
 });
 
 import { mountInProviders, settings } from '../../tests/setup/componentKit';
+import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 import { TimerWidget } from '../components/TimerWidget/TimerWidget';
 import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { resetSound, soundCalls } from '../platform/sound/sound.node';
@@ -34,6 +35,7 @@ const mountTimer = () =>
     <TimerProvider>
       <Probe />
       <TimerWidget />
+      <TimesUpLock />
     </TimerProvider>,
   );
 

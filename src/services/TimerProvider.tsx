@@ -1,6 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { TimesUpsPopup } from '../components/TimerWidget/TimesUpsPopup';
-import type { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DataHelper } from './DataHelper';
 
 /** The app-wide countdown as the provider serves it. */
@@ -17,6 +15,24 @@ export interface TimerContext {
 const idleTimer: TimerContext = { counter: 0, start: () => undefined, pause: () => undefined, reset: () => undefined, isRunning: false };
 
 export const TimerContext = createContext<TimerContext>(idleTimer);
+
+/** The time's-up lock as the provider keeps it; the lock's view draws it. */
+export interface TimesUpLockState {
+  /** The screen is locked: the time ran out and the gate has not been passed yet. */
+  locked: boolean;
+  /** The popup over the lock is open (it closes while the gate is asked). */
+  showTimesUp: boolean;
+  /** The popup's unlock button: closes the popup while the gate is asked. */
+  askToUnlock(): void;
+  /** The gate was passed. */
+  unlock(): void;
+  /** The gate was failed: the popup opens again. */
+  gateFailed(): void;
+}
+
+const noLock: TimesUpLockState = { locked: false, showTimesUp: false, askToUnlock: () => undefined, unlock: () => undefined, gateFailed: () => undefined };
+
+const TimesUpLockContext = createContext<TimesUpLockState>(noLock);
 
 export type Clock = [counter: number, start: () => void, pause: () => void, reset: (value?: number) => void, isRunning: boolean];
 
@@ -45,12 +61,11 @@ export function useClock(initial: number, stepMs = 1000, countDown = false): Clo
   return [counter, start, pause, reset, isRunning];
 }
 
-/** Serves the countdown to the whole app and, once it runs out, locks the screen above everything. */
+/** Serves the countdown to the whole app and, once it runs out, the lock that its view draws above everything. */
 export function TimerProvider({ children }: { children?: ReactNode }) {
   const [counter, start, pause, reset, isRunning] = useClock(-1, 1000, true);
   const [showTimesUp, setShowTimesUp] = useState(false);
   const [locked, setLocked] = useState(false);
-  const gate = useRef<LegacyParentGateModal>(null);
 
   useEffect(() => {
     if (isRunning && counter === 0) {
@@ -64,24 +79,29 @@ export function TimerProvider({ children }: { children?: ReactNode }) {
     }
   }, [counter, isRunning, pause]);
 
-  const onPressUnlock = useCallback(() => {
-    setShowTimesUp(false);
-    void gate.current?.guardCallback(() => {
-      DataHelper.appLocked = false;
-      setLocked(false);
-    });
+  const askToUnlock = useCallback(() => setShowTimesUp(false), []);
+  const unlock = useCallback(() => {
+    DataHelper.appLocked = false;
+    setLocked(false);
   }, []);
-  const onFailed = useCallback(() => setShowTimesUp(true), []);
+  const gateFailed = useCallback(() => setShowTimesUp(true), []);
 
   const value = useMemo<TimerContext>(() => ({ counter, start, pause, reset, isRunning }), [counter, start, pause, reset, isRunning]);
+  const lock = useMemo<TimesUpLockState>(
+    () => ({ locked, showTimesUp, askToUnlock, unlock, gateFailed }),
+    [locked, showTimesUp, askToUnlock, unlock, gateFailed],
+  );
   return (
     <TimerContext.Provider value={value}>
-      {children}
-      {locked ? <TimesUpsPopup showTimesUp={showTimesUp} onPressUnlock={onPressUnlock} onFailed={onFailed} parentGateRef={gate} /> : null}
+      <TimesUpLockContext.Provider value={lock}>{children}</TimesUpLockContext.Provider>
     </TimerContext.Provider>
   );
 }
 
 export function useTimer(): TimerContext {
   return useContext(TimerContext);
+}
+
+export function useTimesUpLock(): TimesUpLockState {
+  return useContext(TimesUpLockContext);
 }

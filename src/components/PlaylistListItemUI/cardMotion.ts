@@ -1,4 +1,5 @@
 import { Animated, Easing } from 'react-native';
+import { nativeDriver } from '../../theme/nativeDriver';
 
 export type CardSide = 'left' | 'right';
 
@@ -33,7 +34,7 @@ export function cardSide(side: string | undefined): CardSide {
 
 // Only transforms move, so every step can run on the native driver.
 function step(value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) {
-  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
 }
 
 /** The press: the panel and the art fly apart, each towards its own edge. */

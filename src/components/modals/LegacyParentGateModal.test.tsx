@@ -11,7 +11,7 @@ vi.hoisted(() => {
   Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
 });
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { LegacyParentGateModal } from './LegacyParentGateModal';
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { NavigationService } from '../../app/NavigationService';
-import type { RouteName } from '../../app/navigation/types';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { RouteName } from '../../navigation/types';
 import { logger } from '../../services/logger';
 import type { ParentGateHandle } from '../../services/types/Popups';
 import { generateQuestionAnswer, type Challenge, type RandomSource } from '../ParentGate/challenge';

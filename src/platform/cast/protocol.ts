@@ -1,4 +1,5 @@
 import { mediaPlayerStates, type IdleReason, type MediaLoadRequest, type MediaMetadata, type MediaPlayerState, type MediaStatus } from './port';
+import { isRecord } from '../isRecord';
 
 /**
  * The messages between the app (sender) and the receiver page over one BroadcastChannel. Every
@@ -44,8 +45,9 @@ export function isSessionId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9-]{8,64}$/.test(value);
 }
 
-function isRecord(value: unknown): value is Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+// Messages come through a structured clone: only plain records are read, never a Date or a Map.
+function isPlainRecord(value: unknown): value is Fields {
+  if (!isRecord(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
@@ -69,7 +71,7 @@ function isText(value: unknown): value is string {
 }
 
 function readStatus(value: unknown): MediaStatus | null {
-  if (!isRecord(value) || !hasKeys(value, ['playerState', 'streamPosition'], ['idleReason'])) return null;
+  if (!isPlainRecord(value) || !hasKeys(value, ['playerState', 'streamPosition'], ['idleReason'])) return null;
   const { playerState, streamPosition, idleReason } = value;
   if (typeof playerState !== 'string' || !playerStates.has(playerState) || !isSeconds(streamPosition)) return null;
   if (idleReason !== undefined && (typeof idleReason !== 'string' || !idleReasons.has(idleReason))) return null;
@@ -79,7 +81,7 @@ function readStatus(value: unknown): MediaStatus | null {
 }
 
 function readMetadata(value: unknown): MediaMetadata | null {
-  if (!isRecord(value) || !hasKeys(value, ['type'], ['title', 'subtitle', 'images'])) return null;
+  if (!isPlainRecord(value) || !hasKeys(value, ['type'], ['title', 'subtitle', 'images'])) return null;
   const { type, title, subtitle, images } = value;
   if (type !== 'generic') return null;
   if (title !== undefined && !isText(title)) return null;
@@ -89,7 +91,7 @@ function readMetadata(value: unknown): MediaMetadata | null {
   if (subtitle !== undefined) metadata.subtitle = subtitle;
   if (images !== undefined) {
     if (!Array.isArray(images) || images.length > maxImages) return null;
-    const read = images.map((image: unknown) => (isRecord(image) && hasKeys(image, ['url']) && isText(image.url) ? { url: image.url } : null));
+    const read = images.map((image: unknown) => (isPlainRecord(image) && hasKeys(image, ['url']) && isText(image.url) ? { url: image.url } : null));
     if (read.some((image) => image === null)) return null;
     metadata.images = read as { url: string }[];
   }
@@ -98,9 +100,9 @@ function readMetadata(value: unknown): MediaMetadata | null {
 
 /** A load request as it travels: the content address is a whole http(s) URL. */
 export function readLoadRequest(value: unknown): MediaLoadRequest | null {
-  if (!isRecord(value) || !hasKeys(value, ['mediaInfo', 'startTime'])) return null;
+  if (!isPlainRecord(value) || !hasKeys(value, ['mediaInfo', 'startTime'])) return null;
   const { mediaInfo, startTime } = value;
-  if (!isSeconds(startTime) || !isRecord(mediaInfo) || !hasKeys(mediaInfo, ['contentType', 'contentUrl'], ['streamDuration', 'metadata'])) return null;
+  if (!isSeconds(startTime) || !isPlainRecord(mediaInfo) || !hasKeys(mediaInfo, ['contentType', 'contentUrl'], ['streamDuration', 'metadata'])) return null;
   const { contentType, contentUrl, streamDuration, metadata } = mediaInfo;
   if (!isText(contentType) || !isText(contentUrl) || !isWebAddress(contentUrl)) return null;
   if (streamDuration !== undefined && !isSeconds(streamDuration)) return null;
@@ -125,7 +127,7 @@ export function isWebAddress(value: string): boolean {
 
 /** The envelope's fields when `data` is a message of `from` in `session`, else null. */
 function readEnvelope(data: unknown, from: Side, session: string): { type: string; body: Fields } | null {
-  if (!isRecord(data)) return null;
+  if (!isPlainRecord(data)) return null;
   if (data.v !== protocolVersion || data.from !== from || data.session !== session || !isSessionId(session)) return null;
   if (typeof data.type !== 'string') return null;
   const body: Fields = {};

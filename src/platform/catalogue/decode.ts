@@ -1,5 +1,6 @@
 import type { DocumentSnapshot } from './port';
 import { CatalogueReference } from './reference';
+import { isRecord } from '../isRecord';
 
 const safeName = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -32,10 +33,6 @@ export function decodeValue(value: unknown): unknown {
   return out;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A snapshot over the document's JSON as received; each data() call decodes it anew. */
 export function snapshotOf(id: string, raw: unknown): DocumentSnapshot {
   const exists = isRecord(raw);
@@ -44,4 +41,18 @@ export function snapshotOf(id: string, raw: unknown): DocumentSnapshot {
     exists,
     data: () => (exists ? (decodeValue(raw) as Record<string, unknown>) : undefined),
   };
+}
+
+/** The wire form of a decoded value: every CatalogueReference back to {"$ref": "c/id"}. */
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof CatalogueReference) return { $ref: value.path };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const encoded = encodeValue(item);
+    if (key === '__proto__') Object.defineProperty(out, key, { value: encoded, enumerable: true, writable: true, configurable: true });
+    else out[key] = encoded;
+  }
+  return out;
 }

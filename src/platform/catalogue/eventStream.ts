@@ -1,3 +1,6 @@
+import { isRecord } from '../isRecord';
+import { watchedFetch } from '../network/reachability';
+
 /** Splits a text/event-stream into the data of each event; comments and other fields are dropped. */
 export class EventStreamParser {
   private buffer = '';
@@ -73,10 +76,6 @@ const sessionPath = '/api/catalogue/~session';
 
 function asError(cause: unknown): Error {
   return cause instanceof Error ? cause : new Error(String(cause));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function randomId(): string {
@@ -157,7 +156,7 @@ export class WatchSession {
     };
     try {
       armIdle();
-      const response = await fetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
+      const response = await watchedFetch(`${this.baseUrl}${sessionPath}?id=${connection.sessionId}`, {
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
         signal: connection.controller.signal,

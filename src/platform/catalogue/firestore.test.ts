@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCatalogue } from './catalogue';
+import { cacheSettings } from './firestore';
 import { fromFirestoreValue, toDocumentChanges, toDocumentSnapshot, type SdkDocumentSnapshot, type SdkReference } from './firestoreSnapshot';
 import { CatalogueReference } from './reference';
 
@@ -110,5 +111,23 @@ describe('createCatalogue with a Firebase config', () => {
   it('gives a Firestore catalogue without loading anything until it is read', () => {
     const port = createCatalogue({ backendUrl: '', firebaseConfig: config });
     expect(port.isDocumentReference({ id: 'x', path: 'content/x', collection: 'content' })).toBe(false);
+  });
+});
+
+describe('the Firestore device cache', () => {
+  it('is the SDK\'s persistent cache shared by every tab where IndexedDB exists, else the memory one', async () => {
+    const sdk = await import('firebase/firestore');
+    const asked: string[] = [];
+    const spy = {
+      persistentLocalCache: (settings?: Parameters<typeof sdk.persistentLocalCache>[0]) => {
+        asked.push(`persistent:${settings?.tabManager?.kind ?? 'none'}`);
+        return sdk.persistentLocalCache(settings);
+      },
+      persistentMultipleTabManager: sdk.persistentMultipleTabManager,
+      memoryLocalCache: sdk.memoryLocalCache,
+    };
+    expect(cacheSettings(spy, true).localCache?.kind).toBe('persistent');
+    expect(asked).toEqual(['persistent:PersistentMultipleTab']);
+    expect(cacheSettings(spy, false).localCache?.kind).toBe('memory');
   });
 });

@@ -1,10 +1,33 @@
-import type { Firestore } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
+import type { Firestore, FirestoreSettings } from 'firebase/firestore';
 import { loadFirebaseApp, type FirebaseWebConfig } from '../functions/firebaseApp';
 import { toDocumentChanges, toDocumentSnapshot, type IsSdkReference, type SdkReference } from './firestoreSnapshot';
 import type { CataloguePort, DocumentReference, Unsubscribe } from './port';
 import { CatalogueReference } from './reference';
 
 type FirestoreSdk = typeof import('firebase/firestore');
+type CacheSdk = Pick<FirestoreSdk, 'persistentLocalCache' | 'persistentMultipleTabManager' | 'memoryLocalCache'>;
+
+/**
+ * The SDK's own device cache: documents seen online answer the listeners when the network is gone,
+ * shared by every tab of the app. Without IndexedDB only the memory cache is possible.
+ */
+export function cacheSettings(sdk: CacheSdk, hasIndexedDb: boolean): FirestoreSettings {
+  return {
+    localCache: hasIndexedDb
+      ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() })
+      : sdk.memoryLocalCache(),
+  };
+}
+
+function openDatabase(sdk: FirestoreSdk, app: FirebaseApp): Firestore {
+  try {
+    return sdk.initializeFirestore(app, cacheSettings(sdk, typeof indexedDB !== 'undefined'));
+  } catch {
+    // Already opened on this app (with its settings): take that one.
+    return sdk.getFirestore(app);
+  }
+}
 
 interface Connection {
   sdk: FirestoreSdk;
@@ -24,7 +47,7 @@ export function createFirestoreCatalogue(config: FirebaseWebConfig): CataloguePo
     const opening = (async () => {
       const [app, sdk] = await Promise.all([loadFirebaseApp(config), import('firebase/firestore')]);
       const isReference: IsSdkReference = (value): value is SdkReference => value instanceof sdk.DocumentReference;
-      return { sdk, db: sdk.getFirestore(app), isReference };
+      return { sdk, db: openDatabase(sdk, app), isReference };
     })();
     // A failed load may be tried again by the next reader.
     opening.catch(() => {

@@ -1,13 +1,11 @@
+import { watchedFetch } from '../network/reachability';
 import { isSafeName, snapshotOf } from './decode';
 import { WatchSession, type StreamTiming, type WatchTarget } from './eventStream';
 import type { CataloguePort, DocumentChange, DocumentReference, DocumentSnapshot, Unsubscribe } from './port';
 import { CatalogueReference } from './reference';
+import { isRecord } from '../isRecord';
 
 const requestTimeoutMs = 20_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function checkNames(collection: string, id?: string): void {
   const names = id === undefined ? [collection] : [collection, id];
@@ -81,7 +79,7 @@ export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): Cat
 
   return {
     async getDoc(collection, id): Promise<DocumentSnapshot> {
-      const response = await fetch(documentUrl(base, collection, id), {
+      const response = await watchedFetch(documentUrl(base, collection, id), {
         cache: 'no-store',
         signal: AbortSignal.timeout(requestTimeoutMs),
       });

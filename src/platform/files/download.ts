@@ -1,3 +1,4 @@
+import { watchedFetch } from '../network/reachability';
 import { FilesError, isFilesError, type DownloadOptions, type DownloadResult } from './port';
 
 /** Where a download's bytes go; nothing shows at the target until `commit`. */
@@ -55,7 +56,7 @@ export async function streamDownload(
   let response: Response;
   arm();
   try {
-    response = await fetch(url, { headers: options.headers, signal: controller.signal, cache: 'no-store' });
+    response = await watchedFetch(url, { headers: options.headers, signal: controller.signal, cache: 'no-store' });
   } catch (error) {
     throw failure(error);
   } finally {

@@ -1,13 +1,10 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { isRecord } from '../isRecord';
 
 /** A Firebase web config as the console gives it; the project and key are what every service needs. */
 export type FirebaseWebConfig = FirebaseOptions & { projectId: string; apiKey: string };
 
 const required = ['projectId', 'apiKey'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the FIREBASE_CONFIG setting; the errors name fields only, never their values. */
 export function parseFirebaseConfig(text: string): FirebaseWebConfig {

@@ -1,8 +1,10 @@
+import { watchedFetch } from '../network/reachability';
 import type { Settings } from '../settings/port';
 import { settings } from '../settings/settings';
 import { parseFirebaseConfig } from './firebaseApp';
 import { createFirebaseFunctions } from './firebaseFunctions';
 import type { FunctionsCallError, FunctionsPort } from './port';
+import { isRecord } from '../isRecord';
 
 const callTimeoutMs = 20_000;
 
@@ -11,10 +13,6 @@ export class FunctionsError extends Error implements FunctionsCallError {
     super(message);
     this.name = 'FunctionsError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTimeout(error: unknown): boolean {
@@ -38,7 +36,7 @@ export function createHttpFunctions(baseUrl: string, timeoutMs = callTimeoutMs):
       const url = `${base}/api/functions/${encodeURIComponent(region)}/${encodeURIComponent(name)}`;
       let response: Response;
       try {
-        response = await fetch(url, {
+        response = await watchedFetch(url, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ data: data ?? null }),

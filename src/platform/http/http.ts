@@ -1,3 +1,4 @@
+import { watchedFetch } from '../network/reachability';
 import type { HttpPort, HttpRequestOptions } from './port';
 
 function signalFor(options: HttpRequestOptions): AbortSignal | undefined {
@@ -11,7 +12,7 @@ function signalFor(options: HttpRequestOptions): AbortSignal | undefined {
 // Browsers and Node 20 share fetch, so one implementation serves both.
 export const http: HttpPort = {
   async request(url, options = {}) {
-    const response = await fetch(url, {
+    const response = await watchedFetch(url, {
       method: options.method ?? 'GET',
       headers: options.headers,
       mode: options.mode,

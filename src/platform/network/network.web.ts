@@ -1,4 +1,5 @@
 import type { NetState, NetworkPort, NetworkTypeOverride } from './port';
+import { reachability } from './reachability';
 
 const overrideKey = 'mibbo.networkType';
 
@@ -20,7 +21,8 @@ function storedOverride(): NetworkTypeOverride | null {
 }
 
 function current(): NetState {
-  const isConnected = navigator.onLine;
+  // A request that got no answer counts as offline too, whatever the browser says.
+  const isConnected = navigator.onLine && !reachability.unreachable;
   if (!isConnected) return { isConnected, type: 'none' };
   return { isConnected, type: storedOverride() ?? connection()?.type ?? 'unknown' };
 }
@@ -38,7 +40,12 @@ function notify(): void {
   }
 }
 
-window.addEventListener('online', notify);
+// The browser's word that the network is back wipes out the failures seen before it.
+window.addEventListener('online', () => {
+  if (reachability.unreachable) reachability.requestAnswered();
+  else notify();
+});
+reachability.subscribe(notify);
 window.addEventListener('offline', notify);
 // Another tab of the app may change the override.
 window.addEventListener('storage', (event) => {

@@ -1,3 +1,5 @@
+import { registerAppWorker } from '../shell/shell.web';
+
 /**
  * The service worker that serves the documents folder under "/local/" to game frames, and the
  * script it places in every page it serves. Both names are shared with public/sw.js.
@@ -6,7 +8,6 @@ export const localScope = '/local/';
 /** Where the server keeps the files shipped with the app; the worker passes their pages through. */
 export const shippedPrefix = '/bundle/';
 const shippedThroughScope = `${localScope}__bundle__/`;
-const workerUrl = '/sw.js';
 const cacheName = 'mibbo-webview';
 const injectedKey = '/__mibbo/webview-injected.js';
 // A worker replaced while we wait hands over to the next; more hand-overs than this mean trouble.
@@ -31,14 +32,12 @@ async function waitForActive(registration: ServiceWorkerRegistration): Promise<v
 }
 
 /**
- * Registers the worker once and waits until it is activated. The app's own page lies outside the
- * scope, so `navigator.serviceWorker.ready` would never settle here.
+ * Waits until the app's worker is activated. A page that started before the worker did is not
+ * controlled yet, so `navigator.serviceWorker.ready` is not waited for.
  */
 export function startLocalServer(): Promise<void> {
   activation ??= (async () => {
-    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!container) throw new Error('service workers are not available');
-    await waitForActive(await container.register(workerUrl, { scope: localScope }));
+    await waitForActive(await registerAppWorker());
   })().catch((error: unknown) => {
     activation = undefined;
     throw error;

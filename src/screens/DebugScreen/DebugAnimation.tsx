@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { lightTheme } from '../../theme/lightTheme';
 import { useScaling } from '../../theme/useScaling';
+import { nativeDriver } from '../../theme/nativeDriver';
 
 const { Carroty, MayGreen, ElectricBlue } = lightTheme.colors;
 const dotColours = [Carroty, MayGreen, ElectricBlue] as const;
@@ -12,7 +13,7 @@ export function DebugAnimation() {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: nativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [turn]);

@@ -62,6 +62,7 @@ describe('the downloads lists', () => {
     ['files of no item, and of a game, are left out', [{ id: 'gone', size: 7 }, { id: 'g1', size: 9 }, { id: 'v1', size: 2 }], [['v1', 2]], []],
     ['a prototype key is no item', [{ id: '__proto__', size: 4 }, { id: 'constructor', size: 4 }], [], []],
     ['no files, no media', [], [], []],
+    ['two files of one item (an old and a new file type) make one row of both sizes', [{ id: 'v1', size: 2 }, { id: 'a1', size: 1 }, { id: 'v1', size: 3 }], [['v1', 5]], [['a1', 1]]],
   ])('%s', (_rule, found: { id: string; size: number }[], videos: (string | number)[][], audio: (string | number)[][]) => {
     const [games, gotVideos, gotAudio] = buildDownloadsLists([catalogue.g1], found, catalogue);
     expect(games.map((game) => game.id)).toEqual(['g1']);

@@ -13,17 +13,21 @@ export interface DownloadedItem extends Content {
 /** Games, videos, audio: what is on the device. */
 export type DownloadsLists = [games: Content[], videos: DownloadedItem[], audio: DownloadedItem[]];
 
-/** Joins the device's files with the catalogue: only video and audio items that it still holds are kept. */
+/**
+ * Joins the device's files with the catalogue: only video and audio items that it still holds are
+ * kept, one row per item (two files of one item, of an old and a new file type, count together).
+ */
 export function buildDownloadsLists(games: Content[], files: readonly DownloadedFileInfo[], content: ContentMap): DownloadsLists {
-  const videos: DownloadedItem[] = [];
-  const audio: DownloadedItem[] = [];
+  const rows = new Map<string, DownloadedItem>();
   for (const file of files) {
     if (!Object.hasOwn(content, file.id)) continue;
     const item = content[file.id];
-    if (item.type === 'video') videos.push({ ...item, size: file.size });
-    else if (item.type === 'audio') audio.push({ ...item, size: file.size });
+    if (item.type !== 'video' && item.type !== 'audio') continue;
+    const known = rows.get(file.id);
+    rows.set(file.id, { ...item, size: (known?.size ?? 0) + file.size });
   }
-  return [games, videos, audio];
+  const all = [...rows.values()];
+  return [games, all.filter((item) => item.type === 'video'), all.filter((item) => item.type === 'audio')];
 }
 
 async function gather(): Promise<DownloadsLists> {

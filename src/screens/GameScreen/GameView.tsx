@@ -1,7 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription, type StyleProp, type ViewStyle } from 'react-native';
-import { FunctionalModal } from '../../components/modals/FunctionalModal';
-import { NoInternetPicture } from '../../components/modals/illustrations/NoInternetPicture';
+import { NoInternetModal } from '../../components/modals/NoInternetModal';
 import type { ExperienceRecord } from '../../experience/types';
 import { WebView } from '../../platform/webview/webview';
 import type { WebViewHandle } from '../../platform/webview/port';
@@ -106,6 +105,7 @@ export class GameView extends React.Component<GameViewProps, GameViewState> {
             testID="game-webview"
             style={styles.fill}
             source={renderedOnce ? (this.contentData.indexPath ?? null) : null}
+            base={this.contentData.basePathBrowser ?? null}
             injectedJavaScript={this.bridge.webViewEndpoint}
             onMessage={this.onMessage}
             onLoadEnd={this.onLoadEnd}
@@ -117,16 +117,7 @@ export class GameView extends React.Component<GameViewProps, GameViewState> {
             <ActivityIndicator testID="game-loading" size="large" color="#ffffff" />
           </View>
         ) : null}
-        <FunctionalModal
-          testID="game-failure"
-          isOpen={error}
-          image={NoInternetPicture}
-          title={LocaleHelper.getById('cantConnect')}
-          message={LocaleHelper.getById('checkInternet')}
-          buttonLabel={LocaleHelper.getById('ok')}
-          onButtonPressed={this.onFailureClosed}
-          onClosePressed={this.onFailureClosed}
-        />
+        <NoInternetModal isOpen={error} onButtonPressed={this.onFailureClosed} onClosePressed={this.onFailureClosed} testID="game-failure" />
       </View>
     );
   }

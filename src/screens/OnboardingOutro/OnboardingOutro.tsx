@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { videoAspectRatioHelper, VideoID } from '../../app/launchClips';
-import { OnboardingVideo } from '../../app/OnboardingVideo';
+import { videoAspectRatioHelper, VideoID } from '../../services/launchClips';
+import { OnboardingVideo } from '../../components/OnboardingVideo';
 import type { OnboardingScreenProps } from '../../components/Onboarding/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { h, w } from '../../theme/scaling';
@@ -23,7 +23,8 @@ export default function OnboardingOutro({ navigation }: OnboardingScreenProps<'O
   const toMenu = (): void => {
     if (left.current) return;
     left.current = true;
-    navigation.navigate('Menu');
+    // Back to the home stack where one lies below (the cards reopened from the debug screen).
+    navigation.navigate('Menu', undefined, { pop: true });
   };
 
   return (

@@ -28,7 +28,7 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
   const tablet = device.isTablet();
   const line = { ...theme.typography.body1, color: PrussianBlue };
   // Read at the press: the outro clip belongs to the first run only.
-  const skip = () => (DataHelper.isFirstTime ? navigation.navigate('OnboardingOutro') : navigation.navigate('Menu'));
+  const skip = () => (DataHelper.isFirstTime ? navigation.navigate('OnboardingOutro') : navigation.navigate('Menu', undefined, { pop: true }));
   return (
     <OnboardingCard
       testID="screen-OnboardingScreen3"
@@ -47,6 +47,7 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
           <>
             <CardText
               testID="onboarding3-title"
+            heading
               width={unit(320)}
               style={{
                 ...theme.typography.h1,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSound } from '../../platform/sound/sound.node';
@@ -40,12 +40,13 @@ function Onboarding({ first }: { first: string }) {
   );
 }
 
-async function mountOnboarding(first = 'OnboardingScreen1') {
+async function mountOnboarding(first = 'OnboardingScreen1', initialState?: InitialState) {
   await mountInProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name="Onboarding">{() => <Onboarding first={first} />}</Root.Screen>
         <Root.Screen name="Menu">{() => <Text>menu route</Text>}</Root.Screen>
+        <Root.Screen name="Debug">{() => <Text>debug route</Text>}</Root.Screen>
       </Root.Navigator>
     </NavigationContainer>,
   );
@@ -110,6 +111,17 @@ describe('the onboarding cards', () => {
     await mountOnboarding('OnboardingScreen3');
     await press('onboarding-skip');
     expect(routeName()).toBe('Menu');
+  });
+
+  it.each([
+    ['Skip on the third card', 'OnboardingScreen3', 'onboarding-skip', false],
+    ['the outro', 'OnboardingOutro', 'screen-OnboardingOutro', true],
+  ])('cards reopened over the home stack: %s returns to that home stack', async (_case, first, button, firstTime) => {
+    DataHelper.isFirstTime = firstTime;
+    await mountOnboarding(first, { routes: [{ name: 'Menu' }, { name: 'Debug' }, { name: 'Onboarding' }] });
+    await press(button);
+    expect(routeName()).toBe('Menu');
+    expect(rootRoutes()).toEqual(['Menu']);
   });
 
   it('the grown-ups icon only clicks', async () => {

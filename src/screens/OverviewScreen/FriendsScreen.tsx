@@ -1,6 +1,6 @@
 import React from 'react';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { AreaScreen } from './AreaScreen';
 
 export default function FriendsScreen() {
-  return <RoutePlaceholder title="Friends" links={[{ label: 'Watch', route: 'Watch' }]} />;
+  return <AreaScreen area="friends" testID="screen-Friends" />;
 }

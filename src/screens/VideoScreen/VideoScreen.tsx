@@ -1,10 +1,9 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
-import { FunctionalModal } from '../../components/modals/FunctionalModal';
-import { NoInternetPicture } from '../../components/modals/illustrations/NoInternetPicture';
-import { ContentPicker } from '../../playback/ContentPicker/ContentPicker';
+import { NoInternetModal } from '../../components/modals/NoInternetModal';
+import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { VideoViewError, VideoViewHandle } from '../../platform/video/port';
 import { VideoView } from '../../platform/video/VideoView';
 import { Analytics } from '../../services/Analytics';
@@ -12,16 +11,17 @@ import { isContent } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';
 import { Events, EventHelper, type MediaProgress } from '../../services/EventHelper';
 import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper';
+import { actionName } from '../../strings/ActionNames';
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
 import { CastEvents, CastHelper } from '../../playback/CastHelper';
-import { CastBtn } from '../../playback/cast/CastBtn';
+import { CastBtn } from '../../components/cast/CastBtn';
 import { castLink, connectCast } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
-import type { VideoRouteParams } from './VideoRouteParams';
+import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
 
 // The player drives the app's cast service and shows its cast button.
 connectCast(CastHelper, CastBtn);
@@ -356,7 +356,7 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
         onToggle={this.toggleControls}
         onPlayPress={this.onPlayPress}
         onBack={this.onHeaderBack}
-        castButton={CastButton && DeviceHelper.platform !== 'amazon' ? <CastButton /> : null}
+        castButton={CastButton && DeviceHelper.platform !== 'amazon' ? <CastButton accessibilityLabel={actionName('cast', LocaleHelper.selectedLocale)} /> : null}
         progress={progress}
         time={time}
         remainingTime={remainingTime}
@@ -373,16 +373,7 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
     const { data, url, error, isCasting, isPlaying, hasEnded } = this.state;
     if (error) {
       return (
-        <FunctionalModal
-          isOpen
-          image={NoInternetPicture}
-          title={LocaleHelper.getById('cantConnect')}
-          message={LocaleHelper.getById('checkInternet')}
-          buttonLabel={LocaleHelper.getById('ok')}
-          onButtonPressed={this.onBack}
-          onClosePressed={this.onBack}
-          testID="video-error"
-        />
+        <NoInternetModal isOpen onButtonPressed={this.onBack} onClosePressed={this.onBack} testID="video-error" />
       );
     }
     if (this.isLeaving) return null;

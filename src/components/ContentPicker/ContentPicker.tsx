@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { NextContentUI } from '../ContentItem/NextContentUI';
+import { Navigation } from '../Navigation/Navigation';
+import type { ExperienceRecord } from '../../experience/types';
+import { LocaleHelper } from '../../services/LocaleHelper';
+import { useSettings } from '../../services/SettingsProvider';
+import { VideoHelper } from '../../playback/VideoHelper';
+import type { ContentPickerProps } from './ContentPickerProps';
+import { countdownAction, countdownStart } from '../../playback/ContentPicker/countdown';
+import { againWith, nextVideoParams, replayGameParams } from '../../playback/ContentPicker/nextRoute';
+import { useContentPlaylist } from '../../playback/ContentPicker/useContentPlaylist';
+import { useGetNextContent } from '../../playback/ContentPicker/useGetNextContent';
+
+export type { ContentPickerProps } from './ContentPickerProps';
+
+// A replacement asked for while this is false is dropped by the navigation service: the chooser
+// then stays, and a tap may try again.
+const navigatorReady = (): boolean => isReadyRef.current && navigationRef.isReady();
+
+/**
+ * The up-next chooser laid over a player whose item has ended: it counts down from 5 and then,
+ * or at once on a tap of the card, replaces the player's route with the next item (after a game,
+ * with the same game again).
+ */
+export function ContentPicker(props: ContentPickerProps) {
+  const { data, onBack, nextEpisodeData, contentType, screen, playListId, testID = 'up-next' } = props;
+  const settings = useSettings();
+  const [, playlistItems] = useContentPlaylist(screen, playListId);
+  const [upNext, afterUpNext] = useGetNextContent(contentType, nextEpisodeData, data, playlistItems);
+  const [time, setTime] = useState(countdownStart);
+
+  // Read when going on, which may come from a timer set several renders ago.
+  const latest = useRef({ props, settings, upNext, afterUpNext });
+  latest.current = { props, settings, upNext, afterUpNext };
+  // Going on happens once: a tap racing the countdown must not open the next item twice.
+  const wentOn = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const goOn = useCallback(async (): Promise<void> => {
+    if (wentOn.current || closed.current) return;
+    const current = latest.current;
+    if (current.props.contentType === 'game') {
+      wentOn.current = navigatorReady();
+      NavigationService.replace('Game', replayGameParams(current.props.data as ExperienceRecord));
+      return;
+    }
+    const next = current.upNext;
+    if (!next) return;
+    wentOn.current = true;
+    const downloaded = await VideoHelper.hasDownloaded(next);
+    // Left while the file was looked for: the player is gone, so is its route.
+    if (closed.current) return;
+    const { props: now, settings: { again, setAgain, isMuted } } = latest.current;
+    if (now.initialVideo !== true) setAgain(againWith(again, next));
+    wentOn.current = navigatorReady();
+    NavigationService.replace('Video', nextVideoParams({
+      upNext: next,
+      afterUpNext: latest.current.afterUpNext,
+      downloadedPath: downloaded ? VideoHelper.downloadedFilePath(next) : null,
+      isMuted,
+      screen: now.screen,
+      playListId: now.playListId,
+    }));
+  }, []);
+
+  useEffect(() => {
+    const action = countdownAction(time);
+    if (action.kind === 'goOn') {
+      void goOn();
+      return undefined;
+    }
+    const timer = setTimeout(() => setTime(action.then), action.ms);
+    return () => clearTimeout(timer);
+  }, [time, goOn]);
+
+  const onCardPress = useCallback(() => void goOn(), [goOn]);
+
+  return (
+    <View style={styles.layer} testID={testID}>
+      {upNext ? (
+        <NextContentUI message={LocaleHelper.getById('upNext')} next={upNext} time={time} onPress={onCardPress} testID={`${testID}-card`} />
+      ) : null}
+      <Navigation back dark onBack={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+});

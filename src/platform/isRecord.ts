@@ -1,0 +1,4 @@
+/** An object with string keys: not null, not an array. The one record check of the whole app. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
