@@ -94,23 +94,28 @@ function copyLayer(value: unknown): Record<string, unknown> {
 
 /** Merge cost of the catalogue per item at 1,000 and 10,000 items; linear growth gives a ratio near 1. */
 export async function benchCatalogue(): Promise<void> {
-  const perItem: number[] = [];
-  const lines: string[] = [];
-  for (const count of sizes) {
-    const docs = Array.from({ length: count }, (_, i): [string, Record<string, unknown>] => [`item-${i}`, contentDocument(i)]);
-    const layers = manifests(count);
-    buildOnce(docs, layers); // warm-up
-    const times: number[] = [];
-    let resolved = 0;
-    for (let run = 0; run < runs; run += 1) {
-      const outcome = buildOnce(docs, layers);
-      times.push(outcome.ms);
-      resolved = outcome.resolved;
+  const inputs = sizes.map((count) => ({
+    count,
+    docs: Array.from({ length: count }, (_, i): [string, Record<string, unknown>] => [`item-${i}`, contentDocument(i)]),
+    layers: manifests(count),
+    times: [] as number[],
+    resolved: 0,
+  }));
+  for (const input of inputs) buildOnce(input.docs, input.layers); // warm-up
+  // The sizes take turns, so a busy spell of the machine weighs on both alike.
+  for (let run = 0; run < runs; run += 1) {
+    for (const input of inputs) {
+      const outcome = buildOnce(input.docs, input.layers);
+      input.times.push(outcome.ms);
+      input.resolved = outcome.resolved;
     }
-    const total = median(times);
-    perItem.push(total / count);
-    lines.push(`${count.toLocaleString('en')} items: ${fmt(total)} ms in all, ${fmt(total / count, 4)} ms per item (median of ${runs}; ${resolved} watch entries resolved)`);
   }
+  const lines: string[] = [];
+  const perItem = inputs.map(({ count, times, resolved }) => {
+    const total = median(times);
+    lines.push(`${count.toLocaleString('en')} items: ${fmt(total)} ms in all, ${fmt((total / count) * 1000, 2)} µs per item (median of ${runs}; ${resolved} watch entries resolved)`);
+    return total / count;
+  });
   lines.push(`growth per item from 1,000 to 10,000: ${fmt(perItem[1] / perItem[0], 2)}x (reference: 1.00x for linear cost)`);
   report('Catalogue merge (items, manifest layers, reference resolution)', lines);
 }

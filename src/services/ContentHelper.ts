@@ -210,8 +210,7 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     if (isForbiddenKey(id)) return;
     const remote = this.contentRemoteData;
     if (!remote || !Object.hasOwn(remote, id)) return;
-    const local = Object.hasOwn(this.contentLocalData, id) ? this.contentLocalData[id] : {};
-    const item: unknown = mergeLayers([local, remote[id]]);
+    const item: unknown = Object.hasOwn(this.contentLocalData, id) ? mergeLayers([this.contentLocalData[id], remote[id]]) : mergeLayers([remote[id]]);
     if (this.validateContent(item)) {
       this.contentData[id] = item;
     } else {

@@ -22,14 +22,20 @@ interface MergeOptions {
 /** The settings of every merge of the content service: plain records merge, lists are replaced. */
 const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
 
-function copyRecord(source: PlainRecord, options: MergeOptions): PlainRecord {
-  return mergeInto({}, source, options, undefined);
-}
-
-function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptions, omit: string | undefined): PlainRecord {
+/** Lays `source` into a fresh record: nothing is there yet to merge with. */
+function copyInto(target: PlainRecord, source: PlainRecord, options: MergeOptions, omit: string | undefined): PlainRecord {
   // for-in with an own-key test visits what Object.keys gives, in the same order, without a key list.
   for (const key in source) {
     if (!Object.hasOwn(source, key) || forbiddenKeys.has(key) || key === omit) continue;
+    const later = source[key];
+    target[key] = options.isMergeable(later) ? copyInto({}, later, options, undefined) : later;
+  }
+  return target;
+}
+
+function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptions): PlainRecord {
+  for (const key in source) {
+    if (!Object.hasOwn(source, key) || forbiddenKeys.has(key)) continue;
     const later = source[key];
     if (!options.isMergeable(later)) {
       target[key] = later;
@@ -37,7 +43,7 @@ function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptio
     }
     const earlier = Object.hasOwn(target, key) ? target[key] : undefined;
     // `target` is always a fresh record of ours, so an earlier record there may be changed in place.
-    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options, undefined) : copyRecord(later, options);
+    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options) : copyInto({}, later, options, undefined);
   }
   return target;
 }
@@ -49,17 +55,21 @@ function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptio
  */
 export function mergeLayers(layers: readonly unknown[], options: MergeOptions = mergeOptions): PlainRecord {
   const result: PlainRecord = {};
+  let empty = true;
   for (const layer of layers) {
-    if (options.isMergeable(layer)) mergeInto(result, layer, options, undefined);
+    if (!options.isMergeable(layer)) continue;
+    if (empty) copyInto(result, layer, options, undefined);
+    else mergeInto(result, layer, options);
+    empty = false;
   }
   return result;
 }
 
 /** `mergeLayers` of the first layer without its top-level key `omit`, then the other layers. */
 export function mergeLayersOmitting(first: PlainRecord, omit: string, rest: readonly unknown[]): PlainRecord {
-  const result = mergeInto({}, first, mergeOptions, omit);
+  const result = copyInto({}, first, mergeOptions, omit);
   for (const layer of rest) {
-    if (isPlainRecord(layer)) mergeInto(result, layer, mergeOptions, undefined);
+    if (isPlainRecord(layer)) mergeInto(result, layer, mergeOptions);
   }
   return result;
 }

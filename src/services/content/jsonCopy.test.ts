@@ -41,7 +41,7 @@ describe('jsonCopy gives what a JSON round trip gives', () => {
     ['plain records, lists and values', { a: 1, b: 'x', c: true, d: null, e: [1, 'two', [3], { f: 4 }], g: { h: { i: {} } } }],
     ['undefined, functions and symbols: left out of records, null in lists', { a: undefined, b: () => 1, c: Symbol('s'), l: [undefined, () => 1, Symbol('t')] }],
     ['numbers JSON cannot write, and minus zero', { a: Number.NaN, b: Infinity, c: -Infinity, d: -0, l: [Number.NaN, -0, 1.5e300, 5e-324] }],
-    ['holes of a list', { l: [1, , 3] }],
+    ['holes of a list', { l: Object.assign(new Array<unknown>(3), { 0: 1, 2: 3 }) }],
     ['dates, class instances and wrapped values', { d: new Date(0), s: new Stamp(2), n: Object(5) as unknown, t: Object('x') as unknown, m: new Map([[1, 2]]) }],
     ['toJSON with the key it is found under', { x: new Dated(1), l: [new Dated(2)], f: Object.assign(() => 1, { toJSON: () => 'fn' }) }],
     ['a value shared by two places is copied twice', { a: shared, b: shared, l: [shared, shared] }],

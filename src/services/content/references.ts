@@ -52,22 +52,16 @@ export function replaceDocReference(value: unknown, contentMap: ContentMap): unk
     return Object.hasOwn(contentMap, id) ? contentMap[id] : remove;
   }
   if (Array.isArray(value)) {
-    let i = 0;
-    while (i < value.length) {
-      const item = value[i];
-      if (!isContainer(item)) {
-        i += 1;
-        continue;
-      }
-      const resolved = replaceDocReference(item, contentMap);
-      if (resolved === remove) {
-        // The next element moves into this place and is examined next.
-        value.splice(i, 1);
-        continue;
-      }
-      value[i] = resolved;
-      i += 1;
+    // Entries that go are dropped by moving the kept ones down, in one pass over the list.
+    let kept = 0;
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      const resolved = isContainer(item) ? replaceDocReference(item, contentMap) : item;
+      if (resolved === remove) continue;
+      if (kept !== i || resolved !== item) value[kept] = resolved;
+      kept += 1;
     }
+    value.length = kept;
     return value;
   }
   if (!isContainer(value)) return value;
