@@ -306,9 +306,12 @@ test.describe.serial('offline start', () => {
     expect(await other.evaluate(() => document.querySelector('meta[name="mibbo-build"]') === null)).toBe(true);
     await other.close();
 
-    // The next start with the app alone takes the new build, whole.
-    await page.reload();
-    await expect.poll(build, { timeout: 30_000 }).toBe('next');
+    // The next start with the app alone takes the new build, whole (once the worker has seen the
+    // other window go, which the browser tells it in its own time).
+    await expect(async () => {
+      await page.reload();
+      await expect.poll(build, { timeout: 5000 }).toBe('next');
+    }).toPass({ timeout: 30_000 });
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
     await rm(dist, { recursive: true, force: true });
   });
