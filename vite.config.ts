@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { precompress } from './scripts/precompress.ts';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -59,7 +60,7 @@ export function appWorker(): Plugin[] {
 
 // Build flags of the phone builds come from Vite env: VITE_IS_AMAZON, VITE_QA_FEATURES, VITE_PLATFORM.
 export default defineConfig({
-  plugins: [svgNativeSoundStub(), react() as Plugin[], appWorker()],
+  plugins: [svgNativeSoundStub(), react() as Plugin[], appWorker(), precompress()],
   resolve: { alias: aliases, extensions: webExtensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     global: 'globalThis',
@@ -69,6 +70,13 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [svgNativeSoundStub()] },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // A font inlined into the script is paid for on every start; as a file it is fetched only when
+    // a text needs its letters.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { port: 5173 },
 });

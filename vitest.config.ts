@@ -8,9 +8,14 @@ const nodeFirst = ['.node.ts', ...webExtensions];
 const shared = {
   define: { global: 'globalThis', __DEV__: 'true' },
 };
+// The unit tests are a test build: services show themselves on globalThis as in the e2e runs.
+const testEnv = { MIBBO_TEST_HOOKS: '1' };
 
 export default defineConfig({
   test: {
+    globalSetup: ['tests/setup/tempRoot.ts'],
+    // What the code under test prints shows only for a failing test: a green run prints results alone.
+    silent: 'passed-only',
     projects: [
       {
         ...shared,
@@ -18,6 +23,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          env: testEnv,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['tests/setup/node.ts'],
           testTimeout: 20000,
@@ -31,6 +37,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          env: testEnv,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/setup/jsdom.ts'],
           server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },

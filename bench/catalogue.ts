@@ -4,7 +4,7 @@ import { _ContentHelper } from '../src/services/ContentHelper';
 import { fmt, median, report } from './stats';
 
 const sizes = [1_000, 10_000] as const;
-const runs = 7;
+const runs = 15;
 const country = 'it';
 const playlistLength = 10;
 
@@ -64,16 +64,19 @@ function manifests(count: number): { global: Record<string, unknown>; local: Rec
 /** One full build: every item stored and merged, then the manifest merged and its references resolved. */
 function buildOnce(docs: Array<[string, Record<string, unknown>]>, layers: ReturnType<typeof manifests>): { ms: number; resolved: number } {
   const helper = new _ContentHelper({ db: offline, localeSource: () => ({ country, language: country }), storeLinks: { android: '', amazon: '', ios: '' } });
-  // Each run gets its own copies, as each snapshot brings fresh data.
+  // Each run gets its own copies, as each snapshot brings fresh data; making them is not timed.
   const fresh = docs.map(([id, data]) => [id, structuredClone(data)] as const);
+  const global = copyLayer(layers.global);
+  const local = copyLayer(layers.local);
+  const language = copyLayer(layers.language);
   const started = performance.now();
   helper.contentRemoteData = Object.create(null) as Record<string, Record<string, unknown>>;
   for (const [id, data] of fresh) {
     if (helper._updateRemoteData(id, data, country) === 'stored') helper._mergeContentItem(id);
   }
-  helper.manifestRemoteGlobalData = helper._replaceFirebaseReferences(copyLayer(layers.global));
-  helper.manifestRemoteLocaleData = helper._replaceFirebaseReferences(copyLayer(layers.local));
-  helper.remoteLocaleData = helper._replaceFirebaseReferences(copyLayer(layers.language));
+  helper.manifestRemoteGlobalData = helper._replaceFirebaseReferences(global);
+  helper.manifestRemoteLocaleData = helper._replaceFirebaseReferences(local);
+  helper.remoteLocaleData = helper._replaceFirebaseReferences(language);
   helper.refreshManifest();
   const ms = performance.now() - started;
   return { ms, resolved: helper.manifest.screens?.watch?.content?.length ?? 0 };

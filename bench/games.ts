@@ -3,13 +3,14 @@ import { createReadStream } from 'node:fs';
 import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { writeGameManifest } from '../scripts/make-games';
 import { ExperienceManager } from '../src/experience/ExperienceManager';
 import { ExperienceValidator } from '../src/experience/ExperienceValidator';
 import { startGameHost } from '../src/experience/testing/gameHost';
 import { createNodeFiles } from '../src/platform/files/files.node';
 import { benchFileBytes, benchFilePath, benchGameFolder, type BenchGamePlan } from './benchGame';
+import { withProfileOnDisk } from './browser';
 import { fmt, median, report } from './stats';
 
 const runs = 3;
@@ -60,6 +61,22 @@ async function hashAllNative(files: string[]): Promise<void> {
   for (const file of files) await md5Native(file);
 }
 
+/** Seconds of each validation run of the prepared game in one browser context. */
+async function webValidationTimes(context: BrowserContext, baseUrl: string, plan: BenchGamePlan, manifestText: string): Promise<number[]> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/__test__/games-bench.html`);
+  await page.waitForFunction(() => typeof globalThis.gamesBench === 'object');
+  await page.evaluate(([benchPlan, text]) => globalThis.gamesBench.prepare(benchPlan, text), [plan, manifestText] as const);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { seconds, registered } = await page.evaluate(() => globalThis.gamesBench.validate());
+    if (registered.length !== 1) throw new Error('bench game did not validate in Chromium');
+    times.push(seconds);
+  }
+  await page.evaluate(() => globalThis.gamesBench.cleanup());
+  return times;
+}
+
 // (a) The validation of one 50 MB downloaded game, in Chromium from OPFS and in Node, beside Node's crypto.
 async function benchValidationThroughput(browser: Browser, baseUrl: string): Promise<void> {
   const plan: BenchGamePlan = { id: 'bench-game', version: '1.0.0', fileCount: 25, fileBytes: 2_000_000 };
@@ -77,29 +94,18 @@ async function benchValidationThroughput(browser: Browser, baseUrl: string): Pro
       }));
     }
 
+    const onDisk = await withProfileOnDisk((context) => webValidationTimes(context, baseUrl, plan, manifestText));
     const context = await browser.newContext();
-    const web: number[] = [];
-    try {
-      const page = await context.newPage();
-      await page.goto(`${baseUrl}/__test__/games-bench.html`);
-      await page.waitForFunction(() => typeof globalThis.gamesBench === 'object');
-      await page.evaluate(([benchPlan, text]) => globalThis.gamesBench.prepare(benchPlan, text), [plan, manifestText] as const);
-      for (let i = 0; i < runs; i += 1) {
-        const { seconds, registered } = await page.evaluate(() => globalThis.gamesBench.validate());
-        if (registered.length !== 1) throw new Error('bench game did not validate in Chromium');
-        web.push(seconds);
-      }
-      await page.evaluate(() => globalThis.gamesBench.cleanup());
-    } finally {
-      await context.close();
-    }
+    const inMemory = await webValidationTimes(context, baseUrl, plan, manifestText).finally(() => context.close());
 
     const nativeRate = megabytes / median(native);
     const nodeRate = megabytes / median(nodeStore);
-    const webRate = megabytes / median(web);
+    const webRate = megabytes / median(onDisk);
+    const inMemoryRate = megabytes / median(inMemory);
     report(`Game validation: MD5 of a ${fmt(megabytes, 0)} MB game in ${plan.fileCount} files (median of ${runs})`, [
       `Node crypto over the same files (reference): ${fmt(nativeRate)} MB/s`,
-      `ExperienceValidator, Chromium OPFS: ${fmt(webRate)} MB/s (${fmt(webRate / nativeRate, 2)}x)`,
+      `ExperienceValidator, Chromium OPFS (profile on disk): ${fmt(webRate)} MB/s (${fmt(webRate / nativeRate, 2)}x)`,
+      `ExperienceValidator, Chromium OPFS (profile in memory, for contrast): ${fmt(inMemoryRate)} MB/s (${fmt(inMemoryRate / nativeRate, 2)}x)`,
       `ExperienceValidator, Node folder: ${fmt(nodeRate)} MB/s (${fmt(nodeRate / nativeRate, 2)}x)`,
     ]);
   } finally {

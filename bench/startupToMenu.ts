@@ -1,4 +1,6 @@
+import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { gzipSize } from './bundle';
 import { fmt, median, report } from './stats';
 
 const runs = 7;
@@ -38,16 +40,26 @@ export function probe(): void {
  * by any tap, so the launch clip plays to its end; beside it the same time with the clip's own
  * length taken out, which leaves what the set-up and the hand-over add.
  */
-export async function benchStartupToMenu(browser: Browser, baseUrl: string): Promise<void> {
+export async function benchStartupToMenu(browser: Browser, baseUrl: string, distDir = 'dist'): Promise<void> {
   const toMenu: number[] = [];
   const clipLengths: number[] = [];
+  // The app's scripts and styles the page asked for before the home stack showed (first run only).
+  const chunks = new Set<string>();
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
     try {
       await context.addInitScript(probe);
       const page = await context.newPage();
+      let home = false;
+      if (i === 0) {
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (!home && path.startsWith('/assets/') && /\.(js|css)$/.test(path)) chunks.add(basename(path));
+        });
+      }
       await page.goto(baseUrl, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 60_000 });
+      home = true;
       const timing = await page.evaluate(() => globalThis.__startupTiming);
       if (!timing || timing.home < 0) throw new Error('the home stack showed before the probe saw it');
       toMenu.push(timing.home);
@@ -56,11 +68,13 @@ export async function benchStartupToMenu(browser: Browser, baseUrl: string): Pro
       await context.close();
     }
   }
+  const chunkGzip = [...chunks].reduce((sum, name) => sum + gzipSize(join(distDir, 'assets', name)), 0);
   const menu = median(toMenu);
   const withoutClip = median(toMenu.map((ms, i) => ms - clipLengths[i]));
   report(`Start-up to Menu (median of ${runs} runs, not a first run, no tap)`, [
     `page load to Menu: ${fmt(menu)} ms`,
     `reference, the launch clip's own length: ${fmt(median(clipLengths))} ms`,
     `page load to Menu with the clip's length taken out: ${fmt(withoutClip)} ms`,
+    `chunks loaded on the way to Menu: ${chunks.size}, ${fmt(chunkGzip / 1024)} KiB gzip (${[...chunks].join(', ')})`,
   ]);
 }

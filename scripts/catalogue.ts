@@ -4,7 +4,8 @@ import { parseArgs } from 'node:util';
 
 const usage = `Usage:
   tsx scripts/catalogue.ts set <collection> <id> <file.json|->   [--url http://127.0.0.1:8080]
-  tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]`;
+  tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]
+The backend takes changes only when it was started with MIBBO_CONTROLS=1.`;
 
 export interface CliIo {
   readStdin(): Promise<string>;
@@ -52,6 +53,10 @@ export async function runCatalogueCommand(args: string[], io: CliIo = defaultIo)
     return 1;
   }
   const answer = await response.text();
+  if (response.status === 403) {
+    io.out(`Refused (HTTP 403): the backend at ${values.url} takes no changes; start it with MIBBO_CONTROLS=1`);
+    return 1;
+  }
   io.out(response.ok ? `${command === 'set' ? 'set' : 'deleted'} ${collection}/${id}` : `Refused (HTTP ${response.status}): ${answer}`);
   return response.ok ? 0 : 1;
 }

@@ -5,6 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { browsePictureFiles, renderShippedPngs } from './pictures/browsePictures';
+import { homePictureFiles } from './pictures/homePictures';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const demoPicturesDir = 'demo/media/img';
@@ -904,6 +905,7 @@ export function pictureFiles(): Map<string, string> {
   for (const [name, draw] of Object.entries(grownUps)) files.set(`${grownUpsPicturesDir}/${name}.svg`, draw());
   files.set(logoFile, logo());
   for (const [relPath, text] of browsePictureFiles()) files.set(relPath, text);
+  for (const [relPath, text] of homePictureFiles()) files.set(relPath, text);
   return files;
 }
 
@@ -921,9 +923,9 @@ export async function makePictures(root = repoRoot): Promise<string[]> {
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const written = await makePictures();
   console.log(`${written.length} pictures written`);
-  const rendered = await renderShippedPngs(repoRoot);
+  const rendered = [...(await renderShippedPngs(repoRoot)), ...(await renderShippedPngs(repoRoot, homePictureFiles().keys()))];
   console.log(`${rendered.length} shipped pictures rendered`);
 }
 
 // Shared with the drawings of the app's own pictures.
-export { blobPath, cheek, circle, doc, ellipse, eyes, group, heart, ink, line, mouth, n, note, pathOf, rect, star, vertical };
+export { blobPath, bubble, cheek, circle, cloud, doc, ellipse, eyes, flower, group, heart, hills, ink, line, mouth, n, note, pathOf, rect, star, sun, tree, vertical };

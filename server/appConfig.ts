@@ -34,9 +34,14 @@ export function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** The text of the script element that hands the settings to the page. */
+export function appConfigScript(config: Record<string, string>): string {
+  return `globalThis.__MIBBO_CONFIG__=${scriptSafeJson(config)}`;
+}
+
 /** Puts the settings in front of the page's first script, so they exist before the app runs. */
 export function injectAppConfig(html: string, config: Record<string, string>): string {
-  const tag = `<script>globalThis.__MIBBO_CONFIG__=${scriptSafeJson(config)}</script>`;
+  const tag = `<script>${appConfigScript(config)}</script>`;
   for (const anchor of [/<script\b/i, /<\/head>/i, /<body\b/i]) {
     const match = anchor.exec(html);
     if (match) return html.slice(0, match.index) + tag + html.slice(match.index);

@@ -272,7 +272,7 @@ describe('static files', () => {
     expect(full.status).toBe(200);
     expect(await full.text()).toBe('0123456789');
     expect(etag).toBeTruthy();
-    expect(full.headers.get('access-control-allow-origin')).toBe('*');
+    expect(full.headers.get('access-control-allow-origin')).toBeNull();
 
     expect((await fetch(api('/media/clip.txt'), { headers: { 'if-none-match': etag ?? '' } })).status).toBe(304);
 
@@ -327,6 +327,7 @@ describe('the built app', () => {
       BACKEND_URL: '',
       GEOIP_ENDPOINT: `${backend.url}/json`,
       GEOIP_API_KEY: apiKey,
+      GAMES_ORIGIN: backend.gamesUrl,
       SUPPORT_EMAIL: 'help@example.org',
       EXTRA: hostile,
     });
@@ -348,12 +349,12 @@ describe('the built app', () => {
   });
 });
 
-it('answers a CORS preflight for the app’s methods and headers', async () => {
+it('answers a CORS preflight of the app’s page for its methods and headers', async () => {
   const answer = await rawRequest(backend.url, '/json', 'OPTIONS', {
-    origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key, content-type',
+    origin: backend.url, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key, content-type',
   });
   expect(answer.status).toBe(204);
-  expect(answer.headers['access-control-allow-origin']).toBe('*');
+  expect(answer.headers['access-control-allow-origin']).toBe(backend.url);
   expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'HEAD', 'POST', 'PUT', 'DELETE']);
   expect(String(answer.headers['access-control-allow-headers'])).toBe('content-type, api-key, if-none-match, range');
   expect(String(answer.headers['access-control-expose-headers'])).toContain('Content-Range');

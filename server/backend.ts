@@ -10,14 +10,21 @@ import type { EventStream } from './eventStream';
 import { createFunctions, handleFunction } from './functions';
 import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
 import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
+import { originOf, originPolicy, requestHostname } from './origins';
+import { appPageHeaders } from './pagePolicy';
 import { PushFeed } from './pushFeed';
 import { SignupStore } from './signups';
+import { gamesShell } from './gamesShell';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
 import { WatchSessions } from './watchSessions';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** Port of the games' origin; the app's port + 1 by default (a free one when the app's is 0). */
+  gamesPort?: number;
+  /** Further origins whose pages may use this backend as the app's page does. */
+  extraAppOrigins?: string[];
   host?: string;
   /** Folder that relative paths below are taken from; the repository by default. */
   root?: string;
@@ -33,13 +40,28 @@ export interface BackendOptions {
   geoIp?: GeoIpOptions;
   /** Extra run-time settings handed to the page. */
   appConfig?: Record<string, string>;
-  /** Routes that let tests change how the backend behaves. */
+  /** Routes that change documents or how the backend behaves (tests, the catalogue command). */
   controls?: boolean;
+  /** The games' shell and its worker. */
+  gamesShellDir?: string;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done((server.address() as AddressInfo).port);
+    });
+  });
 }
 
 export interface Backend {
   url: string;
   port: number;
+  /** The games' origin: the shell of the game frames and its worker. */
+  gamesUrl: string;
+  gamesPort: number;
   close(): Promise<void>;
   catalogue: CatalogueStore;
   /** Event streams open now; each holds one connection of its client. */
@@ -70,12 +92,16 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   if (options.testPagesDir) mounts.push({ prefix: '/__test__', handler: staticFolder(resolve(options.testPagesDir)) });
 
   let app: ReturnType<typeof appShell> | undefined;
+  let callerOf: ReturnType<typeof originPolicy> = () => ({ caller: 'foreign' });
+  const controls = options.controls === true;
+  const readOnly = (req: IncomingMessage): boolean => req.method === 'GET' || req.method === 'HEAD';
+  const isStatic = (pathname: string): boolean => mounts.some((mount) => underPrefix(pathname, mount.prefix));
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = rawPath(req);
     const segments = pathname.split('/').slice(1);
     if (underPrefix(pathname, '/api/catalogue')) {
-      await handleCatalogue(req, res, segments.slice(2), catalogue, streams, sessions);
+      await handleCatalogue(req, res, segments.slice(2), catalogue, streams, sessions, controls);
       return;
     }
     if (underPrefix(pathname, '/api/functions')) {
@@ -83,10 +109,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return;
     }
     if (underPrefix(pathname, '/api/messages')) {
-      await pushFeed.handle(req, res, segments.slice(2), options.controls === true);
+      await pushFeed.handle(req, res, segments.slice(2), controls);
       return;
     }
-    if (options.controls && pathname === '/api/control/geoip') {
+    if (controls && pathname === '/api/control/geoip') {
       if (req.method !== 'PUT') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use PUT');
       sendJson(res, 200, { geoip: geoIp.control(await readJsonBody(req, controlLimit)) });
       return;
@@ -114,9 +140,20 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   }
 
   const server: Server = createServer((req, res) => {
-    setCors(res);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const { caller, origin } = callerOf(req);
+    // Game pages are nobody's to trust: they may read the content files, and change nothing.
+    const allowed = caller === 'direct' || caller === 'app' || (caller === 'games' && (readOnly(req) || req.method === 'OPTIONS') && isStatic(rawPath(req)));
+    if (!allowed) {
+      sendError(res, new HttpError(403, 'PERMISSION_DENIED', 'Requests from this page are refused'));
+      return;
+    }
+    if (origin !== undefined) {
+      setCors(res, origin);
+      res.setHeader('Vary', 'Origin');
+    }
     if (req.method === 'OPTIONS') {
-      answerPreflight(res);
+      answerPreflight(res, caller === 'games' ? 'GET, HEAD' : undefined);
       return;
     }
     route(req, res).catch((error: unknown) => {
@@ -133,24 +170,36 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     });
   });
 
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', fail);
-      done();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listen(server, options.port ?? 8080, host);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  const games = gamesShell({ dir: options.gamesShellDir ? resolve(options.gamesShellDir) : path.join(repoRoot, 'server/gamesShell'), appPort: port, extraAppOrigins: options.extraAppOrigins });
+  let gamesPort: number;
+  try {
+    gamesPort = await listen(games.server, options.gamesPort ?? (options.port === 0 ? 0 : port + 1), host);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  games.setGamesPort(gamesPort);
+  const gamesUrl = `http://${shownHost}:${gamesPort}`;
+  callerOf = originPolicy({ appPort: port, gamesPort, extraAppOrigins: options.extraAppOrigins });
+  // The games' origin as the page sees it: the host name the page was asked for, the games' port.
+  const gamesOriginFor = (req: IncomingMessage): string => originOf(requestHostname(req) ?? shownHost, gamesPort);
   if (options.distDir) {
-    app = appShell(resolve(options.distDir), buildAppConfig({ backendUrl: url, geoIpApiKey: geoIp.apiKey, extra: options.appConfig }));
+    const config = buildAppConfig({ backendUrl: url, geoIpApiKey: geoIp.apiKey, extra: options.appConfig });
+    app = appShell(resolve(options.distDir), {
+      configFor: (req) => ({ GAMES_ORIGIN: gamesOriginFor(req), ...config }),
+      headersFor: (req, scripts) => appPageHeaders(gamesOriginFor(req), scripts),
+    });
   }
 
   let closing: Promise<void> | undefined;
   return {
     url,
     port,
+    gamesUrl,
+    gamesPort,
     catalogue,
     openStreams: () => streams.size,
     close() {
@@ -158,8 +207,15 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         for (const stream of [...streams]) stream.close();
         pushFeed.close();
         geoIp.close();
-        server.close(() => done());
+        let open = 2;
+        const closed = (): void => {
+          open -= 1;
+          if (open === 0) done();
+        };
+        server.close(closed);
+        games.server.close(closed);
         server.closeAllConnections();
+        games.server.closeAllConnections();
       });
       return closing;
     },

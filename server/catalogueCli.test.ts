@@ -10,7 +10,7 @@ let backend: Backend;
 
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), 'mibbo-cli-'));
-  backend = await createBackend({ port: 0, root: dir });
+  backend = await createBackend({ port: 0, root: dir, controls: true });
 });
 
 afterAll(async () => {

@@ -8,6 +8,34 @@ import { sessionSegment, type WatchSessions } from './watchSessions';
 
 const documentLimit = 1024 * 1024;
 
+/**
+ * Why a body cannot be stored as a document, or null when it can: it must be a JSON object, and
+ * every record with a "$ref" key must be a reference and nothing else ({"$ref": "<collection>/<id>"}),
+ * or the app would read it as an ordinary record.
+ */
+export function documentProblem(body: unknown): string | null {
+  if (!isPlainObject(body)) return 'A document must be a JSON object';
+  const stack: unknown[] = [body];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item !== 'object' || item === null) continue;
+    if (!Array.isArray(item) && Object.hasOwn(item, '$ref')) {
+      const ref = (item as Record<string, unknown>).$ref;
+      const parts = typeof ref === 'string' ? ref.split('/') : [];
+      if (Object.keys(item).length !== 1 || parts.length !== 2 || !parts.every(isSafeName)) {
+        return 'A reference must be {"$ref": "<collection>/<id>"} alone';
+      }
+      continue;
+    }
+    stack.push(...(Array.isArray(item) ? item : Object.values(item)));
+  }
+  return null;
+}
+
+function requireControls(controls: boolean): void {
+  if (!controls) throw new HttpError(403, 'PERMISSION_DENIED', 'This backend takes no changes: start it with MIBBO_CONTROLS=1');
+}
+
 function decodeSegment(segment: string): string | undefined {
   try {
     return decodeURIComponent(segment);
@@ -38,6 +66,7 @@ export async function handleCatalogue(
   store: CatalogueStore,
   streams: Set<EventStream>,
   sessions: WatchSessions,
+  controls: boolean,
 ): Promise<void> {
   const names = segments.map(decodeSegment);
   if (names[0] === sessionSegment) {
@@ -69,13 +98,16 @@ export async function handleCatalogue(
       sendJson(res, 200, snapshot(store, collection, id));
       return;
     case 'PUT': {
+      requireControls(controls);
       const body = await readJsonBody(req, documentLimit);
-      if (!isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', 'A document must be a JSON object');
+      const problem = documentProblem(body);
+      if (problem !== null || !isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', problem ?? 'A document must be a JSON object');
       store.set(collection, id, body);
       sendJson(res, 200, snapshot(store, collection, id));
       return;
     }
     case 'DELETE':
+      requireControls(controls);
       store.delete(collection, id);
       sendJson(res, 200, { id, exists: false });
       return;

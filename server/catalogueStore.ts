@@ -1,6 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { isPlainObject } from './http';
+import { isPlainObject, maxJsonDepth, withinDepth } from './http';
 import { isSafeName } from './names';
 
 export type DocumentData = Record<string, unknown>;
@@ -118,6 +118,7 @@ export async function loadCatalogue(dir: string, warn: (message: string) => void
       try {
         const data: unknown = JSON.parse(await readFile(path.join(folder, file), 'utf8'));
         if (!isPlainObject(data)) throw new Error('not a JSON object');
+        if (!withinDepth(data)) throw new Error(`nested deeper than ${maxJsonDepth} levels`);
         store.set(collection, id, data);
       } catch (error) {
         warn(`catalogue: skipped ${collection}/${file} (${error instanceof Error ? error.message : String(error)})`);

@@ -9,18 +9,15 @@ export class HttpError extends Error {
 
 export const notFound = (message = 'Not found'): HttpError => new HttpError(404, 'NOT_FOUND', message);
 
-const corsHeaders: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'ETag, Content-Length, Content-Range, Accept-Ranges',
-};
-
-export function setCors(res: ServerResponse): void {
-  for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+/** Lets the page of `origin` (one this backend serves) read the answer. */
+export function setCors(res: ServerResponse, origin: string): void {
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Expose-Headers', 'ETag, Content-Length, Content-Range, Accept-Ranges');
 }
 
-export function answerPreflight(res: ServerResponse): void {
+export function answerPreflight(res: ServerResponse, methods = 'GET, HEAD, POST, PUT, DELETE'): void {
   res.writeHead(204, {
-    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE',
+    'Access-Control-Allow-Methods': methods,
     'Access-Control-Allow-Headers': 'content-type, api-key, if-none-match, range',
     'Access-Control-Max-Age': '600',
     'Content-Length': '0',
@@ -43,9 +40,38 @@ export function sendError(res: ServerResponse, error: HttpError): void {
   sendJson(res, error.status, { error: { status: error.code, message: error.message } });
 }
 
-/** Reads a JSON body of at most `limit` bytes; a larger body is drained and refused with 413. */
+/** Containers deeper than this are refused: nothing of ours nests so far, and deep trees cost stack. */
+export const maxJsonDepth = 64;
+
+/** True when no array or object in `value` lies deeper than `limit` levels (walked without recursion). */
+export function withinDepth(value: unknown, limit = maxJsonDepth): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+function isJsonType(header: string | undefined): boolean {
+  return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Reads a JSON body of at most `limit` bytes; a larger body is drained and refused with 413. Only
+ * "application/json" is read: a page can send other types to any server without asking first.
+ */
 export function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    if (!isJsonType(req.headers['content-type'])) {
+      req.resume();
+      reject(new HttpError(415, 'INVALID_ARGUMENT', 'Send the body as application/json'));
+      return;
+    }
     const tooLarge = (): HttpError => new HttpError(413, 'RESOURCE_EXHAUSTED', `Body larger than ${limit} bytes`);
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -71,11 +97,15 @@ export function readJsonBody(req: IncomingMessage, limit: number): Promise<unkno
     req.on('end', () => {
       if (refused) return;
       const text = Buffer.concat(chunks).toString('utf8');
+      let value: unknown;
       try {
-        resolve(text === '' ? undefined : JSON.parse(text));
+        value = text === '' ? undefined : JSON.parse(text);
       } catch {
         reject(new HttpError(400, 'INVALID_ARGUMENT', 'Body is not valid JSON'));
+        return;
       }
+      if (!withinDepth(value)) reject(new HttpError(400, 'INVALID_ARGUMENT', `Body nests deeper than ${maxJsonDepth} levels`));
+      else resolve(value);
     });
   });
 }

@@ -1,6 +1,8 @@
+import { realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import serveStatic from 'serve-static';
+import { sendCompressed } from './compression';
 import { notFound } from './http';
 
 /**
@@ -20,6 +22,22 @@ export function isSafeRequestPath(raw: string): boolean {
   return !decoded.split('/').some((segment) => segment === '..');
 }
 
+/**
+ * False when the file a safe request path names is reached through a symbolic link that leads out
+ * of `root` (the file library follows links). A path that names nothing stays for the library to
+ * answer.
+ */
+export async function staysInside(root: string, raw: string): Promise<boolean> {
+  const realRoot = await realpath(root).catch(() => path.resolve(root));
+  let target: string;
+  try {
+    target = await realpath(path.join(realRoot, decodeURIComponent(raw)));
+  } catch {
+    return true;
+  }
+  return target === realRoot || target.startsWith(realRoot + path.sep);
+}
+
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, rest: string) => Promise<void>;
 
 export interface StaticOptions {
@@ -32,7 +50,9 @@ export interface StaticOptions {
  * answer was sent; rejects with the library's error (status in `status`) when no file was.
  */
 export function staticFolder(root: string, options: StaticOptions = {}): StaticHandler {
-  const serve = serveStatic(path.resolve(root), {
+  const folder = path.resolve(root);
+  const extraHeaders = (file: string): Record<string, string> => options.headersFor?.(file) ?? {};
+  const serve = serveStatic(folder, {
     fallthrough: false,
     etag: true,
     index: false,
@@ -43,28 +63,34 @@ export function staticFolder(root: string, options: StaticOptions = {}): StaticH
       }
       : undefined,
   });
-  return (req, res, rest) => new Promise((resolve, reject) => {
-    if (!isSafeRequestPath(rest)) {
-      reject(notFound());
-      return;
-    }
-    if (req.headers['if-none-match'] !== undefined) {
-      // fetch adds "Cache-Control: no-cache" to every request carrying its own If-None-Match, and
-      // the file library then never answers 304. That directive is for caches in between; this
-      // server is the origin and answers the condition itself.
-      delete req.headers['cache-control'];
-      delete req.headers.pragma;
-    }
-    const original = req.url ?? '/';
-    const query = original.includes('?') ? original.slice(original.indexOf('?')) : '';
-    req.url = (rest === '' ? '/' : rest) + query;
-    res.on('finish', () => resolve());
-    res.on('close', () => resolve());
-    serve(req, res, (error?: unknown) => {
-      req.url = original;
-      reject(error ?? notFound());
+  return async (req, res, rest) => {
+    if (!isSafeRequestPath(rest) || !(await staysInside(folder, rest))) throw notFound();
+    await send(req, res, rest);
+  };
+
+  function send(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (req.headers['if-none-match'] !== undefined) {
+        // fetch adds "Cache-Control: no-cache" to every request carrying its own If-None-Match, and
+        // the file library then never answers 304. That directive is for caches in between; this
+        // server is the origin and answers the condition itself.
+        delete req.headers['cache-control'];
+        delete req.headers.pragma;
+      }
+      const original = req.url ?? '/';
+      const query = original.includes('?') ? original.slice(original.indexOf('?')) : '';
+      req.url = (rest === '' ? '/' : rest) + query;
+      res.on('finish', () => resolve());
+      res.on('close', () => resolve());
+      sendCompressed(req, res, folder, decodeURIComponent(rest), extraHeaders).then((sent) => {
+        if (sent) return;
+        serve(req, res, (error?: unknown) => {
+          req.url = original;
+          reject(error ?? notFound());
+        });
+      }, reject);
     });
-  });
+  }
 }
 
 function statusOf(error: unknown): number {

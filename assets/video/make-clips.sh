@@ -1,5 +1,6 @@
 #!/bin/sh
-# Makes the launch clips: "MibboWorld" drops in and bounces to rest on a sky-blue field, 2 s, no sound.
+# Makes the launch clips: a sun-yellow ball drops in and bounces to rest on a sky-blue field, 2 s, no sound.
+# No name in the clip: the launch screen draws the logo over it, the one word-mark.
 # VP9 WebM, which Chromium plays; each clip stays well under 60 KB.
 set -eu
 cd "$(dirname "$0")"
@@ -7,7 +8,7 @@ font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
 make() { # name width height
   size=$(( $3 / 6 ))
-  text="fontfile=$font:text=MibboWorld:fontsize=$size:fontcolor=white:borderw=$(( size / 12 )):bordercolor=0x1b4d6b"
+  text="fontfile=$font:text=●:fontsize=$(( size * 2 )):fontcolor=0xffd23f:borderw=$(( size / 12 )):bordercolor=0xe08e0b"
   ffmpeg -y -hide_banner -loglevel error \
     -f lavfi -i "color=c=0x3a9ad9:s=$2x$3:r=25:d=2" \
     -vf "drawbox=y=ih*0.78:w=iw:h=ih*0.22:color=0x6cc04a:t=fill,drawtext=$text:x=(w-tw)/2:y=(h*0.78-th)-(h*0.7)*abs(cos(3.2*t))*exp(-1.8*t)" \

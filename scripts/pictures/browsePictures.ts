@@ -199,14 +199,14 @@ export function browsePictureFiles(): Map<string, string> {
 const pixelRatio = 2;
 
 /** Renders each source beside itself as a PNG in headless Chromium; returns the paths written. */
-export async function renderShippedPngs(root: string): Promise<string[]> {
+export async function renderShippedPngs(root: string, sources: Iterable<string> = browsePictureFiles().keys()): Promise<string[]> {
   const { chromium } = await import('playwright-core');
   const { findChromium } = await import('../chromium.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const written: string[] = [];
   try {
     const page = await browser.newPage({ deviceScaleFactor: pixelRatio });
-    for (const relPath of browsePictureFiles().keys()) {
+    for (const relPath of sources) {
       const svg = await readFile(path.join(root, relPath), 'utf8');
       const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
       await page.setViewportSize({ width: Number(width), height: Number(height) });

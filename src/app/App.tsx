@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
@@ -42,6 +43,8 @@ export default function App() {
         <SettingsProvider>
           <TimerProvider>
             <CustomStatusBar hidden />
+            {/* The page's one main region: every route draws inside it. */}
+            <View role="main" style={{ flex: 1 }}>
             <NavigationContainer
               ref={navigationRef}
               // Route names resolve into mounted nested navigators too, as code across the app relies on.
@@ -56,6 +59,7 @@ export default function App() {
             >
               <RootNavigator />
             </NavigationContainer>
+            </View>
             <GlobalPopups />
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
             <AlertHost />

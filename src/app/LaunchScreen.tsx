@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { images } from '../components/images';
+import { ScreenHeading } from '../components/ScreenHeading';
 import { MibboBtn } from '../components/MibboBtn';
 import { MibboText } from '../components/MibboText';
 import { NoInternetModal } from '../components/modals/NoInternetModal';
@@ -248,6 +249,7 @@ export default class LaunchScreen extends React.Component<Props, State> {
     return (
       <View style={styles.page} testID="screen-Launch">
         <CustomStatusBar hidden />
+        <ScreenHeading title={registry.displayName} />
         <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
           <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
           <View style={styles.logoBox}>

@@ -9,6 +9,8 @@ export interface FitTextProps {
   numberOfLines?: number;
   minimumFontScale?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** "header" makes the text the screen's heading. */
+  accessibilityRole?: 'header';
   testID?: string;
   children?: string;
 }
@@ -18,7 +20,7 @@ export interface FitTextProps {
  * wrapped at the same width, is measured at each candidate size; the shown text takes the size
  * that fits (and stays clipped to its lines meanwhile).
  */
-export function FitText({ style, numberOfLines = 1, minimumFontScale = defaultMinimumFontScale, containerStyle, testID, children }: FitTextProps) {
+export function FitText({ style, numberOfLines = 1, minimumFontScale = defaultMinimumFontScale, containerStyle, accessibilityRole, testID, children }: FitTextProps) {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : fontSize * 1.2;
@@ -54,7 +56,7 @@ export function FitText({ style, numberOfLines = 1, minimumFontScale = defaultMi
   const probed = { fontSize: fontSize * search.scale, lineHeight: lineHeight * search.scale };
   return (
     <View style={containerStyle} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Text testID={testID} numberOfLines={numberOfLines} allowFontScaling={false} style={[style, sized]}>
+      <Text testID={testID} accessibilityRole={accessibilityRole} numberOfLines={numberOfLines} allowFontScaling={false} style={[style, sized]}>
         {text}
       </Text>
       {search.done || width === 0 ? null : (

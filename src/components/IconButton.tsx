@@ -4,6 +4,8 @@ import type { IconName } from './IconName';
 import { Icon } from './icons/Icon';
 import { BlobShape } from './shapes/BlobShape';
 import { useClickSound } from './useClickSound';
+import { LocaleHelper } from '../services/LocaleHelper';
+import { iconActionName } from '../strings/ActionNames';
 import { lightTheme } from '../theme/lightTheme';
 import { useScaling } from '../theme/useScaling';
 
@@ -18,6 +20,8 @@ export interface IconButtonProps {
   loading?: boolean;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** What a screen reader says; the icon's action in the interface language when not given. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -27,7 +31,7 @@ const pictureSize = 32;
 /** An icon on a round background; the click sounds before the action runs. */
 export function IconButton({
   icon, iconTint = lightTheme.colors.PrussianBlue, customIconSize, tint, customBackgroundSize, small = false,
-  customIconUrl, loading = false, onPress, onLongPress, style, testID,
+  customIconUrl, loading = false, onPress, onLongPress, accessibilityLabel, style, testID,
 }: IconButtonProps) {
   const { scale } = useScaling();
   const playClick = useClickSound();
@@ -42,6 +46,7 @@ export function IconButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? iconActionName(icon, LocaleHelper.selectedLocale)}
       testID={testID}
       onPress={press}
       // Only a given long-press action turns a long press into one; it plays no click.

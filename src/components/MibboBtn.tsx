@@ -3,6 +3,8 @@ import { Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View,
 import { images } from './images';
 import { responsiveSize } from '../theme/responsiveSize';
 import { nativeDriver } from '../theme/nativeDriver';
+import { LocaleHelper } from '../services/LocaleHelper';
+import { actionName } from '../strings/ActionNames';
 
 export const btnTypes = { default: 'default', home: 'home', exit: 'exit' } as const;
 export type BtnType = (typeof btnTypes)[keyof typeof btnTypes];
@@ -12,6 +14,8 @@ export interface MibboBtnProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  /** What a screen reader says; for home and exit, their action in the interface language when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,12 +28,12 @@ const side = mibboBtnSide(responsiveSize.width);
 const pictures = { home: images.ui.iconHome, exit: images.ui.iconExit } as const;
 
 /** A touch area round its children, or a home or exit picture that shrinks while held; no click sound. */
-export function MibboBtn({ type = btnTypes.default, onPress, style, children, testID }: MibboBtnProps) {
+export function MibboBtn({ type = btnTypes.default, onPress, style, children, accessibilityLabel, testID }: MibboBtnProps) {
   const factor = useRef(new Animated.Value(1)).current;
 
   if (type === btnTypes.default) {
     return (
-      <TouchableWithoutFeedback onPress={onPress} testID={testID}>
+      <TouchableWithoutFeedback onPress={onPress} testID={testID} accessibilityLabel={accessibilityLabel}>
         <View style={style}>{children}</View>
       </TouchableWithoutFeedback>
     );
@@ -44,7 +48,10 @@ export function MibboBtn({ type = btnTypes.default, onPress, style, children, te
 
   return (
     <Animated.View style={[styles.holder, style, { transform: [{ scale: factor }] }]}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} onPressIn={pressIn} onPressOut={pressOut}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? actionName(type === btnTypes.home ? 'home' : 'back', LocaleHelper.selectedLocale)}
+        testID={testID} onPress={onPress} onPressIn={pressIn} onPressOut={pressOut}>
         <Image source={{ uri: pictures[type] }} style={{ width: side, height: side }} resizeMode="contain" />
       </Pressable>
     </Animated.View>

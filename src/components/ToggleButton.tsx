@@ -11,13 +11,15 @@ export interface ToggleButtonProps {
   onValueChange?: (value: boolean) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says: the setting the switch turns on and off. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const toggleTimings = { press: 150, follow: 200 } as const;
 
 /** An on/off switch whose knob moves on the press and then follows `value`; it plays no click. */
-export function ToggleButton({ value, onValueChange, disabled = false, style, testID }: ToggleButtonProps) {
+export function ToggleButton({ value, onValueChange, disabled = false, style, accessibilityLabel, testID }: ToggleButtonProps) {
   const { scale } = useScaling();
   // 0 puts the knob at the left end, 1 at the right.
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
@@ -45,6 +47,7 @@ export function ToggleButton({ value, onValueChange, disabled = false, style, te
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}

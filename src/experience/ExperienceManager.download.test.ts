@@ -177,18 +177,23 @@ describe('a failed file keeps the installed version playable', () => {
     expect(result).toMatchObject({ checked: true, attempted: true, successful: false, errorCode: 'FAILED_TO_DOWNLOAD' });
     expect(manager.findExperience(id)).toBe(before);
     expect(manager.lockedExperiences.size).toBe(0);
+    expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([before.version]);
     expect((await registeredAtNextStart()).get(id)?.version).toBe(before.version);
   });
 
-  it('a first download with a mismatching digest registers nothing and leaves its folder for the next build', async () => {
+  it.each<[string, Fault]>([
+    ['a mismatching digest', { kind: 'corrupt' }],
+    ['a file answered 404', { kind: 'status', status: 404 }],
+    ['a connection dropped mid-file', { kind: 'drop' }],
+  ])('a first download with %s registers nothing and removes its half-built folder', async (_name, fault) => {
     const manager = store();
-    host.fault(`/games/${id}/js/game.js`, { kind: 'corrupt' });
+    host.fault(`/games/${id}/js/game.js`, fault);
 
     const result = await manager.downloadExperience(id, folderUrl());
 
     expect(result).toMatchObject({ successful: false, errorCode: 'FAILED_TO_DOWNLOAD' });
     expect(manager.findExperience(id)).toBeNull();
-    expect(await listTree(path.join(documents, 'downloaded-games', id))).toContain('1.0.0/js/game.js');
+    expect(await listTree(path.join(documents, 'downloaded-games', id))).toEqual([]);
     expect((await registeredAtNextStart()).has(id)).toBe(false);
 
     host.clearFaults();

@@ -345,10 +345,11 @@ export class ExperienceManager {
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
     }
-    if (!result.successful && disk.sawFullDisk()) {
-      result.errorCode = ErrorCode.NoFreeSpace;
-      // A half-built folder would hold on to the very room the next try needs.
-      if (newFolder) await this.files.unlink(newFolder).catch(() => undefined);
+    if (!result.successful) {
+      if (disk.sawFullDisk()) result.errorCode = ErrorCode.NoFreeSpace;
+      // A half-built folder is never played, would hold on to the room the next try needs, and
+      // must not be taken for a copy later: it goes, whatever step failed.
+      if (newFolder && !this.isRegisteredFolder(newFolder)) await this.files.unlink(newFolder).catch(() => undefined);
     }
     loggerShim.leaveBreadcrumb(result.successful ? 'Build Successful' : 'Build failed');
     return result;
@@ -512,6 +513,10 @@ export class ExperienceManager {
     return wanted;
   }
 
+  private isRegisteredFolder(folder: string): boolean {
+    return [...this.experiences.values()].some((record) => this.sameDocumentPath(record.basePath, folder));
+  }
+
   private sameDocumentPath(a: string, b: string): boolean {
     try {
       return resolveDocumentPath(a, this.files.documentsPath) === resolveDocumentPath(b, this.files.documentsPath);
@@ -539,7 +544,7 @@ export class ExperienceManager {
 
   private async isCompleteCopy(folder: string, manifest: ExperienceManifest): Promise<boolean> {
     try {
-      return await hasEveryFile(this.files, manifest, (relPath) => `${folder}/${relPath}`, filesAtOnce);
+      return await hasEveryFile(this.files, manifest, (relPath) => `${folder}/${relPath}`, this.files.hashesAtOnce ?? filesAtOnce);
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
       return false;

@@ -11,7 +11,7 @@ import { compareVersions } from './version';
 
 export interface ValidatorOptions {
   files?: FilesPort;
-  /** Files of one game hashed at the same time. */
+  /** Files of one game hashed at the same time; by default as many as the files port takes at once. */
   hashesAtOnce?: number;
 }
 
@@ -47,11 +47,15 @@ function relativeFiles(found: FoundExperience): Map<string, string> {
 /** Checks the copies on disk; shipped ones are trusted, downloaded ones must match every digest. */
 export class ExperienceValidator {
   private readonly files: FilesPort;
-  private readonly hashesAtOnce: number;
+  private readonly hashesAtOnceOption: number | undefined;
 
   constructor(options: ValidatorOptions = {}) {
     this.files = options.files ?? defaultFiles;
-    this.hashesAtOnce = options.hashesAtOnce ?? 4;
+    this.hashesAtOnceOption = options.hashesAtOnce;
+  }
+
+  private get hashesAtOnce(): number {
+    return this.hashesAtOnceOption ?? this.files.hashesAtOnce ?? 4;
   }
 
   async validateAllExperiences(root: string, isBundled: boolean): Promise<ValidationMap> {

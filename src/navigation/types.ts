@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { GameRouteParams } from '../experience/types';
+import type { ReadMoreRouteParams } from './ReadMoreRouteParams';
 import type { VideoRouteParams } from './VideoRouteParams';
 
 /** How a route was asked to appear ("fade" from the parent gate, for one). */
@@ -28,7 +29,7 @@ export type OnboardingStackParamList = {
 
 export type GrownUpsStackParamList = {
   GrownUps: { transition?: RouteTransition } | undefined;
-  ReadMore: { article?: unknown; articleId?: string } | undefined;
+  ReadMore: ReadMoreRouteParams | undefined;
   Downloads: undefined;
 };
 

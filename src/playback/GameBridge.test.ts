@@ -120,11 +120,52 @@ describe('saving a painting', () => {
     expect(await files.exists('user-generated-content/tree.png')).toBe(false);
   });
 
-  it('a failing album save sends nothing and leaves the painting in its folder', async () => {
+  it('a failing album save is answered as not saved and leaves the painting in its folder; "Keep in photos" then hands it over', async () => {
     photosHarness.fail(new Error('album full'));
     const { bridge, sent } = gameBridge();
     await bridge.receiveMessage(painting('cloud'));
-    expect(sent()).toEqual([]);
+    expect(sent()).toEqual([{ name: 'saveUserPainting', data: { id: 'cloud', imagePath: '', wasSaved: false } }]);
     expect(await files.exists('user-generated-content/cloud.png')).toBe(true);
+
+    photosHarness.fail(null);
+    await bridge.receiveMessage(JSON.stringify({ name: 'saveToCameraRoll', data: { id: 'cloud' } }));
+    expect(sent()[1]).toEqual({ name: 'saveToCameraRoll', data: { id: 'cloud', done: true } });
+    expect((await albumFile('cloud.png')).toString('base64')).toBe(png);
+    expect(await files.exists('user-generated-content/cloud.png')).toBe(false);
+  });
+});
+
+describe('every command a game sends is answered', () => {
+  const command = (name: string, data: unknown = {}) => JSON.stringify({ name, data });
+
+  it.each([
+    ['startupFinished', command('startupFinished'), { ready: true }],
+    ['"Keep in photos" with the picture', command('saveToCameraRoll', { id: 'sun', imageBase64: png }), { id: 'sun', done: true }],
+    ['"Keep in photos" of a painting not in the folder', command('saveToCameraRoll', { id: 'gone' }), { id: 'gone', done: false }],
+    ['a delete of a painting not in the folder', command('deleteUserPainting', { id: 'gone' }), { id: 'gone', done: false }],
+    ['a permission already given', command('requestPermissionCameraRoll'), { permissions: { photo: 'authorized' } }],
+  ])('%s', async (_case, message, answer) => {
+    const { bridge, sent } = gameBridge();
+    await bridge.receiveMessage(message);
+    expect(sent()).toEqual([{ name: JSON.parse(message).name, data: answer }]);
+  });
+
+  it.each([
+    ['denied', 'granted', 'authorized'],
+    ['blocked', 'denied', 'denied'],
+  ])('a photo permission %s is asked for and answered %s', async (check, request, photo) => {
+    permissionsHarness.set('photo', { check: check as 'denied', request: request as 'granted' });
+    const { bridge, sent } = gameBridge();
+    await bridge.receiveMessage(command('requestPermissionCameraRoll'));
+    expect(permissionsHarness.requested()).toEqual(['photo']);
+    expect(sent()).toEqual([{ name: 'requestPermissionCameraRoll', data: { permissions: { photo } } }]);
+  });
+
+  it('"Keep in photos" without the permission saves nothing and says so', async () => {
+    permissionsHarness.set('photo', { check: 'denied', request: 'denied' });
+    const { bridge, sent } = gameBridge();
+    await bridge.receiveMessage(command('saveToCameraRoll', { id: 'moon', imageBase64: png }));
+    expect(sent()).toEqual([{ name: 'saveToCameraRoll', data: { id: 'moon', done: false } }]);
+    expect(await files.exists('user-generated-content/moon.png')).toBe(false);
   });
 });

@@ -30,6 +30,8 @@ function pageRunning(script: string): Page {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const page = frame.contentWindow as unknown as Page;
+  // The frame's console would print straight to the run's output; the page's lines are kept instead.
+  page.eval('window.logged = []; console.log = function () { window.logged.push([].slice.call(arguments).join(" ")); };');
   page.eval(script);
   return page;
 }

@@ -24,7 +24,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   resetRecorder();
-  backend = await createBackend({ port: 0, catalogueDir: 'tests/fixtures/catalogue', dataDir });
+  backend = await createBackend({ port: 0, catalogueDir: 'tests/fixtures/catalogue', dataDir, controls: true });
 });
 
 afterEach(async () => {

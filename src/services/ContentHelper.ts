@@ -2,6 +2,8 @@ import { catalogue } from '../platform/catalogue/catalogue';
 import type { CataloguePort, DocumentChange, DocumentSnapshot, Unsubscribe } from '../platform/catalogue/port';
 import type { Settings } from '../platform/settings/port';
 import { settings } from '../platform/settings/settings';
+import { jsonCopy } from './content/jsonCopy';
+import { mergeJsonLayers } from './content/jsonLayers';
 import { documentForCountry } from './content/localeBlocks';
 import { replaceDocReference, replaceDocReferences, replaceFirebaseReferences } from './content/references';
 import { isContentArticle, publishTimestamp, validateContent } from './content/validation';
@@ -42,10 +44,6 @@ const fromLocaleHelper: LocaleSource = () => ({
 
 function emptyMap<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
-}
-
-function jsonCopy(layer: unknown): unknown {
-  return JSON.parse(JSON.stringify(layer)) as unknown;
 }
 
 /** The app's view of the cloud catalogue: live manifest layers, the content items, and their merge. */
@@ -287,12 +285,18 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
       [this.manifestRemoteLocaleData, 'No remote locale manifest'],
       [this.remoteLocaleData, 'No remote locale data'],
     ];
-    const copies: unknown[] = [jsonCopy(this.defaultManifest)];
+    const present: unknown[] = [this.defaultManifest];
     for (const [layer, missing] of layers) {
-      if (layer === undefined || layer === null) {
-        logger.leaveBreadcrumb(missing);
-        continue;
-      }
+      if (layer === undefined || layer === null) logger.leaveBreadcrumb(missing);
+      else present.push(layer);
+    }
+    try {
+      return mergeJsonLayers(present) as ContentManifest;
+    } catch {
+      // Some layer has no JSON copy: copied one by one, that layer is left out.
+    }
+    const copies: unknown[] = [];
+    for (const layer of present) {
       try {
         copies.push(jsonCopy(layer));
       } catch (error) {

@@ -23,12 +23,13 @@ export interface MergeOptions {
 export const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
 
 function copyRecord(source: PlainRecord, options: MergeOptions): PlainRecord {
-  return mergeInto({}, source, options);
+  return mergeInto({}, source, options, undefined);
 }
 
-function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptions): PlainRecord {
-  for (const key of Object.keys(source)) {
-    if (forbiddenKeys.has(key)) continue;
+function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptions, omit: string | undefined): PlainRecord {
+  // for-in with an own-key test visits what Object.keys gives, in the same order, without a key list.
+  for (const key in source) {
+    if (!Object.hasOwn(source, key) || forbiddenKeys.has(key) || key === omit) continue;
     const later = source[key];
     if (!options.isMergeable(later)) {
       target[key] = later;
@@ -36,7 +37,7 @@ function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptio
     }
     const earlier = Object.hasOwn(target, key) ? target[key] : undefined;
     // `target` is always a fresh record of ours, so an earlier record there may be changed in place.
-    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options) : copyRecord(later, options);
+    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options, undefined) : copyRecord(later, options);
   }
   return target;
 }
@@ -49,7 +50,16 @@ function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptio
 export function mergeLayers(layers: readonly unknown[], options: MergeOptions = mergeOptions): PlainRecord {
   const result: PlainRecord = {};
   for (const layer of layers) {
-    if (options.isMergeable(layer)) mergeInto(result, layer, options);
+    if (options.isMergeable(layer)) mergeInto(result, layer, options, undefined);
+  }
+  return result;
+}
+
+/** `mergeLayers` of the first layer without its top-level key `omit`, then the other layers. */
+export function mergeLayersOmitting(first: PlainRecord, omit: string, rest: readonly unknown[]): PlainRecord {
+  const result = mergeInto({}, first, mergeOptions, omit);
+  for (const layer of rest) {
+    if (isPlainRecord(layer)) mergeInto(result, layer, mergeOptions, undefined);
   }
   return result;
 }

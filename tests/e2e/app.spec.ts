@@ -37,7 +37,7 @@ test.describe('root view and navigators', () => {
 
     await page.getByRole('button', { name: 'Watch' }).click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
-    await page.getByRole('button', { name: 'Playlist' }).click();
+    await page.getByTestId('playlist-watch-bedtime').click();
     await expect(page.getByTestId('screen-Playlist')).toBeVisible();
 
     r = await recorded(page);
@@ -49,7 +49,7 @@ test.describe('root view and navigators', () => {
   test('a route of the home stack asked from the player closes the player', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Watch' }).click();
-    await page.getByTestId('tile-video-cloud-picnic-item-press').click();
+    await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
     await expect(page.getByTestId('screen-Video')).toBeVisible();
     await page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
       .__mibboNavigationService.navigate('Overview', { screen: 'Listen' }));

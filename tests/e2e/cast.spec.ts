@@ -37,7 +37,7 @@ async function playThenPause(page: Page): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.getByRole('button', { name: 'Watch' }).click();
-  await page.getByTestId('tile-video-cloud-picnic-item-press').click();
+  await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
   await expect(page.getByTestId('screen-Video')).toBeVisible();
   await expect.poll(() => currentTime(page, 'video-player'), { timeout: 10_000 }).toBeGreaterThan(0.3);
   await page.getByTestId('video-play').click();

@@ -36,7 +36,7 @@ test.describe('downloads screen', () => {
     await page.getByRole('button', { name: 'Watch' }).click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
     await page.getByTestId(`tile-${id}-download`).click();
-    await expect(page.getByTestId(`tile-${id}-downloaded`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(`tile-${id}-download`).locator('path[fill="#59A252"]')).toBeVisible({ timeout: 15_000 });
     expect(await filesOnDevice(page)).toContain(`${id}.mp4`);
 
     await navigate(page, 'Downloads');

@@ -3,6 +3,7 @@ import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
+import { e2ePort } from '../../playwright.config';
 
 interface Recorded {
   events: { name: string; params: Record<string, unknown> }[];
@@ -32,7 +33,7 @@ async function openPlayTab(page: Page): Promise<void> {
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByTestId(`play-tile-${game}`)).toBeVisible();
+  await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
 }
 
 /** The game's card has slid all the way in. */
@@ -40,8 +41,9 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await page.getByTestId('screen-Game').boundingBox())?.x).toBe(0);
 }
 
-const tile = (page: Page) => page.getByTestId(`play-tile-${game}-tile-press`);
-const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]');
+const tile = (page: Page) => page.getByTestId(`tile-${game}-tile-press`);
+// The app frames the games' shell, which holds the game page in a frame of its own.
+const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
 
 /** Version 1.1.0 of the demo game, differing in one file, in a folder of its own. */
 async function publishSecondVersion(): Promise<void> {
@@ -93,7 +95,7 @@ test.describe.serial('offline games', () => {
     await expect(page.getByTestId('popup-games')).toBeVisible();
     await page.getByTestId('popup-games-second').click();
     await expect(page.getByTestId('popup-games')).toHaveCount(0);
-    await expect(page.getByTestId(`play-tile-${game}-download`).getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toBeVisible();
     await page.screenshot({ path: 'test-results/games-downloading.png' });
     release();
 
@@ -129,20 +131,24 @@ test.describe.serial('offline games', () => {
   });
 
   test('a game shipped with the app opens where it was shipped, with the bridge', async () => {
-    const shipped = page.getByTestId('play-tile-shape-sort-tile-press');
+    const shipped = page.getByTestId('tile-shape-sort-tile-press');
+    const fromBundle = page.waitForRequest((request) => new URL(request.url()).pathname === '/bundle/experiences.bundle/shape-sort/index.html');
     await shipped.click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
     const frame = gameFrame(page);
     await expect(frame.locator('#greeting')).toHaveText('Ciao! Aiuta Nell e Bo a mettere in ordine le forme!');
-    expect(await page.locator('iframe[title="game"]').getAttribute('src')).toMatch(/\/local\/__bundle__\/experiences\.bundle\/shape-sort\/index\.html$/);
+    await fromBundle;
+    expect(new URL(String(await page.locator('iframe[title="game"]').getAttribute('src'))).port).toBe(String(e2ePort + 1));
     await frame.locator('#finished').click();
     await page.getByTestId('game-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Play')).toBeVisible();
   });
 
-  test('after a reload the game is validated at start; a newer version updates only its changed files', async () => {
+  test('after a reload the game is validated at start; a newer version updates only its changed files', async ({ baseURL }) => {
     await publishSecondVersion();
-    second = await createBackend({ port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results' });
+    second = await createBackend({
+      port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results', extraAppOrigins: [String(baseURL)],
+    });
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().startsWith(`${second?.url}/games/`)) fetched.push(new URL(request.url()).pathname);
@@ -152,7 +158,7 @@ test.describe.serial('offline games', () => {
 
     await openPlayTab(page);
     expect((await recorded(page)).breadcrumbs).toContain('AppSetup: validateLocalFiles');
-    await expect(page.getByTestId(`play-tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
     await tile(page).click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
     await expect(page.getByTestId('popup-games')).toHaveCount(0);

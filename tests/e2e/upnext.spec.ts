@@ -55,7 +55,7 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
 
     // The first of the Watch tab: the tile offers the second, the chooser then the third.
-    await page.getByTestId('tile-video-rainbow-river-item-press').click();
+    await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
     await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('video-up-next-card-message')).toHaveText('Up Next');
@@ -66,8 +66,8 @@ test.describe('up-next chooser', () => {
     expect(await playedIds(page)).toEqual(['video_rainbow_river', 'video_cloud_picnic']);
     expect(streams).toEqual(expect.arrayContaining(['/media/video/video-rainbow-river/index.m3u8', '/media/video/video-cloud-picnic/index.m3u8']));
     expect(await takeCountdown(page)).toEqual(['5', '4', '3', '2', '1']);
-    // Started from a tile: the last-started map is left alone.
-    expect(await page.evaluate(() => localStorage.getItem('again'))).toBeNull();
+    // Started from a tile: the tile made it the last video started; the chooser has not yet started one.
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toEqual({ video: 'video-rainbow-river' });
 
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     const shownAtTap = await page.getByTestId('video-up-next-card-time').textContent();
@@ -94,8 +94,8 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Shipped with the app: it opens without a download.
-    await page.getByTestId('play-tile-shape-sort-tile-press').click();
-    const frame = page.frameLocator('iframe[title="game"]');
+    await page.getByTestId('tile-shape-sort-tile-press').click();
+    const frame = page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
     await frame.locator('#finished').click();
     await expect(page.getByTestId('game-up-next-card-title')).toHaveText('Shape Sort');
     await page.screenshot({ path: 'test-results/up-next-game.png' });

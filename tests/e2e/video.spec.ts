@@ -44,7 +44,7 @@ test.describe('video player', () => {
         if (url.includes('/media/video/video-cloud-picnic/') || /\/assets\/hls-[^/]*\.js$/.test(url)) fetched.push(new URL(url).pathname);
       });
       await openWatch(page);
-      await page.getByTestId('tile-video-cloud-picnic-item-press').click();
+      await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
       await expect(page.getByTestId('screen-Video')).toBeVisible();
       await expect(page.getByTestId('video-title')).toHaveText('Picnic on a Cloud');
 
@@ -68,7 +68,7 @@ test.describe('video player', () => {
 
   test('seeks with the knob, which stops at the end of the bar', async ({ page }) => {
     await openWatch(page);
-    await page.getByTestId('tile-video-cloud-picnic-item-press').click();
+    await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
     await expect(page.getByTestId('video-time')).not.toHaveText('00:00', { timeout: 10_000 });
     await page.getByTestId('video-play').click();
     const knob = await page.getByTestId('video-seek-knob').boundingBox();
@@ -86,12 +86,12 @@ test.describe('video player', () => {
   test('plays a downloaded video with the network off', async ({ page, context }) => {
     await openWatch(page);
     await page.getByTestId('tile-video-pip-first-flight-download').click();
-    await expect(page.getByTestId('tile-video-pip-first-flight-downloaded')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tile-video-pip-first-flight-download').locator('path[fill="#59A252"]')).toBeVisible({ timeout: 15_000 });
     expect((await events(page, 'download_content')).map((event) => event.params.content_id)).toEqual(['video-pip-first-flight']);
 
     await context.setOffline(true);
     try {
-      await page.getByTestId('tile-video-pip-first-flight-item-press').click();
+      await page.getByTestId('tile-video-pip-first-flight-tile-press').click();
       await expect(page.getByTestId('screen-Video')).toBeVisible();
       const player = page.getByTestId('video-player');
       await expect(player).toHaveAttribute('src', /^blob:/);
@@ -108,7 +108,7 @@ test.describe('video player', () => {
   test('a stream that cannot be opened gives the cannot-connect dialog, whose button leaves', async ({ page, context }) => {
     await context.route('**/media/video/video-big-sneeze/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
     await openWatch(page);
-    await page.getByTestId('tile-video-big-sneeze-item-press').click();
+    await page.getByTestId('tile-video-big-sneeze-tile-press').click();
     const dialog = page.getByTestId('video-error');
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('video-error-title')).toHaveText('Cannot connect');

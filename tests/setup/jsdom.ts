@@ -10,5 +10,8 @@ if (!('ResizeObserver' in globalThis)) {
 if (typeof HTMLMediaElement !== 'undefined') {
   HTMLMediaElement.prototype.play = function play() { return Promise.resolve(); };
   HTMLMediaElement.prototype.pause = function pause() {};
+  // jsdom prints "Not implemented" for these; the tests never rely on what they would do.
+  HTMLMediaElement.prototype.load = function load() {};
 }
+window.focus = function focus() {};
 export {};

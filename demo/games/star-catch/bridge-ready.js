@@ -6,9 +6,23 @@
   var waiting = [];
   var tries = 0;
 
+  // The app answers "startupFinished": a small tick above the version shows the game is connected.
+  function showConnected(bridge) {
+    bridge.addResponse('startupFinished', function (data) {
+      if (!data || !data.ready) return;
+      var mark = document.createElement('span');
+      mark.id = 'connected';
+      mark.textContent = '\u2713';
+      mark.setAttribute('aria-label', 'connected');
+      mark.style.cssText = 'position:fixed;right:8px;bottom:18px;font-size:12px;opacity:0.6;';
+      if (!document.getElementById('connected')) document.body.appendChild(mark);
+    });
+  }
+
   function settle(next, bridge) {
     state = next;
     found = bridge;
+    if (bridge) showConnected(bridge);
     waiting.splice(0).forEach(function (callback) { callback(found); });
   }
 

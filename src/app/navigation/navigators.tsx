@@ -1,38 +1,35 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type {
   GrownUpsStackParamList,
   MainStackParamList,
   OnboardingStackParamList,
-  OverviewTabsParamList,
   RootStackParamList,
   SearchStackParamList,
 } from '../../navigation/types';
 import LaunchScreen from '../LaunchScreen';
-import OnboardingScreen1 from '../../screens/OnboardingScreen1/OnboardingScreen1';
-import OnboardingScreen2 from '../../screens/OnboardingScreen2/OnboardingScreen2';
-import OnboardingScreen3 from '../../screens/OnboardingScreen3/OnboardingScreen3';
-import OnboardingOutro from '../../screens/OnboardingOutro/OnboardingOutro';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
-import WatchScreen from '../../screens/OverviewScreen/WatchScreen';
-import PlayScreen from '../../screens/OverviewScreen/PlayScreen';
-import ListenScreen from '../../screens/OverviewScreen/ListenScreen';
-import FriendsScreen from '../../screens/OverviewScreen/FriendsScreen';
-import ContentPlaylistScreen from '../../screens/PlaylistScreen/ContentPlaylistScreen';
-import GrownUpsScreen from '../../screens/GrownUpsScreen/GrownUpsScreen';
-import ReadMoreScreen from '../../screens/ReadMoreScreen/ReadMoreScreen';
-import DownloadsScreen from '../../screens/DownloadsScreen/DownloadsScreen';
-import SearchScreen from '../../screens/SearchScreen/SearchScreen';
-import DebugScreen from '../../screens/DebugScreen/DebugScreen';
-import GameScreen from '../../screens/GameScreen/GameScreen';
-import VideoScreen from '../../screens/VideoScreen/VideoScreen';
+import { lazyRoute } from './lazyRoute';
+
+// Routes a start does not show load as their own chunks on first navigation.
+const OnboardingScreen1 = lazyRoute(() => import('../../screens/OnboardingScreen1/OnboardingScreen1'));
+const OnboardingScreen2 = lazyRoute(() => import('../../screens/OnboardingScreen2/OnboardingScreen2'));
+const OnboardingScreen3 = lazyRoute(() => import('../../screens/OnboardingScreen3/OnboardingScreen3'));
+const OnboardingOutro = lazyRoute(() => import('../../screens/OnboardingOutro/OnboardingOutro'));
+const OverviewTabs = lazyRoute(() => import('./OverviewTabs'));
+const ContentPlaylistScreen = lazyRoute(() => import('../../screens/PlaylistScreen/ContentPlaylistScreen'));
+const GrownUpsScreen = lazyRoute(() => import('../../screens/GrownUpsScreen/GrownUpsScreen'));
+const ReadMoreScreen = lazyRoute(() => import('../../screens/ReadMoreScreen/ReadMoreScreen'));
+const DownloadsScreen = lazyRoute(() => import('../../screens/DownloadsScreen/DownloadsScreen'));
+const SearchScreen = lazyRoute(() => import('../../screens/SearchScreen/SearchScreen'));
+const DebugScreen = lazyRoute(() => import('../../screens/DebugScreen/DebugScreen'));
+const GameScreen = lazyRoute(() => import('../../screens/GameScreen/GameScreen'));
+const VideoScreen = lazyRoute(() => import('../../screens/VideoScreen/VideoScreen'));
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
-const Tabs = createMaterialTopTabNavigator<OverviewTabsParamList>();
 const GrownUpsStack = createStackNavigator<GrownUpsStackParamList>();
 const SearchStack = createStackNavigator<SearchStackParamList>();
 
@@ -58,23 +55,6 @@ function Onboarding() {
       <OnboardingStack.Screen name="OnboardingScreen3" component={OnboardingScreen3} />
       <OnboardingStack.Screen name="OnboardingOutro" component={OnboardingOutro} />
     </OnboardingStack.Navigator>
-  );
-}
-
-// A pager of the four area pages with no tab bar: pages are chosen by route name.
-function OverviewTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Watch"
-      tabBar={() => null}
-      initialLayout={{ width: Dimensions.get('window').width }}
-      screenOptions={{ lazy: true, swipeEnabled: false }}
-    >
-      <Tabs.Screen name="Watch" component={WatchScreen} />
-      <Tabs.Screen name="Play" component={PlayScreen} />
-      <Tabs.Screen name="Listen" component={ListenScreen} />
-      <Tabs.Screen name="Friends" component={FriendsScreen} />
-    </Tabs.Navigator>
   );
 }
 

@@ -34,12 +34,13 @@ describe('route tracker', () => {
     ]);
   });
 
-  it('keeps "Menu" from moving the previous route name', async () => {
-    const { sinks } = recordingSinks();
+  it.each(['Menu', 'Overview'])('keeps the navigator "%s" before its first route from moving the previous route name', async (navigator) => {
+    const { calls, sinks } = recordingSinks();
     const tracker = createRouteTracker(sinks);
     tracker.onReady('Launch');
-    await tracker.onStateChange('Menu');
+    await tracker.onStateChange(navigator);
     expect(tracker.previous).toBe('Launch');
+    expect(calls).toEqual([]);
   });
 
   it.each(['view', 'screen_prev', 'screen_current'])('moves on when the %s write fails', async (failing) => {

@@ -7,6 +7,8 @@ export interface RouteTrackerSinks {
   translate(route: string, previous: string): string;
 }
 
+const navigatorsOnly = new Set(['Menu', 'Overview']);
+
 const defaultSinks: RouteTrackerSinks = {
   logScreenView: (view) => Analytics.logScreenView(view),
   setAttribute: (key, value) => logger.setAttribute(key, value),
@@ -28,8 +30,9 @@ export function createRouteTracker(sinks: RouteTrackerSinks = defaultSinks) {
       previous = current;
     },
     async onStateChange(current: string): Promise<void> {
-      // "Menu" before its own first route is not a screen of its own.
-      if (current === 'Menu') return;
+      // A navigator before its own first route ("Menu", or the area tabs while their chunk
+      // loads) is not a screen of its own.
+      if (navigatorsOnly.has(current)) return;
       const before = previous;
       previous = current;
       if (before === current) return;

@@ -6,7 +6,7 @@ import { gridCellStyle } from './gridCell';
 import { useFallbackImage } from './useFallbackImage';
 
 export interface CharacterPlaylistItemUIProps {
-  item: Pick<Playlist, 'backgroundImage'>;
+  item: Pick<Playlist, 'backgroundImage'> & Partial<Pick<Playlist, 'playListName'>>;
   index: number;
   dataLength: number;
   onPress?: () => void;
@@ -20,7 +20,7 @@ export function CharacterPlaylistItemUI({ item, index, dataLength, onPress, test
   const picture = useFallbackImage(item.backgroundImage);
   return (
     <View testID={testID} style={[gridCellStyle(index, dataLength, scale), { marginVertical: scale(10) }]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.square} testID={testID && `${testID}-press`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={item.playListName || undefined} onPress={onPress} style={styles.square} testID={testID && `${testID}-press`}>
         {picture.source ? (
           <Image source={picture.source} onError={picture.onError} resizeMode="contain" style={styles.picture} />
         ) : null}

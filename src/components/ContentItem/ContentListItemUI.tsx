@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ContentIconName } from '../contentLook';
 import { IconButton } from '../IconButton';
+import { LocaleHelper } from '../../services/LocaleHelper';
+import { actionName } from '../../strings/ActionNames';
 import { useClickSound } from '../useClickSound';
 import { lightTheme } from '../../theme/lightTheme';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -26,6 +28,12 @@ export interface ContentListItemUIProps {
 }
 
 const downloadedGreen = '#59A252';
+
+/** "Download: <title>" (or "Downloaded: …"), so each button says which item it is for. */
+function downloadLabel(downloaded: boolean, title: string | undefined): string {
+  const action = actionName(downloaded ? 'downloaded' : 'download', LocaleHelper.selectedLocale);
+  return title ? `${action}: ${title}` : action;
+}
 
 /** A grid cell of one content item: its tile, its title and its download button. */
 export function ContentListItemUI({
@@ -52,6 +60,7 @@ export function ContentListItemUI({
         contentIcon={contentIcon}
         tint={tint}
         onPress={press}
+        accessibilityLabel={title || undefined}
         style={styles.fullWidth}
       />
       <View style={styles.row}>
@@ -66,6 +75,7 @@ export function ContentListItemUI({
           customBackgroundSize={28}
           customIconSize={20}
           loading={downloading}
+          accessibilityLabel={downloadLabel(downloaded, title)}
           onPress={onDownload}
         />
       </View>

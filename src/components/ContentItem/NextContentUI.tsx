@@ -53,6 +53,7 @@ export function NextContentUI({ message, time, next, onPress, testID }: NextCont
             contentIcon={contentIcon}
             tint={tint}
             onPress={onPress}
+            accessibilityLabel={[message, title].filter((part) => typeof part === 'string' && part !== '').join(': ') || undefined}
             style={{ width: scale(180), height: 'auto', marginTop: verticalScale(16) }}
           />
           <Text

@@ -45,6 +45,7 @@ export function HeaderBar({ title, dark = false, inline = false, bottom = false,
         <View pointerEvents="none" style={[styles.title, { left: scale(barLayout.titleClear), right: scale(barLayout.titleClear) }]}>
           <FitText
             testID={testID ? `${testID}-title` : undefined}
+            accessibilityRole="header"
             containerStyle={{ paddingTop: scale(barLayout.titleTop) }}
             style={[theme.typography.h3, styles.centred, { color: titleColor, lineHeight: scale(barLayout.titleLineHeight) }]}
           >

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSettings } from '../../services/SettingsProvider';
 import { isValid } from '../../services/utils/isValid';
@@ -14,7 +14,9 @@ export interface CharacterImageProps {
 export function CharacterImage({ uri, localAsset, testID }: CharacterImageProps) {
   const { scale } = useScaling();
   const { debugSettings } = useSettings();
-  const fromUrl = isValid(uri) && typeof uri === 'string';
+  // A URL that fails to load gives way to the shipped picture, or to none.
+  const [failed, setFailed] = useState<unknown>(undefined);
+  const fromUrl = isValid(uri) && typeof uri === 'string' && uri !== failed;
   const source = fromUrl ? uri : localAsset;
   const outline = debugSettings.seeHeaderContainers ? { backgroundColor: fromUrl ? 'green' : 'red' } : null;
   return (
@@ -23,6 +25,7 @@ export function CharacterImage({ uri, localAsset, testID }: CharacterImageProps)
         <Image
           testID={testID && `${testID}-picture`}
           source={{ uri: source }}
+          onError={fromUrl ? () => setFailed(uri) : undefined}
           resizeMode="contain"
           style={[styles.square, { width: scale(160) }, outline]}
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { FitText } from '../FitText';
 import { lightTheme } from '../../theme/lightTheme';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -25,6 +25,14 @@ export const headerHeight = 126;
 
 const { PrussianBlue } = lightTheme.colors;
 
+/** The smaller title's style: two lines of it stay within `maxHeight`, so none is cut off below. */
+function smallTitleStyle(style: TextStyle, maxHeight: number, padding: number): TextStyle {
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : fontSize * 1.2;
+  const factor = Math.min(1, maxHeight / 2 / lineHeight);
+  return { ...style, fontSize: fontSize * factor, lineHeight: lineHeight * factor, maxHeight, paddingHorizontal: padding };
+}
+
 /** The band at the top of a page: the title between two character pictures, on a gradient. */
 export function OverviewHeader({
   title, smallerTitle = false, LeftCharacterImage, RightCharacterImage, LeftCharacterImageUri,
@@ -34,9 +42,7 @@ export function OverviewHeader({
   const { theme } = useTheme();
   const height = scale(headerHeight);
   const offset = characterBottomOffsetAnim ?? 0;
-  const textStyle = smallerTitle
-    ? [theme.typography.h3, { maxHeight: height * 0.65, paddingHorizontal: scale(5) }]
-    : theme.typography.h1;
+  const textStyle = smallerTitle ? smallTitleStyle(theme.typography.h3, height * 0.65, scale(5)) : theme.typography.h1;
 
   return (
     <View testID="overview-header" style={[styles.band, { height, backgroundImage: `linear-gradient(180deg, ${gradientStart}, ${gradientEnd})` }]}>

@@ -74,6 +74,7 @@ export function PlaylistListItemUI({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title || undefined}
       testID={testID}
       onPress={press}
       style={[styles.card, { width: scale(667), height: cardHeight }]}

@@ -8,15 +8,17 @@ export interface CastButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Each time a touch on the button ends. */
   onTouchEnd?: () => void;
+  /** What a screen reader says, in the interface language. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The platform's cast button: a press opens the cast device dialog. */
-export function CastButton({ tintColor, style, onTouchEnd, testID }: CastButtonProps) {
+export function CastButton({ tintColor, style, onTouchEnd, accessibilityLabel = 'Cast', testID }: CastButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cast"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={style}
       onPress={() => cast.showDeviceDialog()}

@@ -212,9 +212,24 @@ export function createNodeFiles(root: string, bundleRoot?: string): FilesPort {
       const absolute = at(path);
       return guard(path, async () => {
         await requireFile(absolute, path);
-        const digest = createHash(algorithm);
-        for await (const chunk of createReadStream(absolute, { highWaterMark: 1 << 20 })) digest.update(chunk as Buffer);
-        return digest.digest('hex');
+        const file = await fs.open(absolute, 'r');
+        try {
+          const before = await file.stat();
+          const digest = createHash(algorithm);
+          let read = 0;
+          for await (const chunk of file.createReadStream({ highWaterMark: 1 << 20, autoClose: false })) {
+            digest.update(chunk as Buffer);
+            read += (chunk as Buffer).byteLength;
+          }
+          const after = await file.stat();
+          // A file replaced by rename keeps this handle on the old version; one written in place does not.
+          if (read !== before.size || after.size !== before.size || after.mtimeMs !== before.mtimeMs) {
+            throw new FilesError('EIO', `changed while it was read: ${path}`);
+          }
+          return digest.digest('hex');
+        } finally {
+          await file.close();
+        }
       });
     },
 

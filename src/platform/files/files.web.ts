@@ -1,6 +1,6 @@
-import { createMD5 } from 'hash-wasm';
 import { decodeBase64, encodeBase64 } from './base64';
 import { partName, streamDownload, type DownloadSink } from './download';
+import { HashPool, createHashWorker, hashPoolSize } from './hashPool';
 import {
   FilesError,
   baseName,
@@ -90,9 +90,22 @@ function bundleUrl(base: string, relative: string): string {
   return base + relative.split('/').map(encodeURIComponent).join('/');
 }
 
+export interface WebFilesOptions {
+  /** Workers that digest files; every port without one shares the same pool. */
+  hashPool?: HashPool;
+}
+
+let sharedHashPool: HashPool | undefined;
+
+function defaultHashPool(): HashPool {
+  sharedHashPool ??= new HashPool({ size: hashPoolSize(navigator.hardwareConcurrency), createWorker: createHashWorker });
+  return sharedHashPool;
+}
+
 /** The files port on the Origin Private File System, inside one top folder. */
-export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'): FilesPort {
+export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/', options: WebFilesOptions = {}): FilesPort {
   const documentsPath = `/${folderName}`;
+  const hashPool = (): HashPool => options.hashPool ?? defaultHashPool();
   let rootDir: Promise<Dir> | undefined;
   let bundleIndex: Promise<BundleIndex> | undefined;
 
@@ -108,16 +121,40 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
   };
   const resolve = (path: string): string => resolveDocumentPath(path, documentsPath);
 
+  // Handles name a place, not an object: a folder deleted and made again is reached through its old
+  // handle, and a deleted one answers NotFoundError as a fresh walk would. So lookups start from the
+  // deepest folder already found; walks that create folders start from the top.
+  const folders = new Map<string, Dir>();
+
   async function dirAt(relative: string, create: boolean): Promise<Dir> {
+    const segments = splitPath(relative);
     let dir = await root();
-    for (const segment of splitPath(relative)) {
+    let start = 0;
+    if (!create) {
+      for (let depth = segments.length; depth > 0; depth -= 1) {
+        const known = folders.get(segments.slice(0, depth).join('/'));
+        if (known) {
+          dir = known;
+          start = depth;
+          break;
+        }
+      }
+    }
+    for (let depth = start; depth < segments.length; depth += 1) {
       try {
-        dir = await dir.getDirectoryHandle(segment, { create });
+        dir = await dir.getDirectoryHandle(segments[depth], { create });
       } catch (error) {
         throw toFilesError(error, relative, 'ENOTDIR');
       }
+      folders.set(segments.slice(0, depth + 1).join('/'), dir);
     }
     return dir;
+  }
+
+  function forgetFolders(relative: string): void {
+    for (const known of folders.keys()) {
+      if (known === relative || known.startsWith(`${relative}/`)) folders.delete(known);
+    }
   }
 
   async function fileAt(relative: string): Promise<{ parent: Dir; handle: FileSystemFileHandle }> {
@@ -161,7 +198,13 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
       if (domErrorName(error) !== 'NotFoundError') throw toFilesError(error, relative, 'EISDIR');
       existed = false;
     }
-    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    let writable: FileSystemWritableFileStream;
+    try {
+      // Refused while the file is being hashed: a digest must be of one whole version.
+      writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    } catch (error) {
+      throw toFilesError(error, relative, 'EISDIR');
+    }
     try {
       await writable.write(asWritable(data));
       await writable.close();
@@ -218,6 +261,9 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
 
   return {
     documentsPath,
+    get hashesAtOnce() {
+      return hashPool().capacity;
+    },
 
     async exists(path) {
       return (await entryAt(resolve(path))) !== null;
@@ -259,6 +305,7 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
         if (isFilesError(error, 'ENOENT') || isFilesError(error, 'ENOTDIR')) return;
         throw error;
       }
+      forgetFolders(relative);
       try {
         await parent.removeEntry(baseName(relative), { recursive: true });
       } catch (error) {
@@ -312,16 +359,7 @@ export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/'
     async hash(path, algorithm) {
       if (algorithm !== 'md5') throw new FilesError('EINVAL', `unknown digest ${String(algorithm)}`);
       const relative = resolve(path);
-      const { handle } = await fileAt(relative);
-      const digest = await createMD5();
-      digest.init();
-      const reader = (await handle.getFile()).stream().getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        digest.update(value);
-      }
-      return digest.digest('hex');
+      return hashPool().hash((await fileAt(relative)).handle);
     },
 
     async freeSpace() {

@@ -71,8 +71,14 @@ export interface FilesPort {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string, encoding: TextEncoding): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Lower-case hexadecimal digest. */
+  /**
+   * Lower-case hexadecimal digest of the whole file as one version of it. Rejects with ENOENT for
+   * a missing file, EISDIR for a folder, and EIO when the file changed while it was read or it
+   * could not be read at all (the browser's hashing worker failing to start included).
+   */
   hash(path: string, algorithm: 'md5'): Promise<string>;
+  /** How many `hash` calls are worth running at once. */
+  readonly hashesAtOnce?: number;
   freeSpace(): Promise<number>;
   /**
    * Streams a URL into a file. The file appears only when complete: a non-2xx answer resolves

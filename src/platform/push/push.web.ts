@@ -1,7 +1,8 @@
+import { debugHooksOn } from '../debug/debugHook';
 import { settings } from '../settings/settings';
 import type { AuthorizationStatus, LocalNotification, MessageListener, PushMessage, PushPort } from './port';
 
-/** What the page has shown, readable by the end-to-end tests as `globalThis.__mibboPush`. */
+/** What the page has shown, readable by the end-to-end tests of test builds as `globalThis.__mibboPush`. */
 export interface PushShown {
   title: string;
   body: string;
@@ -19,7 +20,7 @@ const shownLimit = 50;
 const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 const record: { shown: PushShown[] } = { shown: [] };
-globalThis.__mibboPush = record;
+if (debugHooksOn()) globalThis.__mibboPush = record;
 
 let registration: Promise<string> | null = null;
 let stream: EventSource | null = null;

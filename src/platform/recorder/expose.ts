@@ -1,10 +1,11 @@
+import { debugHooksOn } from '../debug/debugHook';
 import { recorder, type Recorder } from './recorder';
 
 declare global {
-  // Read by the debug screen and the end-to-end tests.
+  // Read by the end-to-end tests of test builds.
   var __mibboRecorder: Recorder | undefined;
 }
 
 export function exposeRecorder(): void {
-  globalThis.__mibboRecorder = recorder;
+  if (debugHooksOn()) globalThis.__mibboRecorder = recorder;
 }

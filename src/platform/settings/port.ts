@@ -19,10 +19,14 @@ export interface Settings {
   storeLinks: Record<'android' | 'amazon' | 'ios', string>;
   /** Support address of the grown-ups footer when the manifest gives none. */
   supportEmail: string;
+  /** Origin that game pages run on, apart from the app's storage; "" means the app's port + 1. */
+  gamesOrigin: string;
   platform: PhonePlatform;
   /** Build flags, as the build gives them (text or absent). */
   IS_AMAZON: string;
   QA_FEATURES: string;
+  /** Set only by the test set-up's backend: the page shows its services to the tests. */
+  TEST_HOOKS: string;
 }
 
 export type SettingsSource = Record<string, string | undefined>;
@@ -47,15 +51,17 @@ export function readSettings(source: SettingsSource): Settings {
       ios: text(source, 'STORE_LINK_IOS'),
     },
     supportEmail: text(source, 'SUPPORT_EMAIL'),
+    gamesOrigin: text(source, 'GAMES_ORIGIN').replace(/\/+$/, ''),
     platform,
     IS_AMAZON: text(source, 'IS_AMAZON'),
     QA_FEATURES: text(source, 'QA_FEATURES'),
+    TEST_HOOKS: text(source, 'TEST_HOOKS'),
   };
 }
 
 /** Keys a deployer sets, as listed in the README. */
 export const settingKeys = [
   'BACKEND_URL', 'GEOIP_ENDPOINT', 'GEOIP_API_KEY', 'SENTRY_DSN', 'FIREBASE_CONFIG',
-  'STORE_LINK_ANDROID', 'STORE_LINK_AMAZON', 'STORE_LINK_IOS', 'SUPPORT_EMAIL',
+  'STORE_LINK_ANDROID', 'STORE_LINK_AMAZON', 'STORE_LINK_IOS', 'SUPPORT_EMAIL', 'GAMES_ORIGIN',
   'PLATFORM', 'IS_AMAZON', 'QA_FEATURES',
 ] as const;

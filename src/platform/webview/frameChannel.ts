@@ -25,6 +25,28 @@ export function listenToFrame(host: Window, frame: HTMLIFrameElement, origin: st
   return () => host.removeEventListener('message', onMessage);
 }
 
+/** A record the games' shell posts about its page: "ready", "loaded", "failed" or "file". */
+export interface ShellMessage {
+  type: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Passes on the records the shell in `frame` posts from `origin`, with the ports sent along;
+ * the same sender checks as for the bridge's texts.
+ */
+export function listenToShell(host: Window, frame: HTMLIFrameElement, origin: string, onMessage: (message: ShellMessage, ports: readonly MessagePort[]) => void): () => void {
+  const onEvent = (event: MessageEvent): void => {
+    if (event.source === null || event.source !== frame.contentWindow) return;
+    if (event.origin !== origin) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null || typeof (data as ShellMessage).type !== 'string') return;
+    onMessage(data as ShellMessage, event.ports);
+  };
+  host.addEventListener('message', onEvent);
+  return () => host.removeEventListener('message', onEvent);
+}
+
 /** True when the page now in the frame is one the local server served with its script. */
 export function hasServedPage(frame: HTMLIFrameElement): boolean {
   try {

@@ -10,6 +10,8 @@ export interface WebViewHandle {
 export interface WebViewProps {
   /** The page to show; nothing is loaded while it is null. */
   source: string | null;
+  /** The folder the page and its files lie in; the page may read nothing outside it. */
+  base?: string | null;
   /**
    * Runs in every page of the view before the page's own scripts. It must hold no "</script" and
    * no "<!--": a browser build places it inside the page's HTML.

@@ -1,62 +1,86 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { framePrelude, hasServedPage, listenToFrame } from './frameChannel';
-import { frameUrlOf, startLocalServer, storeInjectedScript } from './localServer';
+import { settings } from '../settings/settings';
+import { framePrelude, listenToFrame, listenToShell } from './frameChannel';
+import { answerFileRequest, gameFolderOf } from './gameFiles';
+import { gameFileOpener } from './gameFileReader';
 import { isInlineSafeScript, type WebViewComponent, type WebViewHandle, type WebViewProps } from './port';
 
-// Scripts run and the page keeps its storage; without allow-same-origin the frame gets an opaque
-// origin that the local server does not serve. No top navigation, pop-ups or forms.
+// The shell runs on the games' origin, never the app's: it keeps its own worker and storage, and
+// reaches the app only through messages. No top navigation, pop-ups or forms.
 const sandbox = 'allow-scripts allow-same-origin';
 
-/** A game page in an iframe, served from the documents folder by the local server. */
+/** The games' origin: set by the backend, or the app's port + 1 on the same host. */
+export function gamesOriginOf(configured: string, location: { protocol: string; hostname: string; port: string }): string {
+  if (configured !== '') return new URL(configured).origin;
+  const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80)) + 1;
+  return new URL(`${location.protocol}//${location.hostname}:${port}`).origin;
+}
+
+function newSession(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A game page in a frame of the games' origin. The shell there asks for each file of the game;
+ * the app reads it from its own storage, inside the game's folder only.
+ */
 export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
-  const { source, injectedJavaScript, style, testID } = props;
+  const { source, base, injectedJavaScript, style, testID } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const gamesOrigin = useMemo(() => gamesOriginOf(settings.gamesOrigin, window.location), []);
   const [shown, setShown] = useState<string | null>(null);
-  const origin = window.location.origin;
 
   useImperativeHandle(ref, () => ({
     postMessage(text: string) {
-      frameRef.current?.contentWindow?.postMessage(String(text), origin);
+      frameRef.current?.contentWindow?.postMessage(String(text), gamesOrigin);
     },
-  }), [origin]);
+  }), [gamesOrigin]);
+
+  const game = useMemo(() => {
+    if (source === null) return null;
+    const place = gameFolderOf(source, base ?? source.replace(/[^/]*$/, ''), window.location.href);
+    const script = `${framePrelude(gamesOrigin)}\n${injectedJavaScript}`;
+    return place === null || !isInlineSafeScript(script) ? 'invalid' : { ...place, script, open: gameFileOpener(place.folder) };
+  }, [source, base, injectedJavaScript, gamesOrigin]);
 
   useEffect(() => {
     setShown(null);
-    if (source === null) return undefined;
-    let current = true;
-    const url = frameUrlOf(source, window.location.href);
-    const script = `${framePrelude(origin)}\n${injectedJavaScript}`;
-    if (url === null || !isInlineSafeScript(script)) {
+    if (game === null) return;
+    if (game === 'invalid') {
       latest.current.onError();
-      return undefined;
+      return;
     }
-    Promise.all([startLocalServer(), storeInjectedScript(script)]).then(
-      () => {
-        if (current) setShown(url);
-      },
-      () => {
-        if (current) latest.current.onError();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [source, injectedJavaScript, origin]);
+    setShown(`${gamesOrigin}/shell.html?session=${newSession()}`);
+  }, [game, gamesOrigin]);
 
   useEffect(() => {
     const frame = frameRef.current;
-    if (shown === null || !frame) return undefined;
-    return listenToFrame(window, frame, origin, (text) => latest.current.onMessage(text));
-  }, [shown, origin]);
-
-  const onLoad = (): void => {
-    const frame = frameRef.current;
-    if (frame && hasServedPage(frame)) latest.current.onLoadEnd();
-    else latest.current.onError();
-  };
+    if (shown === null || !frame || game === null || game === 'invalid') return undefined;
+    const stopBridge = listenToFrame(window, frame, gamesOrigin, (text) => latest.current.onMessage(text));
+    const stopShell = listenToShell(window, frame, gamesOrigin, (message, ports) => {
+      const shell = frame.contentWindow;
+      if (message.type === 'ready') shell?.postMessage({ type: 'open', page: game.page }, gamesOrigin);
+      else if (message.type === 'loaded') {
+        if (message.served === true) latest.current.onLoadEnd();
+        else latest.current.onError();
+      } else if (message.type === 'failed') latest.current.onError();
+      else if (message.type === 'file' && ports.length === 1 && typeof message.path === 'string') {
+        const range = typeof message.range === 'string' ? message.range : null;
+        void answerFileRequest(message.path, range, game.open, game.script).then((answer) => {
+          ports[0].postMessage(answer, answer.body ? [answer.body] : []);
+        });
+      }
+    });
+    return () => {
+      stopBridge();
+      stopShell();
+    };
+  }, [shown, game, gamesOrigin]);
 
   return (
     <View style={style} testID={testID}>
@@ -70,7 +94,6 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
           allow="autoplay; fullscreen"
           referrerPolicy="no-referrer"
           scrolling="no"
-          onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block', overflow: 'hidden' }}
         />
       )}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../navigation/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { MibboBtn } from '../../components/MibboBtn';
@@ -7,9 +7,6 @@ import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { ExperienceRecord } from '../../experience/types';
 import { GameHelper } from '../../playback/GameHelper';
 import { GameView } from './GameView';
-
-// Taken once, for the window the app started in.
-const homeScale = Math.min(Dimensions.get('window').height / 768, 1);
 
 type Props = RootScreenProps<'Game'>;
 
@@ -51,7 +48,7 @@ export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
       <View style={styles.screen} testID="screen-Game">
         <CustomStatusBar hidden backgroundColor="#340c2e" />
         <GameView contentData={routeExperience(this.props.route.params)} style={styles.game} onExit={this.onExit} />
-        <MibboBtn type="home" testID="game-home" style={[styles.home, { left: -15 * homeScale }]} onPress={this.goBack} />
+        <MibboBtn type="home" testID="game-home" style={styles.home} onPress={this.goBack} />
         {this.state.hasEnded ? (
           <ContentPicker data={this.props.route.params?.experience} contentType="game" onBack={this.goBack} testID="game-up-next" />
         ) : null}
@@ -65,5 +62,6 @@ export default GameScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0A0A0A' },
   game: { width: '100%', height: '100%', backgroundColor: '#0A0A0A' },
-  home: { position: 'absolute', top: 0, flex: 0 },
+  // Wholly inside the window: the games keep their top-left corner clear for it.
+  home: { position: 'absolute', top: 0, left: 0, flex: 0 },
 });

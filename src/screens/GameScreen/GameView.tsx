@@ -105,6 +105,7 @@ export class GameView extends React.Component<GameViewProps, GameViewState> {
             testID="game-webview"
             style={styles.fill}
             source={renderedOnce ? (this.contentData.indexPath ?? null) : null}
+            base={this.contentData.basePathBrowser ?? null}
             injectedJavaScript={this.bridge.webViewEndpoint}
             onMessage={this.onMessage}
             onLoadEnd={this.onLoadEnd}

@@ -29,6 +29,7 @@ export default function OnboardingScreen1({ navigation }: OnboardingScreenProps<
         <>
           <CardText
             testID="onboarding1-title"
+            heading
             style={{
               ...theme.typography.h1,
               fontSize: unit(theme.typography.h1.fontSize),

@@ -49,6 +49,7 @@ export default function OnboardingScreen2({ navigation, notificationDeps = notif
           <>
             <CardText
               testID="onboarding2-title"
+            heading
               width={unit(310)}
               lines={2}
               style={{

@@ -47,6 +47,7 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
           <>
             <CardText
               testID="onboarding3-title"
+            heading
               width={unit(320)}
               style={{
                 ...theme.typography.h1,

@@ -1,6 +1,50 @@
-import React from 'react';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { GrownUpsStackParamList } from '../../navigation/types';
+import { Navigation } from '../../components/Navigation/Navigation';
+import { Analytics } from '../../services/Analytics';
+import { ContentHelper } from '../../services/ContentHelper';
+import { User } from '../../services/User';
+import { openArticleLink } from '../../services/utils/links';
+import { lightTheme } from '../../theme/lightTheme';
+import { useScaling } from '../../theme/useScaling';
+import { Article } from './Article';
 
-export default function ReadMoreScreen() {
-  return <RoutePlaceholder title="ReadMore" />;
+/** Design points of the band the header bar lies over. */
+export const readerBand = 84;
+
+/** One article, passed in whole or looked up by id among the articles the carousel may show. */
+export default function ReadMoreScreen({ route }: StackScreenProps<GrownUpsStackParamList, 'ReadMore'>) {
+  const { scale } = useScaling();
+  const [article, setArticle] = useState(route.params?.article);
+
+  useEffect(() => {
+    const id = route.params?.articleId;
+    if (!id) return;
+    const found = ContentHelper.articlesUnlocked.find((item) => item.id === id);
+    if (!found) return;
+    User.readArticle(found.id);
+    Analytics.trackGrownUpReadMore(found.id);
+    setArticle(found);
+    // The parameters are read once, when the screen is first shown.
+  }, []);
+
+  return (
+    <View testID="screen-ReadMore" style={styles.page}>
+      <ScrollView testID="readmore-scroll" contentContainerStyle={[styles.content, { paddingTop: scale(readerBand) }]}>
+        <Article article={article} onExternalUrlPressed={openArticleLink} />
+      </ScrollView>
+      <View style={[styles.band, { height: scale(readerBand) }]} pointerEvents="box-none">
+        <Navigation back dark />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges: the stack card grows with its content on the web.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: lightTheme.colors.LightBlue },
+  content: { alignItems: 'center' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -119,4 +119,13 @@ describe('searchResults', () => {
     expect(ids(searchResults([], records, 'ab '))).toEqual([]);
     expect(ids(searchResults([abd], records, ' a'))).toEqual(['abd']);
   });
+
+  it('keeps results through a catalogue change as the new index holds them, without items it dropped', () => {
+    const shown = searchResults([], records, 'ab');
+    expect(shown).toEqual([]);
+    const found = searchResults([], records, 'abc');
+    const downloading = { ...abc, isDownloading: true };
+    const kept = searchResults(found.concat(abd), [downloading, nim], 'ab');
+    expect(kept).toEqual([downloading]);
+  });
 });

@@ -1,12 +1,9 @@
 import { isPlainRecord } from '../../services/deepMerge';
 import { isContent } from '../../services/content/validation';
 import type { Content, ContentManifest, Playlist } from '../../services/types/Content';
+import type { TagSection } from '../../components/TagsModal/TagSection';
 
-/** One section of the keywords list: an upper-case letter and the lower-case keywords under it. */
-export interface TagSection {
-  title: string;
-  data: string[];
-}
+export type { TagSection };
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -112,8 +109,18 @@ export function filterContent(records: readonly Content[], query: string, charac
 /** Shortest query that searches; shorter ones keep the results shown. */
 export const minimumQueryLength = 3;
 
+/**
+ * Kept results as the index holds them now: a catalogue change reaches their marks, and an item
+ * the catalogue no longer names leaves them.
+ */
+function current(previous: readonly Content[], records: readonly Content[]): Content[] {
+  if (previous.length === 0) return [];
+  const byId = new Map(records.map((record) => [record.id, record]));
+  return previous.flatMap((record) => byId.get(record.id) ?? []);
+}
+
 /** The results after a change of the index, the query or the character. */
-export function searchResults(previous: Content[], records: readonly Content[], query: string, characterName?: string): Content[] {
-  if (query !== '') return Array.from(query).length >= minimumQueryLength ? filterContent(records, query, characterName) : previous;
+export function searchResults(previous: readonly Content[], records: readonly Content[], query: string, characterName?: string): Content[] {
+  if (query !== '') return Array.from(query).length >= minimumQueryLength ? filterContent(records, query, characterName) : current(previous, records);
   return characterName ? filterContent(records, '', characterName) : [];
 }

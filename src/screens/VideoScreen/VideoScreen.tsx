@@ -11,6 +11,7 @@ import { isContent } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';
 import { Events, EventHelper, type MediaProgress } from '../../services/EventHelper';
 import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper';
+import { actionName } from '../../strings/ActionNames';
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
@@ -355,7 +356,7 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
         onToggle={this.toggleControls}
         onPlayPress={this.onPlayPress}
         onBack={this.onHeaderBack}
-        castButton={CastButton && DeviceHelper.platform !== 'amazon' ? <CastButton /> : null}
+        castButton={CastButton && DeviceHelper.platform !== 'amazon' ? <CastButton accessibilityLabel={actionName('cast', LocaleHelper.selectedLocale)} /> : null}
         progress={progress}
         time={time}
         remainingTime={remainingTime}

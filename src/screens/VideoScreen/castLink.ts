@@ -35,7 +35,7 @@ const noCast: CastControl = {
  * Where the player finds the cast service and the header's cast button. The cast service
  * connects itself here when it is loaded; the player reads the link each time it needs it.
  */
-export const castLink: { control: CastControl; Button: ComponentType | null } = {
+export const castLink: { control: CastControl; Button: ComponentType<{ accessibilityLabel?: string }> | null } = {
   control: noCast,
   Button: null,
 };

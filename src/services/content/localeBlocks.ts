@@ -1,4 +1,4 @@
-import { isPlainRecord, mergeLayers, type PlainRecord } from '../deepMerge';
+import { isPlainRecord, mergeLayersOmitting, type PlainRecord } from '../deepMerge';
 
 function block(record: PlainRecord, key: string): PlainRecord | undefined {
   if (!Object.hasOwn(record, key)) return undefined;
@@ -24,8 +24,7 @@ export function documentForCountry(id: string, data: unknown, country: string): 
   const localeRecord = localeRecordFor(data.locale, country);
   const countryBlock = localeRecord ? block(localeRecord, country) : undefined;
   if (!localeRecord || !countryBlock) return undefined;
-  const { locale: _locale, ...fields } = data;
-  const stored = mergeLayers([fields, block(localeRecord, 'global') ?? {}, countryBlock]);
+  const stored = mergeLayersOmitting(data, 'locale', [block(localeRecord, 'global'), countryBlock]);
   stored.id = id;
   return stored;
 }

@@ -14,15 +14,21 @@ function isContainer(value: unknown): value is Container {
 export function replaceFirebaseReferences(value: unknown, isReference: (value: unknown) => value is { id: string }): unknown {
   if (isReference(value)) return { id: value.id, type: 'reference' } satisfies ReferenceRecord;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) value[i] = replaceFirebaseReferences(value[i], isReference);
+    for (let i = 0; i < value.length; i += 1) {
+      const inner: unknown = value[i];
+      if (typeof inner === 'object' && inner !== null) value[i] = replaceFirebaseReferences(inner, isReference);
+    }
     return value;
   }
   if (!isContainer(value)) return value;
   const record = value as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
     // Such keys never survive the merge; writing one here could replace the record's prototype.
-    if (isForbiddenKey(key)) continue;
-    record[key] = replaceFirebaseReferences(record[key], isReference);
+    if (!Object.hasOwn(record, key) || isForbiddenKey(key)) continue;
+    const inner = record[key];
+    // Only containers and pointers change; writing back every text would cost a store per field.
+    if (typeof inner !== 'object' || inner === null) continue;
+    record[key] = replaceFirebaseReferences(inner, isReference);
   }
   return record;
 }

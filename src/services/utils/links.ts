@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { logger } from '../logger';
 
 /** A link that is not an http(s) address (or a well-formed support address) is never opened. */
 export class RefusedLinkError extends Error {
@@ -40,4 +41,9 @@ export function openMailTo(address: unknown): Promise<void> {
   const link = mailtoLink(address);
   if (!link) return Promise.reject(new RefusedLinkError('mail address'));
   return Linking.openURL(link).then(() => undefined);
+}
+
+/** Opens an article's link; a refused or failing open is logged and shows nothing. */
+export function openArticleLink(url: string): void {
+  openWebLink(url).catch((error: unknown) => logger.logError('PromotionCard: Failed to open link.', error));
 }

@@ -5,19 +5,24 @@
   var texts = {
     en: { hello: "Hello! Let's paint with Pip and Nell!", done: "I'm finished", save: 'Save', photos: 'Keep in photos',
       permission: 'May I use photos?', clear: 'Clear', saved: 'Your painting is saved!', allowed: 'Photos are allowed. Tap Save again!',
-      denied: 'Ask a grown-up to allow photos.', sent: 'Sending your painting...' },
+      denied: 'Ask a grown-up to allow photos.', sent: 'Sending your painting...', notSaved: 'Your painting could not be kept. Try again!',
+      noAlbum: 'No photo album in a browser: your painting comes as a download.', cleared: 'A fresh page!' },
     it: { hello: 'Ciao! Dipingiamo con Pip e Nell!', done: 'Ho finito', save: 'Salva', photos: 'Tieni nelle foto',
       permission: 'Posso usare le foto?', clear: 'Cancella', saved: 'Il tuo dipinto è salvato!', allowed: 'Foto permesse. Tocca di nuovo Salva!',
-      denied: 'Chiedi a un adulto di permettere le foto.', sent: 'Sto inviando il tuo dipinto...' },
+      denied: 'Chiedi a un adulto di permettere le foto.', sent: 'Sto inviando il tuo dipinto...', notSaved: 'Non è stato possibile salvare il dipinto. Riprova!',
+      noAlbum: 'Nel browser non c’è un album: il dipinto arriva come download.', cleared: 'Un foglio nuovo!' },
     nl: { hello: 'Hallo! Laten we schilderen met Pip en Nell!', done: 'Ik ben klaar', save: 'Opslaan', photos: "Bewaar bij foto's",
       permission: "Mag ik foto's gebruiken?", clear: 'Wissen', saved: 'Je schilderij is bewaard!', allowed: "Foto's mogen. Tik nog eens op Opslaan!",
-      denied: "Vraag een volwassene om foto's toe te staan.", sent: 'Je schilderij wordt verstuurd...' },
+      denied: "Vraag een volwassene om foto's toe te staan.", sent: 'Je schilderij wordt verstuurd...', notSaved: 'Je schilderij kon niet bewaard worden. Probeer het nog eens!',
+      noAlbum: 'Een browser heeft geen fotoalbum: je schilderij komt als download.', cleared: 'Een nieuw vel!' },
     pl: { hello: 'Cześć! Malujmy z Pipem i Nell!', done: 'Gotowe!', save: 'Zapisz', photos: 'Zachowaj w zdjęciach',
       permission: 'Czy mogę użyć zdjęć?', clear: 'Wyczyść', saved: 'Twój obrazek jest zapisany!', allowed: 'Zdjęcia dozwolone. Dotknij Zapisz jeszcze raz!',
-      denied: 'Poproś dorosłego o zgodę na zdjęcia.', sent: 'Wysyłam twój obrazek...' },
+      denied: 'Poproś dorosłego o zgodę na zdjęcia.', sent: 'Wysyłam twój obrazek...', notSaved: 'Nie udało się zachować obrazka. Spróbuj jeszcze raz!',
+      noAlbum: 'Przeglądarka nie ma albumu: obrazek przyjdzie jako plik do pobrania.', cleared: 'Nowa kartka!' },
     es: { hello: '¡Hola! ¡Pintemos con Pip y Nell!', done: 'He terminado', save: 'Guardar', photos: 'Guardar en fotos',
       permission: '¿Puedo usar las fotos?', clear: 'Borrar', saved: '¡Tu cuadro está guardado!', allowed: 'Fotos permitidas. ¡Toca Guardar otra vez!',
-      denied: 'Pide a un adulto que permita las fotos.', sent: 'Enviando tu cuadro...' },
+      denied: 'Pide a un adulto que permita las fotos.', sent: 'Enviando tu cuadro...', notSaved: 'No se pudo guardar tu cuadro. ¡Inténtalo otra vez!',
+      noAlbum: 'Un navegador no tiene álbum: tu cuadro llega como descarga.', cleared: '¡Una hoja nueva!' },
   };
   var colours = ['#e2574c', '#f6c90e', '#3fa7d6', '#59cd90', '#6c4ab6', '#ff8fb1', '#4a2545', '#ffffff'];
 
@@ -86,7 +91,10 @@
     status.textContent = words.sent;
     send('saveUserPainting', { id: paintingId, imageBase64: canvas.toDataURL('image/png') });
   });
-  document.getElementById('photos').addEventListener('click', function () { send('saveToCameraRoll', { id: paintingId }); });
+  document.getElementById('photos').addEventListener('click', function () {
+    status.textContent = words.sent;
+    send('saveToCameraRoll', { id: paintingId, imageBase64: canvas.toDataURL('image/png') });
+  });
   document.getElementById('permission').addEventListener('click', function () { send('requestPermissionCameraRoll', {}); });
   document.getElementById('clear').addEventListener('click', function () {
     send('deleteUserPainting', { id: paintingId });
@@ -116,11 +124,17 @@
     useLanguage(window.pickLanguage(found, texts));
     if (!found) return;
     found.addResponse('saveUserPainting', function (data) {
-      if (data && data.wasSaved) status.textContent = words.saved;
+      status.textContent = data && data.wasSaved ? words.saved : words.notSaved;
+    });
+    found.addResponse('saveToCameraRoll', function (data) {
+      status.textContent = data && data.done ? words.saved : words.notSaved;
+    });
+    found.addResponse('deleteUserPainting', function () {
+      status.textContent = words.cleared;
     });
     found.addResponse('requestPermissionCameraRoll', function (data) {
       var photo = data && data.permissions && data.permissions.photo;
-      status.textContent = photo === 'authorized' ? words.allowed : words.denied;
+      status.textContent = photo === 'authorized' ? words.allowed : photo === 'unavailable' ? words.noAlbum : words.denied;
     });
     found.sendCommand('startupFinished', {});
   });

@@ -1,0 +1,180 @@
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend, type Backend } from './backend';
+import { freePort } from './testKit';
+
+let dir: string;
+let open: Backend;
+let guarded: Backend;
+
+async function put(file: string, text: string): Promise<void> {
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, text);
+}
+
+function nested(depth: number): string {
+  return `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'mibbo-boundary-'));
+  await put(path.join(dir, 'catalogue/content/clip.json'), JSON.stringify({ type: 'video' }));
+  await put(path.join(dir, 'media/clip.txt'), 'clip');
+  await put(path.join(dir, 'secret.txt'), 'top secret');
+  await put(path.join(dir, 'dist/index.html'), '<!doctype html><html><head><script type="module" src="/assets/app.js"></script></head><body></body></html>');
+  await symlink(path.join(dir, 'secret.txt'), path.join(dir, 'media/out.txt'));
+  await symlink(dir, path.join(dir, 'media/up'));
+  await symlink(path.join(dir, 'media/clip.txt'), path.join(dir, 'media/in.txt'));
+  const common = { root: dir, catalogueDir: 'catalogue', staticMounts: { '/media': 'media' }, distDir: 'dist', dataDir: 'data' };
+  open = await createBackend({ port: 0, ...common, controls: true });
+  guarded = await createBackend({ port: 0, ...common });
+});
+
+afterAll(async () => {
+  await open.close();
+  await guarded.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request as a page (or a script) would send it, with its Origin header as given. */
+function send(url: string, method: string, target: string, headers: Record<string, string> = {}, body?: string): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: target, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const json = { 'content-type': 'application/json' };
+const foreign = { origin: 'http://evil.example' };
+type Which = 'open' | 'guarded';
+const backendOf = (which: Which): Backend => (which === 'open' ? open : guarded);
+const gamesOrigin = (which: Which): Record<string, string> => ({ origin: backendOf(which).gamesUrl });
+const appOrigin = (which: Which): Record<string, string> => ({ origin: backendOf(which).url });
+
+describe('hostile requests', () => {
+  it.each<[string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number]>([
+    ['a document written to a backend without controls', 'guarded', 'PUT', '/api/catalogue/content/clip', () => json, '{"type":"game"}', 403],
+    ['a document deleted on a backend without controls', 'guarded', 'DELETE', '/api/catalogue/content/clip', () => ({}), undefined, 403],
+    ['the geo-IP control on a backend without controls', 'guarded', 'PUT', '/api/control/geoip', () => json, '{}', 404],
+    ['a push message on a backend without controls', 'guarded', 'POST', '/api/messages', () => json, '{}', 404],
+    ['a document written by a foreign page', 'open', 'PUT', '/api/catalogue/content/clip', () => ({ ...json, ...foreign }), '{"type":"game"}', 403],
+    ['a document deleted by a foreign page', 'open', 'DELETE', '/api/catalogue/content/clip', () => foreign, undefined, 403],
+    ['a document written by a game page', 'open', 'PUT', '/api/catalogue/content/clip', (w) => ({ ...json, ...gamesOrigin(w) }), '{"type":"game"}', 403],
+    ['a sign-up sent as text/plain', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ 'content-type': 'text/plain' }), '{"data":{"email":"a@example.org","isVip":true}}', 415],
+    ['a sign-up sent as a form', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ 'content-type': 'application/x-www-form-urlencoded' }), 'data=1', 415],
+    ['a sign-up from a foreign page', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ ...json, ...foreign }), '{"data":{"email":"a@example.org","isVip":true}}', 403],
+    ['a sign-up from a game page', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', (w) => ({ ...json, ...gamesOrigin(w) }), '{"data":{"email":"a@example.org","isVip":true}}', 403],
+    ['a document as text/plain', 'open', 'PUT', '/api/catalogue/content/clip', () => ({ 'content-type': 'text/plain' }), '{"type":"game"}', 415],
+    ['a document nested 5,000 deep', 'open', 'PUT', '/api/catalogue/content/clip', () => json, nested(5000), 400],
+    ['a document nested 65 deep', 'open', 'PUT', '/api/catalogue/content/clip', () => json, nested(65), 400],
+    ['a sign-up nested 5,000 deep', 'open', 'POST', '/api/functions/europe-west2/userUUID', () => json, `{"data":${nested(5000)}}`, 400],
+    ['a reference with more keys', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"next":{"$ref":"content/a","x":1}}', 400],
+    ['a reference to a path', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"next":{"$ref":"../secret"}}', 400],
+    ['a reference that is no text', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"list":[{"$ref":5}]}', 400],
+    ['a watch session opened by a foreign page', 'open', 'GET', '/api/catalogue/~session?id=abc', () => foreign, undefined, 403],
+    ['a push token taken by a foreign page', 'open', 'POST', '/api/messages/token', () => foreign, undefined, 403],
+    ['the app page read by a foreign page', 'open', 'GET', '/', () => foreign, undefined, 403],
+    ['the app page read by a game page', 'open', 'GET', '/', (w) => gamesOrigin(w), undefined, 403],
+    ['a catalogue document read by a game page', 'open', 'GET', '/api/catalogue/content/clip', (w) => gamesOrigin(w), undefined, 403],
+    ['a page of an opaque origin', 'open', 'GET', '/api/catalogue/content/clip', () => ({ origin: 'null' }), undefined, 403],
+    ['a preflight of a foreign page', 'open', 'OPTIONS', '/api/catalogue/content/clip', () => ({ ...foreign, 'access-control-request-method': 'PUT' }), undefined, 403],
+    ['a preflight of a game page for a write', 'open', 'OPTIONS', '/api/catalogue/content/clip', (w) => ({ ...gamesOrigin(w), 'access-control-request-method': 'PUT' }), undefined, 403],
+    ['a link out of a served folder to a file', 'open', 'GET', '/media/out.txt', () => ({}), undefined, 404],
+    ['a link out of a served folder to a folder', 'open', 'GET', '/media/up/secret.txt', () => ({}), undefined, 404],
+  ])('%s is refused', async (_, which, method, target, headers, body, status) => {
+    const backend = backendOf(which);
+    const answer = await send(backend.url, method, target, headers(which), body);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.body).not.toContain('top secret');
+    expect(answer.body).not.toContain('GEOIP_API_KEY');
+    expect(backend.catalogue.get('content', 'clip')).toEqual({ type: 'video' });
+  });
+
+  it('stores no sign-up that was refused', async () => {
+    const stored = await readdir(path.join(dir, 'data')).catch(() => []);
+    expect(stored).not.toContain('signups.jsonl');
+    expect(stored).not.toContain('signups.json');
+  });
+});
+
+describe('what the app and the games may do', () => {
+  it.each<[string, string, string, (w: Which) => Record<string, string>, string | undefined, number, boolean]>([
+    ['the app page writes a document', 'PUT', '/api/catalogue/content/fresh', (w) => ({ ...json, ...appOrigin(w) }), '{"ok":true}', 200, true],
+    ['the app page calls a function', 'POST', '/api/functions/europe-west2/userUUID', (w) => ({ ...json, ...appOrigin(w) }), '{}', 200, true],
+    ['the app page asks a preflight', 'OPTIONS', '/api/catalogue/content/clip', (w) => ({ ...appOrigin(w), 'access-control-request-method': 'PUT' }), undefined, 204, true],
+    ['a game page reads a content file', 'GET', '/media/clip.txt', (w) => gamesOrigin(w), undefined, 200, true],
+    ['the command line writes a document', 'PUT', '/api/catalogue/content/fresh', () => json, '{"ok":2}', 200, false],
+    ['a document nested 64 deep', 'PUT', '/api/catalogue/content/deep', () => json, nested(64), 200, false],
+    ['a link that stays inside its folder', 'GET', '/media/in.txt', () => ({}), undefined, 200, false],
+  ])('%s', async (_, method, target, headers, body, status, cors) => {
+    const given = headers('open');
+    const answer = await send(open.url, method, target, given, body);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBe(cors ? given.origin : undefined);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('page policies', () => {
+  function directives(header: unknown): Map<string, string> {
+    return new Map(String(header).split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values.join(' ')]));
+  }
+
+  it('lets the app page run only its own scripts and the settings script, frame only games, and be framed by nobody', async () => {
+    const answer = await send(open.url, 'GET', '/');
+    const policy = directives(answer.headers['content-security-policy']);
+    const inline = /<script>(globalThis\.__MIBBO_CONFIG__=.*?)<\/script>/.exec(answer.body)?.[1] ?? '';
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    expect(policy.get('script-src')).toBe(`'self' 'wasm-unsafe-eval' ${hash}`);
+    expect(policy.get('frame-src')).toBe(open.gamesUrl);
+    expect(policy.get('frame-ancestors')).toBe("'none'");
+    expect(policy.get('object-src')).toBe("'none'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('lets only the app frame the games shell', async () => {
+    const answer = await send(open.gamesUrl, 'GET', '/shell.html');
+    expect(answer.status).toBe(200);
+    const policy = directives(answer.headers['content-security-policy']);
+    expect(policy.get('frame-ancestors')).toBe(open.url);
+    expect(policy.get('script-src')).toBe("'self'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each<[string, string, string, Record<string, string>, number]>([
+    ['a foreign page', 'GET', '/shell.html', foreign, 403],
+    ['a write', 'POST', '/shell.html', {}, 405],
+    ['a file that is not the shell', 'GET', '/../server/backend.ts', {}, 404],
+    ['a game page the worker did not serve', 'GET', '/play/x/local/downloaded-games/a/1.0.0/index.html', {}, 404],
+  ])('the games origin refuses %s', async (_, method, target, headers, status) => {
+    expect((await send(open.gamesUrl, method, target, headers)).status).toBe(status);
+  });
+
+  it('puts the games origin on the port after the app’s unless told otherwise', async () => {
+    const port = await freePort();
+    const backend = await createBackend({ port, root: dir, catalogueDir: 'catalogue' });
+    try {
+      expect(backend.gamesUrl).toBe(`http://127.0.0.1:${port + 1}`);
+    } finally {
+      await backend.close();
+    }
+    expect(open.gamesUrl).toBe(`http://127.0.0.1:${open.gamesPort}`);
+  });
+});

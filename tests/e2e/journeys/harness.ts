@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+
+/** The two windows every journey runs in: the phone design frame and a tablet. */
+export const windows = [
+  { name: 'phone', width: 667, height: 375 },
+  { name: 'tablet', width: 1024, height: 768 },
+] as const;
+
+/**
+ * Browser warnings that are known and stay: the game frame runs from the app's own origin through
+ * its service worker, which needs both sandbox flags; Chromium warns about that pair every time.
+ */
+const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
+
+interface Trouble {
+  kind: 'console' | 'page error' | 'request failed' | 'error status';
+  text: string;
+}
+
+/** What a journey watches while it runs, and the screens it passes. */
+export class JourneyLog {
+  readonly troubles: Trouble[] = [];
+  private readonly allowed: RegExp[] = [];
+  private shots = 0;
+
+  constructor(private readonly page: Page, private readonly info: TestInfo) {
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && knownWarnings.some((known) => known.test(message.text()))) return;
+      if (message.type() === 'error' || message.type() === 'warning') this.note('console', `${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.note('page error', error.message));
+    page.on('requestfailed', (request) => this.note('request failed', `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) this.note('error status', `${response.status()} ${response.request().method()} ${response.url()}`);
+    });
+  }
+
+  /** A failure the journey causes on purpose (an aborted route, a server told to fail). */
+  expectTrouble(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  private note(kind: Trouble['kind'], text: string): void {
+    if (this.allowed.some((pattern) => pattern.test(text))) return;
+    this.troubles.push({ kind, text });
+  }
+
+  /**
+   * A screen the journey passes: it waits until the screen stands still, keeps a picture of it in
+   * test-results/ and fails on any critical accessibility finding.
+   */
+  async screen(name: string, options: { settle?: () => Promise<void> } = {}): Promise<void> {
+    await options.settle?.();
+    await settled(this.page);
+    this.shots += 1;
+    const size = this.page.viewportSize();
+    const folder = `test-results/journeys/${slug(this.info.titlePath.slice(1, -1).join('-'))}`;
+    mkdirSync(folder, { recursive: true });
+    const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
+    await this.page.screenshot({ path: file });
+    const results = await new AxeBuilder({ page: this.page }).analyze();
+    const critical = results.violations.filter((violation) => violation.impact === 'critical');
+    expect(
+      critical.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
+      `critical accessibility findings on ${name}`,
+    ).toEqual([]);
+  }
+
+  /** Fails on every console error or warning and every failed request the journey did not ask for. */
+  check(): void {
+    expect(this.troubles.map((trouble) => `${trouble.kind}: ${trouble.text}`), 'console errors and failed requests').toEqual([]);
+  }
+}
+
+function slug(text: string): string {
+  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
+}
+
+/** Two frames in a row without a change of layout or a running animation. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const running = () => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length;
+        const snapshot = () => [...document.querySelectorAll('[data-testid^="screen-"]')].map((element) => JSON.stringify(element.getBoundingClientRect())).join('|');
+        const before = snapshot();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(running() === 0 && snapshot() === before)));
+      }),
+    undefined,
+    { timeout: 10_000, polling: 100 },
+  );
+}
+
+export const test = base.extend<{ journey: JourneyLog }>({
+  journey: async ({ page }, use, info) => {
+    const log = new JourneyLog(page, info);
+    await use(log);
+    log.check();
+  },
+});
+
+export { expect };
+
+/** Only what can be seen: stacks keep the screens below the one in front mounted. */
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** The app as a returning user finds it: the first run is over. */
+export async function notFirstRun(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
+  });
+}
+
+/** From the launch screen to home: a returning user may tap the clip away. */
+export async function startToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Launch')).toBeVisible();
+  await expect(async () => {
+    if (await page.getByTestId('launch-press-area').isVisible()) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
+    await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The box of an element lies wholly inside the window. */
+export async function expectInsideWindow(page: Page, testId: string): Promise<void> {
+  const box = await visible(page, testId).boundingBox();
+  const size = page.viewportSize();
+  expect(box, testId).not.toBeNull();
+  if (!box || !size) return;
+  expect(box.x, `${testId} left edge`).toBeGreaterThanOrEqual(0);
+  expect(box.y, `${testId} top edge`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `${testId} right edge`).toBeLessThanOrEqual(size.width + 0.5);
+  expect(box.y + box.height, `${testId} bottom edge`).toBeLessThanOrEqual(size.height + 0.5);
+}
