@@ -226,7 +226,7 @@ test.describe.serial('offline start', () => {
     await playDownloadedGame(page);
   });
 
-  test('a first start with no network ends in the cannot-connect dialog', async ({ browser }) => {
+  test('a first start with no network ends in the cannot-connect dialog, also over a store of bad records', async ({ browser }) => {
     const port = await freePort();
     backend = await startBackend(port);
     context = await browser.newContext({ baseURL: backend.url, viewport: { width: 667, height: 375 } });
@@ -237,6 +237,26 @@ test.describe.serial('offline start', () => {
     await shellStored(page);
     await page.goto('/api/nothing');
     await page.evaluate(() => localStorage.clear());
+    // What the device holds of the catalogue is of the wrong shape: it counts as nothing, never half a manifest.
+    await page.evaluate(() => new Promise<void>((done, fail) => {
+      const open = indexedDB.open('mibbo-catalogue');
+      open.onupgradeneeded = () => open.result.createObjectStore('snapshots');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const writing = db.transaction('snapshots', 'readwrite');
+        const table = writing.objectStore('snapshots');
+        table.put('{"v":1,"exists":true}', 'doc/manifestsV111/global');
+        table.put(JSON.stringify({ v: 1, exists: true, data: { screens: {} } }), 'doc/manifestsV111/en');
+        table.put(42, 'doc/localesV111/en');
+        table.put(JSON.stringify({ v: 1, docs: [{ id: 'a', data: { type: 'video' } }, { id: 'b' }] }), 'collection/content');
+        writing.oncomplete = () => {
+          db.close();
+          done();
+        };
+        writing.onerror = () => fail(writing.error);
+      };
+    }));
 
     await context.setOffline(true);
     await backend.close();
@@ -286,9 +306,12 @@ test.describe.serial('offline start', () => {
     expect(await other.evaluate(() => document.querySelector('meta[name="mibbo-build"]') === null)).toBe(true);
     await other.close();
 
-    // The next start with the app alone takes the new build, whole.
-    await page.reload();
-    await expect.poll(build, { timeout: 30_000 }).toBe('next');
+    // The next start with the app alone takes the new build, whole (once the worker has seen the
+    // other window go, which the browser tells it in its own time).
+    await expect(async () => {
+      await page.reload();
+      await expect.poll(build, { timeout: 5000 }).toBe('next');
+    }).toPass({ timeout: 30_000 });
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
     await rm(dist, { recursive: true, force: true });
   });

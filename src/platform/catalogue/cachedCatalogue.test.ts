@@ -1,3 +1,5 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -217,6 +219,40 @@ describe('a catalogue with its snapshots kept on the device', () => {
     expect((await offline.getDoc('manifestsV111', 'global')).exists).toBe(true);
     expect((await offline.getDoc('manifestsV110', 'global')).exists).toBe(false);
     await expect(offline.getDoc('content', 'clip')).rejects.toThrow();
+  });
+});
+
+describe('a backend that takes the request and never answers', () => {
+  let silent: Server;
+  let silentUrl: string;
+  const held = new Set<ServerResponse>();
+
+  beforeAll(async () => {
+    silent = createServer((_req, res) => void held.add(res));
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    for (const res of held) res.destroy();
+    silent.closeAllConnections();
+    await new Promise((done) => silent.close(done));
+  });
+
+  it('gives way to the kept snapshots once the wait is over', async () => {
+    const texts = new Map<string, unknown>([
+      [documentKey('manifestsV111', 'global'), encodeDocument({ exists: true, data: { kept: true } })],
+      [documentKey('manifestsV110', 'global'), encodeDocument({ exists: false })],
+      [collectionKey('content'), encodeCollection(new Map([['clip', { title: 'kept' }]]))],
+    ]);
+    const catalogue = cached(silentUrl, memoryStore(texts));
+    const started = Date.now();
+    const doc = watchDoc(catalogue, 'manifestsV111', 'global');
+    const coll = watchCollection(catalogue, 'content');
+    expect((await doc.snaps.next()).data()).toEqual({ kept: true });
+    expect(brief(await coll.changes.next())).toEqual([['added', 'clip', { title: 'kept' }]]);
+    expect((await catalogue.getDoc('manifestsV110', 'global')).exists).toBe(false);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(timing.fallbackAfterMs - 20);
   });
 });
 

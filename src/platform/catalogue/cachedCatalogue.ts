@@ -119,15 +119,27 @@ export function withSnapshotCache(inner: CataloguePort, options: CachedCatalogue
 
   return {
     async getDoc(collection, id) {
-      try {
-        const snapshot = await inner.getDoc(collection, id);
+      const live = inner.getDoc(collection, id).then((snapshot) => {
         const data = snapshot.exists ? snapshot.data() : undefined;
         void store.writeDocument(collection, id, data ? { exists: true, data: encode(data) } : { exists: false });
         return snapshot;
+      });
+      // A late answer gives way to the kept document; with none kept, the answer is waited for.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<void>((done) => {
+        timer = setTimeout(done, options.fallbackAfterMs);
+      }).then(async () => {
+        const kept = await store.readDocument(collection, id);
+        return kept ? snapshotOf(id, kept.data) : live;
+      });
+      try {
+        return await Promise.race([live, late]);
       } catch (error) {
         const kept = await store.readDocument(collection, id);
         if (!kept) throw error;
         return snapshotOf(id, kept.data);
+      } finally {
+        clearTimeout(timer);
       }
     },
 

@@ -1,8 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { freePort } from '../../../server/testKit';
-import { http } from '../http/http';
+import { tellsReachability } from './reachability';
 import type { NetState } from './port';
 import { network } from './network.web';
 
@@ -41,24 +41,45 @@ it('tells subscribers about going offline and about the override, until they uns
   ]);
 });
 
-it('counts a request that got no answer as offline until one is answered or the browser says online', async () => {
+it('counts a request to the backend that got no answer as offline until one is answered or the browser says online', async () => {
   const server = createServer((_req, res) => res.end('ok'));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   const closed = await freePort();
+  const elsewhere = await freePort();
+  // A fresh copy of the modules, with the backend on the port where nothing answers.
+  vi.resetModules();
+  // Tests read their settings from MIBBO_ variables.
+  vi.stubEnv('MIBBO_BACKEND_URL', `http://127.0.0.1:${closed}`);
+  const fresh = (await import('./network.web')).network;
+  const { http } = await import('../http/http');
   const heard: NetState[] = [];
-  const unsubscribe = network.subscribe((state) => heard.push(state));
+  const unsubscribe = fresh.subscribe((state) => heard.push(state));
   try {
-    await expect(http.request(`http://127.0.0.1:${closed}/`)).rejects.toThrow();
-    expect(await network.fetch()).toEqual({ isConnected: false, type: 'none' });
+    // Another origin may refuse the page the same way: that says nothing of the network.
+    await expect(http.request(`http://127.0.0.1:${elsewhere}/`)).rejects.toThrow();
+    expect((await fresh.fetch()).isConnected).toBe(true);
+    await expect(http.request(`http://127.0.0.1:${closed}/api/catalogue/x/y`)).rejects.toThrow();
+    expect(await fresh.fetch()).toEqual({ isConnected: false, type: 'none' });
     await http.request(`http://127.0.0.1:${port}/`);
-    expect((await network.fetch()).isConnected).toBe(true);
+    expect((await fresh.fetch()).isConnected).toBe(true);
     await expect(http.request(`http://127.0.0.1:${closed}/`)).rejects.toThrow();
     window.dispatchEvent(new Event('online'));
-    expect((await network.fetch()).isConnected).toBe(true);
+    expect((await fresh.fetch()).isConnected).toBe(true);
     expect(heard.map((state) => state.isConnected)).toEqual([false, true, false, true]);
   } finally {
     unsubscribe();
+    vi.unstubAllEnvs();
     await new Promise((done) => server.close(done));
   }
+});
+
+it.each([
+  ['the page\'s own origin', 'http://app.test/api/x', true],
+  ['the backend', 'http://backend.test:8080/media/a.mp4', true],
+  ['a relative address', '/api/catalogue/content', true],
+  ['another origin', 'http://cdn.test/a.mp4', false],
+  ['the backend\'s host on another port', 'http://backend.test:9090/x', false],
+])('a failed request to %s tells of the network: %s', (_case, url, expected) => {
+  expect(tellsReachability(url, ['http://app.test', 'http://backend.test:8080'])).toBe(expected);
 });

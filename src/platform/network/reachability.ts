@@ -1,3 +1,5 @@
+import { settings } from '../settings/settings';
+
 /**
  * Whether requests reach a server at all. A browser may say it is online while nothing answers (a
  * dead hotspot, a stopped backend): a request that got no answer counts as offline until one does,
@@ -56,6 +58,32 @@ export function isNoAnswer(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
+/**
+ * Whether a failure of a request to `url` says the network is gone. A browser refuses a request to
+ * another origin that does not allow it with the same TypeError, so only the app's own origin and
+ * its backend count; a relative URL is the app's own.
+ */
+export function tellsReachability(url: string, ownOrigins: readonly string[]): boolean {
+  try {
+    const { origin } = new URL(url);
+    return ownOrigins.includes(origin);
+  } catch {
+    return true;
+  }
+}
+
+function ownOrigins(): string[] {
+  const origins: string[] = [];
+  const page = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (page) origins.push(page);
+  try {
+    if (settings.backendUrl !== '') origins.push(new URL(settings.backendUrl).origin);
+  } catch {
+    // no usable backend address: the page's origin alone
+  }
+  return origins;
+}
+
 /** fetch, with its outcome told to `reachability`. */
 export async function watchedFetch(input: string | URL, init?: RequestInit): Promise<Response> {
   try {
@@ -63,7 +91,7 @@ export async function watchedFetch(input: string | URL, init?: RequestInit): Pro
     reachability.requestAnswered();
     return response;
   } catch (error) {
-    if (isNoAnswer(error)) reachability.requestFailed();
+    if (isNoAnswer(error) && tellsReachability(String(input), ownOrigins())) reachability.requestFailed();
     throw error;
   }
 }
