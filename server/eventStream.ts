@@ -1,10 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const heartbeatMs = 15_000;
+/**
+ * A client this far behind in reading is dropped: it reconnects and starts again from a fresh
+ * snapshot, instead of the server holding an ever longer queue for it.
+ */
+export const maxQueuedBytes = 4 * 1024 * 1024;
 
 /** One open Server-Sent Events answer. */
 export interface EventStream {
   send(payload: unknown): void;
+  /** Sends an event whose JSON text is made already (the same text may go to many streams). */
+  sendJson(json: string): void;
   close(): void;
 }
 
@@ -32,7 +39,15 @@ export function openEventStream(req: IncomingMessage, res: ServerResponse, onClo
   res.on('close', finish);
   return {
     send(payload) {
-      if (open) res.write(`data: ${JSON.stringify(payload)}\n\n`);
+      this.sendJson(JSON.stringify(payload));
+    },
+    sendJson(json) {
+      if (!open) return;
+      res.write(`data: ${json}\n\n`);
+      if (res.writableLength > maxQueuedBytes) {
+        finish();
+        res.destroy();
+      }
     },
     close() {
       finish();
