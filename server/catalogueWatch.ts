@@ -19,12 +19,13 @@ function documentJson(change: ToldChange): string {
   return change.dataJson === undefined ? `{"id":${text(change.id)},"exists":false}` : `{"id":${text(change.id)},"exists":true,"data":${change.dataJson}}`;
 }
 
-const made = new WeakMap<ToldChange, { change?: string; document?: string }>();
+const made = new WeakMap<ToldChange, { change?: Buffer; document?: Buffer }>();
 
-function once(change: ToldChange, kind: 'change' | 'document'): string {
+// Bytes rather than text: a stream queues a buffer as it is, where each text would be copied.
+function once(change: ToldChange, kind: 'change' | 'document'): Buffer {
   let entry = made.get(change);
   if (!entry) made.set(change, (entry = {}));
-  return (entry[kind] ??= kind === 'change' ? `{"changes":[${changeJson(change)}]}` : documentJson(change));
+  return (entry[kind] ??= Buffer.from(kind === 'change' ? `{"changes":[${changeJson(change)}]}` : documentJson(change), 'utf8'));
 }
 
 /** What a watch follows: one document, or a whole collection when `id` is absent. */
@@ -34,11 +35,11 @@ export interface WatchTarget {
 }
 
 /**
- * Hands `send` the JSON text of the target's current snapshot, then of each change of it, until
+ * Hands `send` the JSON of the target's current snapshot, then of each change of it, until
  * the returned function is called. Document events are {id, exists, data?}; collection events are
  * {changes: [...]}.
  */
-export function followTarget(store: CatalogueStore, target: WatchTarget, send: (payloadJson: string) => void): () => void {
+export function followTarget(store: CatalogueStore, target: WatchTarget, send: (payloadJson: string | Buffer) => void): () => void {
   const { collection, id } = target;
   // Subscribed before the first event, so no change can fall between the snapshot and the feed.
   if (id === undefined) {
