@@ -12,11 +12,11 @@ import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
 import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
 import { originOf, originPolicy, requestHostname } from './origins';
 import { appPageHeaders } from './pagePolicy';
-import { PushFeed } from './pushFeed';
+import { PushFeed, type TokenLimits } from './pushFeed';
 import { SignupStore } from './signups';
 import { gamesShell } from './gamesShell';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
-import { WatchSessions } from './watchSessions';
+import { WatchSessions, type SessionLimits } from './watchSessions';
 
 interface BackendOptions {
   /** 0 picks a free port. */
@@ -44,6 +44,9 @@ interface BackendOptions {
   controls?: boolean;
   /** The games' shell and its worker. */
   gamesShellDir?: string;
+  /** Caps of the live feed: open sessions per client and in all, push tokens and their lifetime. */
+  sessionLimits?: SessionLimits;
+  tokenLimits?: TokenLimits;
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -84,8 +87,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const functions = createFunctions(new SignupStore(resolve(options.dataDir ?? '.var')));
   const geoIp = new GeoIpEndpoint(options.geoIp ?? defaultGeoIpOptions());
   const streams = new Set<EventStream>();
-  const sessions = new WatchSessions(catalogue, streams);
-  const pushFeed = new PushFeed();
+  const sessions = new WatchSessions(catalogue, streams, options.sessionLimits);
+  const pushFeed = new PushFeed(options.tokenLimits);
 
   const mounts: Mount[] = Object.entries(options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' })
     .map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));

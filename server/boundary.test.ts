@@ -178,3 +178,74 @@ describe('page policies', () => {
     expect(open.gamesUrl).toBe(`http://127.0.0.1:${open.gamesPort}`);
   });
 });
+
+describe('the live feed’s limits', () => {
+  /** Opens a session stream and keeps it open; resolves with the answer's status. */
+  function openSession(url: string, id: string, held: Array<() => void>): Promise<number> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const req = request({ hostname, port, path: `/api/catalogue/~session?id=${id}`, method: 'GET' }, (res) => {
+        resolve(res.statusCode ?? 0);
+        if (res.statusCode !== 200) res.resume();
+      });
+      held.push(() => req.destroy());
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('answers 429 to a client past its sessions, and to any past the total', async () => {
+    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', sessionLimits: { perClient: 2, total: 3 } });
+    const held: Array<() => void> = [];
+    try {
+      expect(await openSession(backend.url, 'one', held)).toBe(200);
+      expect(await openSession(backend.url, 'two', held)).toBe(200);
+      expect(await openSession(backend.url, 'three', held)).toBe(429);
+      held.shift()?.();
+      await expect.poll(() => backend.openStreams()).toBe(1);
+      expect(await openSession(backend.url, 'four', held)).toBe(200);
+    } finally {
+      for (const close of held) close();
+      await backend.close();
+    }
+  });
+
+  it('answers 429 past the push tokens it holds, and takes no expired token', async () => {
+    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', tokenLimits: { max: 2, lifetimeMs: 60_000 } });
+    try {
+      const ask = () => send(backend.url, 'POST', '/api/messages/token');
+      const first = JSON.parse((await ask()).body) as { token: string };
+      expect((await ask()).status).toBe(200);
+      expect((await ask()).status).toBe(429);
+      expect((await send(backend.url, 'GET', `/api/messages/stream?token=${first.token}x`)).status).toBe(403);
+    } finally {
+      await backend.close();
+    }
+    const expiring = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', tokenLimits: { max: 1, lifetimeMs: 0 } });
+    try {
+      const token = (JSON.parse((await send(expiring.url, 'POST', '/api/messages/token')).body) as { token: string }).token;
+      expect((await send(expiring.url, 'GET', `/api/messages/stream?token=${token}`)).status).toBe(403);
+      expect((await send(expiring.url, 'POST', '/api/messages/token')).status).toBe(200);
+    } finally {
+      await expiring.close();
+    }
+  });
+
+  it('drops a client that reads nothing once it falls megabytes behind', async () => {
+    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', controls: true });
+    const { hostname, port } = new URL(backend.url);
+    const req = request({ hostname, port, path: '/api/catalogue/content/watch', method: 'GET' }, (res) => res.pause());
+    req.end();
+    try {
+      await expect.poll(() => backend.openStreams()).toBe(1);
+      const big = 'x'.repeat(900 * 1024);
+      for (let i = 0; i < 40 && backend.openStreams() > 0; i += 1) {
+        await send(backend.url, 'PUT', `/api/catalogue/content/big${i}`, json, JSON.stringify({ big }));
+      }
+      await expect.poll(() => backend.openStreams()).toBe(0);
+    } finally {
+      req.destroy();
+      await backend.close();
+    }
+  });
+});

@@ -13,7 +13,23 @@ export interface StoreChange {
   data?: DocumentData;
 }
 
-type ChangeListener = (change: StoreChange) => void;
+/** A change as listeners get it: one shared, frozen record, and its JSON text made once. */
+export interface ToldChange extends StoreChange {
+  readonly dataJson: string | undefined;
+}
+
+function deepFreeze<T>(value: T): T {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item !== 'object' || item === null || Object.isFrozen(item)) continue;
+    Object.freeze(item);
+    stack.push(...Object.values(item));
+  }
+  return value;
+}
+
+export type ChangeListener = (change: ToldChange) => void;
 
 function copy(data: DocumentData): DocumentData {
   return JSON.parse(JSON.stringify(data)) as DocumentData;
@@ -81,10 +97,17 @@ export class CatalogueStore {
   }
 
   private tell(change: StoreChange): StoreChange {
-    for (const listener of [...(this.listeners.get(change.collection) ?? [])]) {
-      // Each listener gets its own copy so one cannot change what another sees.
-      listener(change.data === undefined ? { ...change } : { ...change, data: copy(change.data) });
-    }
+    const listeners = [...(this.listeners.get(change.collection) ?? [])];
+    if (listeners.length === 0) return change;
+    // One frozen copy for all: no listener can change what another sees, and a change that
+    // thousands of watches follow is copied and serialised once, not once per watch.
+    const dataJson = change.data === undefined ? undefined : JSON.stringify(change.data);
+    const told: ToldChange = deepFreeze({
+      ...change,
+      ...(dataJson === undefined ? {} : { data: JSON.parse(dataJson) as DocumentData }),
+      dataJson,
+    });
+    for (const listener of listeners) listener(told);
     return change;
   }
 }

@@ -1,10 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const heartbeatMs = 15_000;
+export const heartbeatMs = 15_000;
+/**
+ * A client still this far behind when the next change comes is dropped: it reconnects and starts
+ * again from a fresh snapshot, instead of the server holding an ever longer queue for it.
+ */
+export const maxQueuedBytes = 4 * 1024 * 1024;
 
 /** One open Server-Sent Events answer. */
 export interface EventStream {
   send(payload: unknown): void;
+  /** Sends an event whose JSON is made already, in parts (the same bytes may go to many streams). */
+  sendJson(...parts: Array<string | Buffer>): void;
   close(): void;
 }
 
@@ -21,6 +28,9 @@ export function openEventStream(req: IncomingMessage, res: ServerResponse, onClo
   });
   res.flushHeaders();
   let open = true;
+  // The queue is judged once per turn of the event loop, before what this turn adds: the events
+  // of one change all go out, and a reader that has not taken the last change's in time goes.
+  let judged = false;
   const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), heartbeatMs);
   const finish = (): void => {
     if (!open) return;
@@ -32,7 +42,26 @@ export function openEventStream(req: IncomingMessage, res: ServerResponse, onClo
   res.on('close', finish);
   return {
     send(payload) {
-      if (open) res.write(`data: ${JSON.stringify(payload)}\n\n`);
+      this.sendJson(JSON.stringify(payload));
+    },
+    sendJson(...parts) {
+      if (!open) return;
+      if (!judged) {
+        if (res.writableLength > maxQueuedBytes) {
+          finish();
+          res.destroy();
+          return;
+        }
+        judged = true;
+        setImmediate(() => {
+          judged = false;
+        });
+      }
+      res.cork();
+      res.write('data: ');
+      for (const part of parts) res.write(part);
+      res.write('\n\n');
+      process.nextTick(() => res.uncork());
     },
     close() {
       finish();

@@ -5,6 +5,14 @@ import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './ht
 
 const messageLimit = 16 * 1024;
 
+/** Tokens held at most, and how long one lasts unused: an app asks again at each start. */
+export interface TokenLimits {
+  max: number;
+  lifetimeMs: number;
+}
+
+export const defaultTokenLimits: TokenLimits = { max: 10_000, lifetimeMs: 30 * 24 * 60 * 60 * 1000 };
+
 /** The message as the app reads it; `data` values are texts, as push services carry them. */
 interface FeedMessage {
   notification: Record<string, unknown>;
@@ -26,13 +34,28 @@ function readFeedMessage(body: unknown): FeedMessage {
 
 /** Registration tokens and one event stream per connected app. */
 export class PushFeed {
-  private readonly tokens = new Set<string>();
+  /** Token to the time it expires; kept in the order issued, so the oldest come first. */
+  private readonly tokens = new Map<string, number>();
   private readonly streams = new Map<EventStream, string>();
 
-  issueToken(): string {
+  constructor(private readonly limits: TokenLimits = defaultTokenLimits, private readonly now: () => number = Date.now) {}
+
+  /** A new token, or null when every place is held by a token that has not expired. */
+  issueToken(): string | null {
+    const now = this.now();
+    for (const [token, expires] of this.tokens) {
+      if (expires > now) break;
+      this.tokens.delete(token);
+    }
+    if (this.tokens.size >= this.limits.max) return null;
     const token = randomUUID();
-    this.tokens.add(token);
+    this.tokens.set(token, now + this.limits.lifetimeMs);
     return token;
+  }
+
+  private isLive(token: string): boolean {
+    const expires = this.tokens.get(token);
+    return expires !== undefined && expires > this.now();
   }
 
   connected(): number {
@@ -53,13 +76,15 @@ export class PushFeed {
     const route = segments.join('/');
     if (route === 'token') {
       if (req.method !== 'POST') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use POST');
-      sendJson(res, 200, { token: this.issueToken() });
+      const token = this.issueToken();
+      if (token === null) throw new HttpError(429, 'RESOURCE_EXHAUSTED', 'Too many tokens; try again later');
+      sendJson(res, 200, { token });
       return;
     }
     if (route === 'stream') {
       if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
       const token = new URL(req.url ?? '/', 'http://local').searchParams.get('token') ?? '';
-      if (!this.tokens.has(token)) throw new HttpError(403, 'PERMISSION_DENIED', 'Unknown token');
+      if (!this.isLive(token)) throw new HttpError(403, 'PERMISSION_DENIED', 'Unknown token');
       const stream = openEventStream(req, res, () => this.streams.delete(stream));
       this.streams.set(stream, token);
       return;

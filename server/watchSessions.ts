@@ -12,6 +12,14 @@ import { isSafeName } from './names';
 export const sessionSegment = '~session';
 export const maxWatchesPerSession = 64;
 
+/** How many sessions one client address and all clients together may hold open. */
+export interface SessionLimits {
+  perClient: number;
+  total: number;
+}
+
+export const defaultSessionLimits: SessionLimits = { perClient: 16, total: 2000 };
+
 const clientId = /^[A-Za-z0-9_-]{1,64}$/;
 const bodyLimit = 4 * 1024;
 
@@ -21,6 +29,7 @@ function isClientId(value: unknown): value is string {
 
 interface Session {
   stream: EventStream;
+  client: string;
   /** Watch id to the function that stops it. */
   watches: Map<string, () => void>;
 }
@@ -39,8 +48,13 @@ function readTarget(value: unknown): WatchTarget {
  */
 export class WatchSessions {
   private readonly sessions = new Map<string, Session>();
+  private readonly perClient = new Map<string, number>();
 
-  constructor(private readonly store: CatalogueStore, private readonly streams: Set<EventStream>) {}
+  constructor(
+    private readonly store: CatalogueStore,
+    private readonly streams: Set<EventStream>,
+    private readonly limits: SessionLimits = defaultSessionLimits,
+  ) {}
 
   get size(): number {
     return this.sessions.size;
@@ -69,15 +83,24 @@ export class WatchSessions {
   private open(req: IncomingMessage, res: ServerResponse, id: string | null): void {
     if (!isClientId(id)) throw new HttpError(400, 'INVALID_ARGUMENT', 'id must be 1-64 letters, digits, "_" or "-"');
     if (this.sessions.has(id)) throw new HttpError(409, 'ALREADY_EXISTS', 'A session with this id is open');
+    const client = req.socket.remoteAddress ?? '';
+    const held = this.perClient.get(client) ?? 0;
+    if (held >= this.limits.perClient || this.sessions.size >= this.limits.total) {
+      throw new HttpError(429, 'RESOURCE_EXHAUSTED', 'Too many open sessions; close one or try again later');
+    }
+    this.perClient.set(client, held + 1);
     const watches = new Map<string, () => void>();
     const stream = openEventStream(req, res, () => {
       for (const stop of watches.values()) stop();
       watches.clear();
       if (this.sessions.get(id)?.stream === stream) this.sessions.delete(id);
+      const left = (this.perClient.get(client) ?? 1) - 1;
+      if (left > 0) this.perClient.set(client, left);
+      else this.perClient.delete(client);
       this.streams.delete(stream);
     });
     this.streams.add(stream);
-    this.sessions.set(id, { stream, watches });
+    this.sessions.set(id, { stream, client, watches });
   }
 
   private session(id: string): Session {
@@ -100,7 +123,8 @@ export class WatchSessions {
     if (watches.size >= maxWatchesPerSession) {
       throw new HttpError(429, 'RESOURCE_EXHAUSTED', `A session holds at most ${maxWatchesPerSession} watches`);
     }
-    watches.set(watchId, followTarget(this.store, target, (payload) => stream.send({ watchId, payload })));
+    const head = `{"watchId":${JSON.stringify(watchId)},"payload":`;
+    watches.set(watchId, followTarget(this.store, target, (json) => stream.sendJson(head, json, '}')));
     return watchId;
   }
 

@@ -5,13 +5,13 @@ const newsletterRegion = 'europe-west2';
 const newsletterFunction = 'mailchimpSubscribeV2';
 
 /** What the newsletter card sends: the address exactly as typed. */
-interface NewsletterSignupRequest {
+export interface NewsletterSignupRequest {
   email: string;
   isVip: boolean;
 }
 
 /** What the list service answers: `code` 200 when accepted, `status` "error" when it failed. */
-interface NewsletterSignupResult {
+export interface NewsletterSignupResult {
   code?: number;
   status?: string;
 }
