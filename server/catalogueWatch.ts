@@ -24,8 +24,15 @@ const made = new WeakMap<ToldChange, { change?: Buffer; document?: Buffer }>();
 // Bytes rather than text: a stream queues a buffer as it is, where each text would be copied.
 function once(change: ToldChange, kind: 'change' | 'document'): Buffer {
   let entry = made.get(change);
-  if (!entry) made.set(change, (entry = {}));
-  return (entry[kind] ??= Buffer.from(kind === 'change' ? `{"changes":[${changeJson(change)}]}` : documentJson(change), 'utf8'));
+  if (!entry) {
+    entry = {};
+    made.set(change, entry);
+  }
+  const known = entry[kind];
+  if (known) return known;
+  const bytes = Buffer.from(kind === 'change' ? `{"changes":[${changeJson(change)}]}` : documentJson(change), 'utf8');
+  entry[kind] = bytes;
+  return bytes;
 }
 
 /** What a watch follows: one document, or a whole collection when `id` is absent. */
