@@ -19,7 +19,10 @@ await benchBundle();
 await benchCatalogue();
 await build({ configFile: 'vite.pages.config.ts', logLevel: 'warn' });
 const backend = await createBackend({
-  port: 0, distDir: 'dist', testPagesDir: 'dist-test', dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
+  port: 0,
+  distDir: 'dist',
+  testPagesDir: 'dist-test',
+  dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
 });
 const browser = await launchChromium();
 try {

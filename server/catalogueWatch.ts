@@ -16,7 +16,9 @@ function changeJson(change: ToldChange): string {
 }
 
 function documentJson(change: ToldChange): string {
-  return change.dataJson === undefined ? `{"id":${text(change.id)},"exists":false}` : `{"id":${text(change.id)},"exists":true,"data":${change.dataJson}}`;
+  return change.dataJson === undefined
+    ? `{"id":${text(change.id)},"exists":false}`
+    : `{"id":${text(change.id)},"exists":true,"data":${change.dataJson}}`;
 }
 
 const made = new WeakMap<ToldChange, { change?: Buffer; document?: Buffer }>();
@@ -46,7 +48,11 @@ export interface WatchTarget {
  * the returned function is called. Document events are {id, exists, data?}; collection events are
  * {changes: [...]}.
  */
-export function followTarget(store: CatalogueStore, target: WatchTarget, send: (payloadJson: string | Buffer) => void): () => void {
+export function followTarget(
+  store: CatalogueStore,
+  target: WatchTarget,
+  send: (payloadJson: string | Buffer) => void,
+): () => void {
   const { collection, id } = target;
   // Subscribed before the first event, so no change can fall between the snapshot and the feed.
   if (id === undefined) {
