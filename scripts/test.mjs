@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit and component tests, the production build, end-to-end tests.
+// The whole test run: type check, lint and format check, unit and component tests, the production build, end-to-end tests.
 // Ends with one line "N passed, N failed" over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
@@ -27,7 +27,7 @@ const chromium = ensureChromium();
 
 // The type check, the lint and the builds count only when they fail: they are gates, not tests.
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
-if (!run('lint', 'npx', ['biome', 'lint'])) failed += 1;
+if (!run('lint and format', 'npx', ['biome', 'check'])) failed += 1;
 
 run('unit and component tests', 'npx', [
   'vitest',
