@@ -3,19 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // With reduced motion the modal view leaves the page as soon as it closes.
-vi.hoisted(() => {
-  const query = (media: string) => ({
-    media,
-    matches: media.includes('reduce'),
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  });
-  Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
-});
+await vi.hoisted(async () => (await import('../../../tests/setup/reducedMotion')).preferReducedMotion());
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';

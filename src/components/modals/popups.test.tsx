@@ -3,19 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // With reduced motion the modal view leaves the page as soon as it closes, with no fade to wait for.
-vi.hoisted(() => {
-  const query = (media: string) => ({
-    media,
-    matches: media.includes('reduce'),
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  });
-  Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
-});
+await vi.hoisted(async () => (await import('../../../tests/setup/reducedMotion')).preferReducedMotion());
 
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { DataHelper } from '../../services/DataHelper';

@@ -3,19 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // With reduced motion a dialog leaves the page as soon as it closes.
-vi.hoisted(() => {
-  const query = (media: string) => ({
-    media,
-    matches: media.includes('reduce'),
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  });
-  Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
-});
+await vi.hoisted(async () => (await import('../../../tests/setup/reducedMotion')).preferReducedMotion());
 
 import { clicks, mountInProviders, settings } from '../../../tests/setup/componentKit';
 import { GlobalPopups } from '../../components/modals/GlobalPopups';
