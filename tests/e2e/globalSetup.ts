@@ -10,7 +10,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'mibbo-e2e-'));
   const backend = await createBackend({
     port: e2ePort,
-    distDir: 'dist',
+    distDir: process.env.MIBBO_E2E_DIST ?? 'dist',
     testPagesDir: 'dist-test',
     dataDir,
     controls: true,
