@@ -1,6 +1,7 @@
 import { test, expect, visible, windows, notFirstRun, startToHome, expectInsideWindow } from './harness';
+import { gamePage } from '../gamePage';
 
-const gameFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="game"]');
+const gameFrame = gamePage;
 
 for (const size of windows) {
   test.describe(`a child at ${size.width}x${size.height}`, () => {
