@@ -19,10 +19,12 @@ export function BrowseButton({ option, active, onPress }: BrowseButtonProps) {
   const language = pictureLanguage(LocaleHelper.selectedLocale);
   const icon = scale(50);
   return (
-    <View style={[styles.frame, { width: scale(75), height: scale(92) }, active && styles.raised]}>
+    <View role="none" style={[styles.frame, { width: scale(75), height: scale(92) }, active && styles.raised]}>
+      {/* The bar chooses which page shows: a tab, named in the interface language. */}
       <Pressable
-        accessibilityRole="button"
+        role="tab"
         aria-selected={active}
+        aria-label={String(LocaleHelper.getById(option.key))}
         testID={`browse-${option.key}`}
         onPress={onPress}
         style={{ width: icon, height: icon }}
