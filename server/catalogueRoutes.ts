@@ -52,7 +52,7 @@ function watch(req: IncomingMessage, res: ServerResponse, streams: Set<EventStre
     streams.delete(stream);
   });
   streams.add(stream);
-  unsubscribe = followTarget(store, target, (json) => stream.sendJson(json));
+  unsubscribe = followTarget(store, target, (json, change) => stream.sendJson([json], change));
 }
 
 /**

@@ -124,7 +124,7 @@ export class WatchSessions {
       throw new HttpError(429, 'RESOURCE_EXHAUSTED', `A session holds at most ${maxWatchesPerSession} watches`);
     }
     const head = `{"watchId":${JSON.stringify(watchId)},"payload":`;
-    watches.set(watchId, followTarget(this.store, target, (json) => stream.sendJson(head, json, '}')));
+    watches.set(watchId, followTarget(this.store, target, (json, change) => stream.sendJson([head, json, '}'], change)));
     return watchId;
   }
 
