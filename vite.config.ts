@@ -4,13 +4,23 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
 
-const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
+  .version;
 
 // Extensions tried in order: react-native libraries ship .web.* files that must win over their
 // native siblings, and our own platform layer uses the same sibling-file habit.
 export const webExtensions = [
-  '.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs',
-  '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json',
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
 ];
 
 // react-native-svg looks its bundled pictures up in the asset registry of react-native.
@@ -31,7 +41,8 @@ export function svgNativeSoundStub(): Plugin {
     name: 'svg-native-sound-stub',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source.endsWith('/fabric/NativeSvgSoundModule') && importer?.includes('react-native-svg')) return svgSoundStubId;
+      if (source.endsWith('/fabric/NativeSvgSoundModule') && importer?.includes('react-native-svg'))
+        return svgSoundStubId;
       return null;
     },
     load(id) {

@@ -19,7 +19,11 @@ export default defineConfig({
     projects: [
       {
         ...shared,
-        resolve: { alias: { 'react-native': 'react-native-web' }, extensions: nodeFirst, mainFields: ['module', 'main'] },
+        resolve: {
+          alias: { 'react-native': 'react-native-web' },
+          extensions: nodeFirst,
+          mainFields: ['module', 'main'],
+        },
         test: {
           name: 'node',
           environment: 'node',
@@ -33,7 +37,11 @@ export default defineConfig({
         ...shared,
         // react-native-svg draws in jsdom too, with the same two fixes as the web build.
         plugins: [svgNativeSoundStub()],
-        resolve: { alias: { 'react-native': 'react-native-web', ...svgWebAliases }, extensions: nodeFirst, mainFields: ['module', 'main'] },
+        resolve: {
+          alias: { 'react-native': 'react-native-web', ...svgWebAliases },
+          extensions: nodeFirst,
+          mainFields: ['module', 'main'],
+        },
         test: {
           name: 'jsdom',
           environment: 'jsdom',

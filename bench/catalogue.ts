@@ -39,9 +39,14 @@ function contentDocument(i: number): Record<string, unknown> {
 const entry = (id: string): Record<string, unknown> => ({ content: new CatalogueReference('content', id) });
 
 /** Global and country manifests that list every item in its tab and in playlists, with 1% dangling references. */
-function manifests(count: number): { global: Record<string, unknown>; local: Record<string, unknown>; language: Record<string, unknown> } {
+function manifests(count: number): {
+  global: Record<string, unknown>;
+  local: Record<string, unknown>;
+  language: Record<string, unknown>;
+} {
   const lists: Record<string, Array<Record<string, unknown>>> = { watch: [], play: [], listen: [] };
-  for (let i = 0; i < count; i += 1) lists[tabOf[kinds[i % kinds.length]]].push(entry(i % 100 === 99 ? `missing-${i}` : `item-${i}`));
+  for (let i = 0; i < count; i += 1)
+    lists[tabOf[kinds[i % kinds.length]]].push(entry(i % 100 === 99 ? `missing-${i}` : `item-${i}`));
   const playlists = Array.from({ length: Math.ceil(count / (playlistLength * 4)) }, (_, p) => ({
     uniqueKey: `playlist-${p}`,
     playListName: `Playlist ${p}`,
@@ -49,12 +54,17 @@ function manifests(count: number): { global: Record<string, unknown>; local: Rec
     backgroundImage: '/media/img/playlist-meadow.svg',
     content: Array.from({ length: playlistLength }, (_, k) => entry(`item-${(p * playlistLength + k) % count}`)),
   }));
-  const screens = Object.fromEntries(Object.entries(lists).map(([tab, content]) => [tab, { content, playlists: { playlistItems: playlists } }]));
+  const screens = Object.fromEntries(
+    Object.entries(lists).map(([tab, content]) => [tab, { content, playlists: { playlistItems: playlists } }]),
+  );
   return {
     global: {
       global: { settings: { forceUpdate: { minVersion: { android: '1.0.0', ios: '1.0.0' } } } },
       configuration: { castingAvailability: true, showNewsletter: true },
-      screens: { ...screens, search: { keywordText: 'Keywords', characters: [{ characterName: 'Pip', characterImage: '/pip.svg' }] } },
+      screens: {
+        ...screens,
+        search: { keywordText: 'Keywords', characters: [{ characterName: 'Pip', characterImage: '/pip.svg' }] },
+      },
     },
     local: { screens: { ...screens, friends: { playlists: { playlistItems: playlists } } } },
     language: { strings: { freeNewsletterTitle: 'Titolo' } },
@@ -62,8 +72,15 @@ function manifests(count: number): { global: Record<string, unknown>; local: Rec
 }
 
 /** One full build: every item stored and merged, then the manifest merged and its references resolved. */
-function buildOnce(docs: Array<[string, Record<string, unknown>]>, layers: ReturnType<typeof manifests>): { ms: number; resolved: number } {
-  const helper = new _ContentHelper({ db: offline, localeSource: () => ({ country, language: country }), storeLinks: { android: '', amazon: '', ios: '' } });
+function buildOnce(
+  docs: Array<[string, Record<string, unknown>]>,
+  layers: ReturnType<typeof manifests>,
+): { ms: number; resolved: number } {
+  const helper = new _ContentHelper({
+    db: offline,
+    localeSource: () => ({ country, language: country }),
+    storeLinks: { android: '', amazon: '', ios: '' },
+  });
   // Each run gets its own copies, as each snapshot brings fresh data; making them is not timed.
   const fresh = docs.map(([id, data]) => [id, structuredClone(data)] as const);
   const global = copyLayer(layers.global);
@@ -113,9 +130,13 @@ export async function benchCatalogue(): Promise<void> {
   const lines: string[] = [];
   const perItem = inputs.map(({ count, times, resolved }) => {
     const total = median(times);
-    lines.push(`${count.toLocaleString('en')} items: ${fmt(total)} ms in all, ${fmt((total / count) * 1000, 2)} µs per item (median of ${runs}; ${resolved} watch entries resolved)`);
+    lines.push(
+      `${count.toLocaleString('en')} items: ${fmt(total)} ms in all, ${fmt((total / count) * 1000, 2)} µs per item (median of ${runs}; ${resolved} watch entries resolved)`,
+    );
     return total / count;
   });
-  lines.push(`growth per item from 1,000 to 10,000: ${fmt(perItem[1] / perItem[0], 2)}x (reference: 1.00x for linear cost)`);
+  lines.push(
+    `growth per item from 1,000 to 10,000: ${fmt(perItem[1] / perItem[0], 2)}x (reference: 1.00x for linear cost)`,
+  );
   report('Catalogue merge (items, manifest layers, reference resolution)', lines);
 }

@@ -19,7 +19,9 @@ const shippedRoot = 'public/bundle';
 function md5Native(file: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const hash = createHash('md5');
-    createReadStream(file, { highWaterMark: 1 << 20 }).on('data', (chunk) => hash.update(chunk)).on('error', reject)
+    createReadStream(file, { highWaterMark: 1 << 20 })
+      .on('data', (chunk) => hash.update(chunk))
+      .on('error', reject)
       .on('end', () => resolve(hash.digest('hex')));
   });
 }
@@ -31,7 +33,10 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 /** Writes a generated game as a downloaded copy below `documents`; returns its manifest text. */
-async function writeBenchGame(documents: string, plan: BenchGamePlan): Promise<{ manifestText: string; files: string[] }> {
+async function writeBenchGame(
+  documents: string,
+  plan: BenchGamePlan,
+): Promise<{ manifestText: string; files: string[] }> {
   const folder = join(documents, benchGameFolder(plan));
   const files: Record<string, string> = {};
   const written: string[] = [];
@@ -62,11 +67,19 @@ async function hashAllNative(files: string[]): Promise<void> {
 }
 
 /** Seconds of each validation run of the prepared game in one browser context. */
-async function webValidationTimes(context: BrowserContext, baseUrl: string, plan: BenchGamePlan, manifestText: string): Promise<number[]> {
+async function webValidationTimes(
+  context: BrowserContext,
+  baseUrl: string,
+  plan: BenchGamePlan,
+  manifestText: string,
+): Promise<number[]> {
   const page = await context.newPage();
   await page.goto(`${baseUrl}/__test__/games-bench.html`);
   await page.waitForFunction(() => typeof globalThis.gamesBench === 'object');
-  await page.evaluate(([benchPlan, text]) => globalThis.gamesBench.prepare(benchPlan, text), [plan, manifestText] as const);
+  await page.evaluate(([benchPlan, text]) => globalThis.gamesBench.prepare(benchPlan, text), [
+    plan,
+    manifestText,
+  ] as const);
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const { seconds, registered } = await page.evaluate(() => globalThis.gamesBench.validate());
@@ -89,9 +102,12 @@ async function benchValidationThroughput(browser: Browser, baseUrl: string): Pro
     const nodeStore: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       native.push(await timed(() => hashAllNative(files)));
-      nodeStore.push(await timed(async () => {
-        if ((await validator.validateAllExperiences('downloaded-games', false)).size !== 1) throw new Error('bench game did not validate in Node');
-      }));
+      nodeStore.push(
+        await timed(async () => {
+          if ((await validator.validateAllExperiences('downloaded-games', false)).size !== 1)
+            throw new Error('bench game did not validate in Node');
+        }),
+      );
     }
 
     const onDisk = await withProfileOnDisk((context) => webValidationTimes(context, baseUrl, plan, manifestText));
@@ -128,7 +144,9 @@ async function benchUpdateBytes(): Promise<void> {
     await writeGameManifest(gameDir, plan.version);
 
     const manager = new ExperienceManager('experiences.bundle', 'downloaded-games', {
-      files: createNodeFiles(documents), platformOS: 'android', backendUrl: '',
+      files: createNodeFiles(documents),
+      platformOS: 'android',
+      backendUrl: '',
     });
     const folderUrl = `${host.url}/games/${plan.id}/`;
     const download = await manager.downloadExperience(plan.id, folderUrl);
@@ -136,7 +154,8 @@ async function benchUpdateBytes(): Promise<void> {
     const fullBytes = host.served.reduce((sum, entry) => sum + entry.bytes, 0);
 
     const changed = [0, 1];
-    for (const index of changed) await writeFile(join(gameDir, benchFilePath(index)), benchFileBytes(index + 1000, plan.fileBytes));
+    for (const index of changed)
+      await writeFile(join(gameDir, benchFilePath(index)), benchFileBytes(index + 1000, plan.fileBytes));
     await writeGameManifest(gameDir, '1.0.1');
     host.served.length = 0;
     const update = await manager.updateExperience(plan.id, folderUrl, download.experience);
@@ -146,11 +165,14 @@ async function benchUpdateBytes(): Promise<void> {
     const fetched = host.served.reduce((sum, entry) => sum + entry.bytes, 0);
     const changedBytes = changed.length * plan.fileBytes;
     const manifestBytes = (await stat(join(gameDir, 'manifest.json'))).size;
-    report(`Game update by file difference: ${changed.length} of ${plan.fileCount + 1} files changed (Node store, real backend)`, [
-      `bytes of the changed files (reference): ${changedBytes}`,
-      `bytes fetched by the update: ${fetched} in ${host.served.length} requests (${fmt(fetched / changedBytes, 3)}x; manifest ${manifestBytes})`,
-      `bytes of a full download, for contrast: ${fullBytes} (${fmt(fullBytes / changedBytes, 1)}x)`,
-    ]);
+    report(
+      `Game update by file difference: ${changed.length} of ${plan.fileCount + 1} files changed (Node store, real backend)`,
+      [
+        `bytes of the changed files (reference): ${changedBytes}`,
+        `bytes fetched by the update: ${fetched} in ${host.served.length} requests (${fmt(fetched / changedBytes, 3)}x; manifest ${manifestBytes})`,
+        `bytes of a full download, for contrast: ${fullBytes} (${fmt(fullBytes / changedBytes, 1)}x)`,
+      ],
+    );
   } finally {
     await host.close();
     await rm(documents, { recursive: true, force: true });
@@ -164,7 +186,12 @@ async function benchStartupValidation(): Promise<void> {
   try {
     const files: string[] = [];
     for (let game = 0; game < games; game += 1) {
-      const plan: BenchGamePlan = { id: `game-${String(game).padStart(2, '0')}`, version: '1.0.0', fileCount: 8, fileBytes: 131_072 };
+      const plan: BenchGamePlan = {
+        id: `game-${String(game).padStart(2, '0')}`,
+        version: '1.0.0',
+        fileCount: 8,
+        fileBytes: 131_072,
+      };
       files.push(...(await writeBenchGame(documents, plan)).files);
     }
     const megabytes = (files.length * 131_072) / 1e6;
@@ -173,16 +200,22 @@ async function benchStartupValidation(): Promise<void> {
     for (let i = 0; i < runs; i += 1) {
       native.push(await timed(() => hashAllNative(files)));
       const manager = new ExperienceManager('experiences.bundle', 'downloaded-games', {
-        files: createNodeFiles(documents, shippedRoot), platformOS: 'android',
+        files: createNodeFiles(documents, shippedRoot),
+        platformOS: 'android',
       });
-      store.push(await timed(async () => {
-        if ((await manager.validateAll()).size !== games + 1) throw new Error('not every installed game validated');
-      }));
+      store.push(
+        await timed(async () => {
+          if ((await manager.validateAll()).size !== games + 1) throw new Error('not every installed game validated');
+        }),
+      );
     }
-    report(`Start-up validation of ${games} installed games, ${fmt(megabytes, 1)} MB (Node files port on a real folder, median of ${runs})`, [
-      `Node crypto over the same files, one after another (reference): ${fmt(median(native) * 1000, 0)} ms`,
-      `ExperienceManager.validateAll (walk, manifests, digests, shipped tree): ${fmt(median(store) * 1000, 0)} ms (${fmt(median(store) / median(native), 2)}x)`,
-    ]);
+    report(
+      `Start-up validation of ${games} installed games, ${fmt(megabytes, 1)} MB (Node files port on a real folder, median of ${runs})`,
+      [
+        `Node crypto over the same files, one after another (reference): ${fmt(median(native) * 1000, 0)} ms`,
+        `ExperienceManager.validateAll (walk, manifests, digests, shipped tree): ${fmt(median(store) * 1000, 0)} ms (${fmt(median(store) / median(native), 2)}x)`,
+      ],
+    );
   } finally {
     await rm(documents, { recursive: true, force: true });
   }

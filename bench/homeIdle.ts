@@ -8,7 +8,10 @@ const settleMs = 1500;
 const goalMsPerSecond = 50;
 
 function notFirstRun(): void {
-  localStorage.setItem('appData', JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, isPrevFirstTimeV2: false, uuid: 'bench-device' }));
+  localStorage.setItem(
+    'appData',
+    JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, isPrevFirstTimeV2: false, uuid: 'bench-device' }),
+  );
 }
 
 /** Main-thread task time per second of wall time over the idle window, from the browser's own metrics. */

@@ -20,11 +20,23 @@ async function launchDebuggable(): Promise<Chromium> {
   const executable = findChromium();
   if (!executable) throw new Error('The benchmarks need Chromium on PATH or in CHROMIUM_PATH');
   const profile = mkdtempSync(join(tmpdir(), 'mibbo-lighthouse-'));
-  const child = spawn(executable, [
-    // Playwright starts the tests' browser without the sandbox too.
-    '--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--disable-gpu', '--no-first-run',
-    '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank',
-  ], { stdio: 'ignore' });
+  const child = spawn(
+    executable,
+    [
+      // Playwright starts the tests' browser without the sandbox too.
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const close = async (): Promise<void> => {
     child.kill();
@@ -54,8 +66,11 @@ interface Outcome {
 }
 
 async function audit(url: string, port: number, desktop: boolean): Promise<Outcome> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-    desktop ? desktopConfig : undefined);
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    desktop ? desktopConfig : undefined,
+  );
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   const metric = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -96,6 +111,8 @@ export async function benchLighthouse(baseUrl: string): Promise<void> {
 }
 
 function lighthouseVersion(): string {
-  const pkg = JSON.parse(readFileSync(join('node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string };
+  const pkg = JSON.parse(readFileSync(join('node_modules', 'lighthouse', 'package.json'), 'utf8')) as {
+    version: string;
+  };
   return pkg.version;
 }

@@ -59,18 +59,29 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
 }
 
-function call(url: string, method: string, path: string, agent: Agent, body?: string): Promise<{ status: number; ms: number }> {
+function call(
+  url: string,
+  method: string,
+  path: string,
+  agent: Agent,
+  body?: string,
+): Promise<{ status: number; ms: number }> {
   const target = new URL(path, url);
   const started = now();
   return new Promise((done, fail) => {
-    const req = request(target, {
-      method,
-      agent,
-      headers: body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-    }, (res) => {
-      res.resume();
-      res.on('end', () => done({ status: res.statusCode ?? 0, ms: now() - started }));
-    });
+    const req = request(
+      target,
+      {
+        method,
+        agent,
+        headers:
+          body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done({ status: res.statusCode ?? 0, ms: now() - started }));
+      },
+    );
     req.on('error', fail);
     req.end(body);
   });
@@ -103,7 +114,10 @@ interface Client {
 }
 
 function startClient(onServed: () => void): Client {
-  const child = fork(resolve('bench/liveFeedClient.ts'), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child = fork(resolve('bench/liveFeedClient.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const waiting = new Map<string, (report: ClientReport) => void>();
   const served = new Map<number, number[]>();
   let failure: Error | undefined;
@@ -122,14 +136,15 @@ function startClient(onServed: () => void): Client {
     child,
     served,
     send: (order) => child.send(order),
-    next: (kind) => new Promise((done, fail) => {
-      const timer = setTimeout(() => fail(new Error(`live feed client: no "${kind}" in time`)), readyTimeoutMs);
-      waiting.set(kind, (message) => {
-        clearTimeout(timer);
-        if (failure) fail(failure);
-        else done(message);
-      });
-    }),
+    next: (kind) =>
+      new Promise((done, fail) => {
+        const timer = setTimeout(() => fail(new Error(`live feed client: no "${kind}" in time`)), readyTimeoutMs);
+        waiting.set(kind, (message) => {
+          clearTimeout(timer);
+          if (failure) fail(failure);
+          else done(message);
+        });
+      }),
   };
 }
 
@@ -211,7 +226,14 @@ export async function benchLiveFeed(): Promise<void> {
     const done = clients.map((client) => client.next('done'));
     for (const client of clients) client.send({ kind: 'finish' });
     const outcome = (await Promise.all(done)).reduce(
-      (sum, r) => (r.kind === 'done' ? { dropped: sum.dropped + r.dropped, outOfOrder: sum.outOfOrder + r.outOfOrder, missing: sum.missing + r.missing } : sum),
+      (sum, r) =>
+        r.kind === 'done'
+          ? {
+              dropped: sum.dropped + r.dropped,
+              outOfOrder: sum.outOfOrder + r.outOfOrder,
+              missing: sum.missing + r.missing,
+            }
+          : sum,
       { dropped: 0, outOfOrder: 0, missing: 0 },
     );
 
@@ -219,16 +241,19 @@ export async function benchLiveFeed(): Promise<void> {
     const worstGet = Math.max(...gets);
     const peak = Math.max(ended.peak, peakRss);
     const met = (ok: boolean): string => (ok ? 'goal met' : 'GOAL MISSED');
-    const perWrite = (clients.reduce((sum, client) => sum + (client.served.get(0)?.length ?? 0), 0));
-    report(`Live feed (${sessionCount} sessions x ${watchesPerSession} watches, ${writeCount} writes of ${documentBytes / 1024} KB)`, [
-      `${opened} watches open; each write reaches ${perWrite} listeners (${fmt((perWrite * documentBytes) / 2 ** 30, 2)} GiB of events)`,
-      `every listener served: median ${fmt(median(allServed), 0)} ms, worst ${fmt(worstServed, 0)} ms (goal under ${goalServedMs} ms) ${met(unserved === 0 && worstServed < goalServedMs)}`,
-      `  median listener per write: ${fmt(median(listenerMedians), 0)} ms; write answered in ${fmt(median(putMs), 1)} ms (median)`,
-      `plain GET during the writes: median ${fmt(median(gets), 1)} ms, worst ${fmt(worstGet, 1)} ms over ${gets.length} (goal under ${goalGetMs} ms) ${met(worstGet < goalGetMs)}`,
-      `backend memory: peak ${fmt(peak, 0)} MB (goal under ${goalMemoryMb} MB) ${met(peak < goalMemoryMb)}; ` +
-        `${fmt(started.rss, 0)} MB started, ${fmt(afterOpen.rss, 0)} MB with the sessions open`,
-      `streams dropped: ${outcome.dropped}; events out of order: ${outcome.outOfOrder}; listeners missing a write: ${outcome.missing}; writes not served in ${writeTimeoutMs / 1000} s: ${unserved}`,
-    ]);
+    const perWrite = clients.reduce((sum, client) => sum + (client.served.get(0)?.length ?? 0), 0);
+    report(
+      `Live feed (${sessionCount} sessions x ${watchesPerSession} watches, ${writeCount} writes of ${documentBytes / 1024} KB)`,
+      [
+        `${opened} watches open; each write reaches ${perWrite} listeners (${fmt((perWrite * documentBytes) / 2 ** 30, 2)} GiB of events)`,
+        `every listener served: median ${fmt(median(allServed), 0)} ms, worst ${fmt(worstServed, 0)} ms (goal under ${goalServedMs} ms) ${met(unserved === 0 && worstServed < goalServedMs)}`,
+        `  median listener per write: ${fmt(median(listenerMedians), 0)} ms; write answered in ${fmt(median(putMs), 1)} ms (median)`,
+        `plain GET during the writes: median ${fmt(median(gets), 1)} ms, worst ${fmt(worstGet, 1)} ms over ${gets.length} (goal under ${goalGetMs} ms) ${met(worstGet < goalGetMs)}`,
+        `backend memory: peak ${fmt(peak, 0)} MB (goal under ${goalMemoryMb} MB) ${met(peak < goalMemoryMb)}; ` +
+          `${fmt(started.rss, 0)} MB started, ${fmt(afterOpen.rss, 0)} MB with the sessions open`,
+        `streams dropped: ${outcome.dropped}; events out of order: ${outcome.outOfOrder}; listeners missing a write: ${outcome.missing}; writes not served in ${writeTimeoutMs / 1000} s: ${unserved}`,
+      ],
+    );
   } finally {
     agent.destroy();
     for (const client of clients) if (client.child.exitCode === null) client.child.kill();

@@ -2,7 +2,15 @@
 // reading the event streams as bytes and noting when each listener has each write in full.
 // Run by bench/liveFeed.ts with `node --import tsx`; talks to it over the IPC channel.
 import { Agent, request, type ClientRequest, type IncomingMessage } from 'node:http';
-import { type ClientOrder, type ClientReport, addressOf, follows, targetOf, watchesPerSession, writeCount } from './liveFeedPlan';
+import {
+  type ClientOrder,
+  type ClientReport,
+  addressOf,
+  follows,
+  targetOf,
+  watchesPerSession,
+  writeCount,
+} from './liveFeedPlan';
 
 const sessionPath = '/api/catalogue/~session';
 // Enough of each event to hold its watch id and the written document's "seq", which comes first.
@@ -86,18 +94,21 @@ function readStream(res: IncomingMessage, lastSeq: Int32Array): void {
 
 function post(url: URL, path: string, body: string, agent: Agent, localAddress: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request({
-      hostname: url.hostname,
-      port: url.port,
-      path,
-      method: 'POST',
-      agent,
-      localAddress,
-      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-    }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = request(
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path,
+        method: 'POST',
+        agent,
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -107,18 +118,21 @@ async function openSession(url: URL, s: number, agent: Agent): Promise<void> {
   const sessionId = `bench-${s}`;
   const localAddress = addressOf(s);
   await new Promise<void>((resolve, reject) => {
-    const req = request({ hostname: url.hostname, port: url.port, path: `${sessionPath}?id=${sessionId}`, agent: false, localAddress }, (res) => {
-      if (res.statusCode !== 200) {
-        reject(new Error(`session ${s}: HTTP ${res.statusCode}`));
-        res.resume();
-        return;
-      }
-      readStream(res, new Int32Array(watchesPerSession).fill(-1));
-      res.on('close', () => {
-        if (!finishing) counts.dropped += 1;
-      });
-      resolve();
-    });
+    const req = request(
+      { hostname: url.hostname, port: url.port, path: `${sessionPath}?id=${sessionId}`, agent: false, localAddress },
+      (res) => {
+        if (res.statusCode !== 200) {
+          reject(new Error(`session ${s}: HTTP ${res.statusCode}`));
+          res.resume();
+          return;
+        }
+        readStream(res, new Int32Array(watchesPerSession).fill(-1));
+        res.on('close', () => {
+          if (!finishing) counts.dropped += 1;
+        });
+        resolve();
+      },
+    );
     req.on('error', (error) => {
       if (!finishing) reject(error);
     });
@@ -126,7 +140,13 @@ async function openSession(url: URL, s: number, agent: Agent): Promise<void> {
     streams.push(req);
   });
   for (let w = 0; w < watchesPerSession; w += 1) {
-    const status = await post(url, `${sessionPath}/${sessionId}/watch`, JSON.stringify({ watchId: `w${w}`, target: targetOf(s, w) }), agent, localAddress);
+    const status = await post(
+      url,
+      `${sessionPath}/${sessionId}/watch`,
+      JSON.stringify({ watchId: `w${w}`, target: targetOf(s, w) }),
+      agent,
+      localAddress,
+    );
     if (status !== 200) throw new Error(`session ${s}, watch ${w}: HTTP ${status}`);
     for (let seq = 0; seq < writeCount; seq += 1) if (follows(s, w, seq)) counts.expected[seq] += 1;
   }
@@ -150,7 +170,9 @@ async function open(order: Extract<ClientOrder, { kind: 'open' }>): Promise<void
 
 process.on('message', (order: ClientOrder) => {
   if (order.kind === 'open') {
-    open(order).catch((error: unknown) => tell({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }));
+    open(order).catch((error: unknown) =>
+      tell({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
     return;
   }
   finishing = true;

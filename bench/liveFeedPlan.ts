@@ -38,6 +38,4 @@ export type ClientReport =
   | { kind: 'done'; dropped: number; outOfOrder: number; missing: number };
 
 /** Messages of the driver to a client process. */
-export type ClientOrder =
-  | { kind: 'open'; url: string; sessions: number[] }
-  | { kind: 'finish' };
+export type ClientOrder = { kind: 'open'; url: string; sessions: number[] } | { kind: 'finish' };

@@ -15,7 +15,9 @@ const runs = 3;
 function md5Native(path: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const hash = createHash('md5');
-    createReadStream(path, { highWaterMark: 1 << 20 }).on('data', (chunk) => hash.update(chunk)).on('error', reject)
+    createReadStream(path, { highWaterMark: 1 << 20 })
+      .on('data', (chunk) => hash.update(chunk))
+      .on('error', reject)
       .on('end', () => resolve(hash.digest('hex')));
   });
 }
@@ -30,7 +32,8 @@ async function webRates(context: BrowserContext, baseUrl: string): Promise<numbe
   const page = await context.newPage();
   await page.goto(`${baseUrl}/__test__/files-contract.html`);
   const rates: number[] = [];
-  for (let i = 0; i < runs; i += 1) rates.push((await page.evaluate((mb) => globalThis.md5Throughput(mb), sizeMB)).mbPerSec);
+  for (let i = 0; i < runs; i += 1)
+    rates.push((await page.evaluate((mb) => globalThis.md5Throughput(mb), sizeMB)).mbPerSec);
   return rates;
 }
 

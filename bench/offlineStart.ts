@@ -25,7 +25,11 @@ async function startOnce(page: Page): Promise<{ menu: number; withoutClip: numbe
  */
 export async function benchOfflineStart(browser: Browser): Promise<void> {
   const port = await freePort();
-  const backend = await createBackend({ port, distDir: 'dist', dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-offline-')) });
+  const backend = await createBackend({
+    port,
+    distDir: 'dist',
+    dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-offline-')),
+  });
   const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
   let stopped = false;
   try {

@@ -21,7 +21,10 @@ await benchCatalogue();
 await benchLiveFeed();
 await build({ configFile: 'vite.pages.config.ts', logLevel: 'warn' });
 const backend = await createBackend({
-  port: 0, distDir: 'dist', testPagesDir: 'dist-test', dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
+  port: 0,
+  distDir: 'dist',
+  testPagesDir: 'dist-test',
+  dataDir: mkdtempSync(join(tmpdir(), 'mibbo-bench-')),
 });
 const browser = await launchChromium();
 try {

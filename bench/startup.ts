@@ -20,7 +20,9 @@ export async function benchStartup(browser: Browser, baseUrl: string): Promise<v
     const barePage = await bare.newPage();
     await barePage.route('**/*.js', (route) => route.abort());
     await barePage.goto(baseUrl, { waitUntil: 'load' });
-    htmlOnly.push(await barePage.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? performance.now()));
+    htmlOnly.push(
+      await barePage.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? performance.now()),
+    );
     await bare.close();
   }
   const view = median(firstView);

@@ -18,14 +18,21 @@ declare global {
 
 // Runs in the page before the app: a run that is not the first, and probes for the clip's end and the home stack.
 export function probe(): void {
-  localStorage.setItem('appData', JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, isPrevFirstTimeV2: false, uuid: 'bench-device' }));
+  localStorage.setItem(
+    'appData',
+    JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, isPrevFirstTimeV2: false, uuid: 'bench-device' }),
+  );
   const timing: StartupTiming = { home: -1, clipMs: 0 };
   globalThis.__startupTiming = timing;
   // Media events do not bubble, but they pass the document on their way down.
-  document.addEventListener('ended', (event) => {
-    const clip = event.target;
-    if (clip instanceof HTMLVideoElement && Number.isFinite(clip.duration)) timing.clipMs = clip.duration * 1000;
-  }, true);
+  document.addEventListener(
+    'ended',
+    (event) => {
+      const clip = event.target;
+      if (clip instanceof HTMLVideoElement && Number.isFinite(clip.duration)) timing.clipMs = clip.duration * 1000;
+    },
+    true,
+  );
   const watcher = new MutationObserver(() => {
     if (timing.home < 0 && document.querySelector('[data-testid="screen-Home"]')) {
       timing.home = performance.now();

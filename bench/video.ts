@@ -18,29 +18,37 @@ declare global {
 function armProbe(): void {
   const timing: TapToFrame = { tap: -1, frame: -1 };
   globalThis.__tapToFrame = timing;
-  document.addEventListener('pointerdown', () => {
-    timing.tap = performance.now();
-  }, { capture: true, once: true });
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      timing.tap = performance.now();
+    },
+    { capture: true, once: true },
+  );
   // Media events do not bubble, but they pass the document on their way down.
-  document.addEventListener('loadedmetadata', (event) => {
-    const video = event.target;
-    if (!(video instanceof HTMLVideoElement)) return;
-    // Older engines lack the frame callback: the first advance of the clock stands in for it.
-    const frames = video as { requestVideoFrameCallback?: (callback: () => void) => number };
-    if (typeof frames.requestVideoFrameCallback === 'function') {
-      frames.requestVideoFrameCallback.call(video, () => {
-        timing.frame = performance.now();
-      });
-      return;
-    }
-    const onTime = (): void => {
-      if (video.currentTime > 0) {
-        timing.frame = performance.now();
-        video.removeEventListener('timeupdate', onTime);
+  document.addEventListener(
+    'loadedmetadata',
+    (event) => {
+      const video = event.target;
+      if (!(video instanceof HTMLVideoElement)) return;
+      // Older engines lack the frame callback: the first advance of the clock stands in for it.
+      const frames = video as { requestVideoFrameCallback?: (callback: () => void) => number };
+      if (typeof frames.requestVideoFrameCallback === 'function') {
+        frames.requestVideoFrameCallback.call(video, () => {
+          timing.frame = performance.now();
+        });
+        return;
       }
-    };
-    video.addEventListener('timeupdate', onTime);
-  }, { capture: true, once: true });
+      const onTime = (): void => {
+        if (video.currentTime > 0) {
+          timing.frame = performance.now();
+          video.removeEventListener('timeupdate', onTime);
+        }
+      };
+      video.addEventListener('timeupdate', onTime);
+    },
+    { capture: true, once: true },
+  );
 }
 
 async function tapToFrame(page: Page): Promise<number> {

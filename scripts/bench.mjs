@@ -3,5 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const outcome = spawnSync(process.execPath, ['scripts/run-node.mjs', 'bench/run.ts'], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+const outcome = spawnSync(process.execPath, ['scripts/run-node.mjs', 'bench/run.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
 process.exit(outcome.status ?? 1);

@@ -22,10 +22,20 @@ const defaultIo: CliIo = { readStdin: stdinText, out: (line) => console.log(line
 
 /** Changes one document of a running backend; resolves with the exit code. */
 export async function runCatalogueCommand(args: string[], io: CliIo = defaultIo): Promise<number> {
-  const { values, positionals } = parseArgs({ args, allowPositionals: true, options: { url: { type: 'string', default: 'http://127.0.0.1:8080' } } });
+  const { values, positionals } = parseArgs({
+    args,
+    allowPositionals: true,
+    options: { url: { type: 'string', default: 'http://127.0.0.1:8080' } },
+  });
   const [command, collection, id, source] = positionals;
   const wantsBody = command === 'set';
-  if ((command !== 'set' && command !== 'delete') || !collection || !id || (wantsBody ? !source : source !== undefined) || positionals.length > 4) {
+  if (
+    (command !== 'set' && command !== 'delete') ||
+    !collection ||
+    !id ||
+    (wantsBody ? !source : source !== undefined) ||
+    positionals.length > 4
+  ) {
     io.out(usage);
     return 2;
   }
@@ -57,13 +67,20 @@ export async function runCatalogueCommand(args: string[], io: CliIo = defaultIo)
     io.out(`Refused (HTTP 403): the backend at ${values.url} takes no changes; start it with MIBBO_CONTROLS=1`);
     return 1;
   }
-  io.out(response.ok ? `${command === 'set' ? 'set' : 'deleted'} ${collection}/${id}` : `Refused (HTTP ${response.status}): ${answer}`);
+  io.out(
+    response.ok
+      ? `${command === 'set' ? 'set' : 'deleted'} ${collection}/${id}`
+      : `Refused (HTTP ${response.status}): ${answer}`,
+  );
   return response.ok ? 0 : 1;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runCatalogueCommand(process.argv.slice(2)).then((code) => process.exit(code), (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  runCatalogueCommand(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

@@ -23,13 +23,18 @@ export function ensureChromium() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('No Chromium found: installing Debian\'s chromium package.');
+    console.log("No Chromium found: installing Debian's chromium package.");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     found = findChromium();
     if (found) return found;
   }
-  console.error('The end-to-end tests need Chromium. Install it (Debian: "sudo apt-get install chromium")' +
-    ' or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'The end-to-end tests need Chromium. Install it (Debian: "sudo apt-get install chromium")' +
+      ' or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(2);
 }

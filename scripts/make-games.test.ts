@@ -21,25 +21,36 @@ afterEach(async () => {
 const manifestOf = async (gameDir: string): Promise<GameManifest> =>
   JSON.parse(await readFile(path.join(gameDir, 'manifest.json'), 'utf8')) as GameManifest;
 
-it.each(['games/paint-pals', 'games/bubble-pop', 'games/star-catch', 'games/shape-sort', 'bundle/experiences.bundle/shape-sort'])(
-  'writes a manifest for %s that lists every file with its digest',
-  async (folder) => {
-    await makeGames(path.join(work, 'games'), path.join(work, 'bundle'));
-    const gameDir = path.join(work, folder);
-    const manifest = await manifestOf(gameDir);
+it.each([
+  'games/paint-pals',
+  'games/bubble-pop',
+  'games/star-catch',
+  'games/shape-sort',
+  'bundle/experiences.bundle/shape-sort',
+])('writes a manifest for %s that lists every file with its digest', async (folder) => {
+  await makeGames(path.join(work, 'games'), path.join(work, 'bundle'));
+  const gameDir = path.join(work, folder);
+  const manifest = await manifestOf(gameDir);
 
-    expect(isManifestFor(manifest, path.basename(folder))).toBe(true);
-    expect(Object.keys(manifest.files)).toEqual(expect.arrayContaining(['index.html', 'style.css', 'version.js', 'bridge-ready.js']));
-    expect(Object.keys(manifest.files).some((file) => file.endsWith('.svg'))).toBe(true);
-    for (const [file, digest] of Object.entries(manifest.files)) {
-      expect(createHash('md5').update(await readFile(path.join(gameDir, file))).digest('hex')).toBe(digest);
-    }
-  },
-);
+  expect(isManifestFor(manifest, path.basename(folder))).toBe(true);
+  expect(Object.keys(manifest.files)).toEqual(
+    expect.arrayContaining(['index.html', 'style.css', 'version.js', 'bridge-ready.js']),
+  );
+  expect(Object.keys(manifest.files).some((file) => file.endsWith('.svg'))).toBe(true);
+  for (const [file, digest] of Object.entries(manifest.files)) {
+    expect(
+      createHash('md5')
+        .update(await readFile(path.join(gameDir, file)))
+        .digest('hex'),
+    ).toBe(digest);
+  }
+});
 
 it('indexes the shipped files without the index itself', async () => {
   await makeGames(path.join(work, 'games'), path.join(work, 'bundle'));
-  const index = JSON.parse(await readFile(path.join(work, 'bundle/index.json'), 'utf8')) as { files: { path: string }[] };
+  const index = JSON.parse(await readFile(path.join(work, 'bundle/index.json'), 'utf8')) as {
+    files: { path: string }[];
+  };
   const paths = index.files.map((file) => file.path);
   expect(paths).toContain('experiences.bundle/shape-sort/manifest.json');
   expect(paths).not.toContain('index.json');

@@ -43,7 +43,9 @@ function md5(bytes: Buffer | string): string {
 
 async function versionOf(gameDir: string): Promise<string> {
   try {
-    const { version } = JSON.parse(await readFile(path.join(gameDir, 'manifest.json'), 'utf8')) as { version?: unknown };
+    const { version } = JSON.parse(await readFile(path.join(gameDir, 'manifest.json'), 'utf8')) as {
+      version?: unknown;
+    };
     return typeof version === 'string' ? version : firstVersion;
   } catch {
     return firstVersion;
@@ -63,7 +65,11 @@ export async function writeGameManifest(gameDir: string, version?: string): Prom
     name: path.basename(gameDir),
     version: version ?? (await versionOf(gameDir)),
     totalSize: String(totalSize),
-    checksum: md5(Object.entries(files).map(([relPath, digest]) => `${relPath} ${digest}\n`).join('')),
+    checksum: md5(
+      Object.entries(files)
+        .map(([relPath, digest]) => `${relPath} ${digest}\n`)
+        .join(''),
+    ),
     start: { path: 'index.html' },
     files,
   };
@@ -90,7 +96,10 @@ export async function bumpGame(gamesDir: string, id: string): Promise<GameManife
 async function gameDirs(parent: string): Promise<string[]> {
   if (!existsSync(parent)) return [];
   const entries = await readdir(parent, { withFileTypes: true });
-  return entries.filter((entry) => entry.isDirectory()).map((entry) => path.join(parent, entry.name)).sort();
+  return entries
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(parent, entry.name))
+    .sort();
 }
 
 /** Manifests of every served and shipped game, then the index the browser lists shipped files from. */
@@ -118,7 +127,9 @@ async function main(args: string[]): Promise<void> {
     console.log(`${id} is now ${manifest.version}`);
   }
   await makeGames();
-  console.log(`manifests written under ${path.relative(repoRoot, demoGamesDir)} and ${path.relative(repoRoot, shippedGamesDir)}`);
+  console.log(
+    `manifests written under ${path.relative(repoRoot, demoGamesDir)} and ${path.relative(repoRoot, shippedGamesDir)}`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

@@ -34,7 +34,8 @@ async function picturesInCatalogue(dir = path.join(repoRoot, 'demo/catalogue')):
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) found.push(...(await picturesInCatalogue(full)));
-    else if (entry.name.endsWith('.json')) found.push(...((await readFile(full, 'utf8')).match(/\/media\/img\/[^"]+/g) ?? []));
+    else if (entry.name.endsWith('.json'))
+      found.push(...((await readFile(full, 'utf8')).match(/\/media\/img\/[^"]+/g) ?? []));
   }
   return found;
 }
@@ -55,22 +56,34 @@ describe('the demo pictures', () => {
 
   it('ships the grown-ups page pictures, up to date', async () => {
     const shipped = [...files.keys()].filter((file) => file.startsWith(`${grownUpsPicturesDir}/`));
-    expect(shipped.map((file) => path.basename(file)).sort()).toEqual(
-      ['mibboNewsBack.svg', 'mibboNewsCharacter.svg', 'mibboNewsDrawing.svg', 'promotionsBackground.svg', 'shopPlaceholder.svg'],
-    );
+    expect(shipped.map((file) => path.basename(file)).sort()).toEqual([
+      'mibboNewsBack.svg',
+      'mibboNewsCharacter.svg',
+      'mibboNewsDrawing.svg',
+      'promotionsBackground.svg',
+      'shopPlaceholder.svg',
+    ]);
     for (const file of shipped) expect(await readFile(path.join(repoRoot, file), 'utf8'), file).toBe(files.get(file));
   });
 
   it('sees the thumbnails, characters and icons the notes promise', async () => {
     expect(await picturesInNotes()).toEqual(
-      expect.arrayContaining(['/media/img/video-treehouse.svg', '/media/img/game-star-catcher.svg', '/media/img/character-rumble.svg', '/media/img/shop-label-new.svg', '/media/img/social-amazon.svg']),
+      expect.arrayContaining([
+        '/media/img/video-treehouse.svg',
+        '/media/img/game-star-catcher.svg',
+        '/media/img/character-rumble.svg',
+        '/media/img/shop-label-new.svg',
+        '/media/img/social-amazon.svg',
+      ]),
     );
   });
 });
 
 describe('each picture', () => {
   it.each([...files.entries()])('%s is a small self-contained SVG', (_relPath, text) => {
-    expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+" viewBox="0 0 \d+ \d+">/);
+    expect(text).toMatch(
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+" viewBox="0 0 \d+ \d+">/,
+    );
     expect(Buffer.byteLength(text)).toBeLessThan(16 * 1024);
     // Nothing that reaches outside the file.
     expect(text).not.toMatch(/href|<image|<script|<foreignObject|@import|url\((?!#)/);

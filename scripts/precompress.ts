@@ -31,15 +31,19 @@ export function precompress(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-      const outDir = path.resolve(config.root, config.build.outDir);
-      const files = await textFiles(outDir);
-      await Promise.all(files.map(async (file) => {
-        if ((await stat(file)).size < minCompressedSize) return;
-        const data = await readFile(file);
-        await Promise.all((Object.keys(siblingSuffix) as Encoding[]).map(async (encoding) => {
-          await writeFile(`${file}${siblingSuffix[encoding]}`, await compress(data, encoding, true));
-        }));
-      }));
+        const outDir = path.resolve(config.root, config.build.outDir);
+        const files = await textFiles(outDir);
+        await Promise.all(
+          files.map(async (file) => {
+            if ((await stat(file)).size < minCompressedSize) return;
+            const data = await readFile(file);
+            await Promise.all(
+              (Object.keys(siblingSuffix) as Encoding[]).map(async (encoding) => {
+                await writeFile(`${file}${siblingSuffix[encoding]}`, await compress(data, encoding, true));
+              }),
+            );
+          }),
+        );
       },
     },
   };

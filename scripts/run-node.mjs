@@ -9,7 +9,9 @@ if (!entry) {
   console.error('usage: node scripts/run-node.mjs <entry.ts>');
   process.exit(2);
 }
-const { webExtensions } = await import(pathToFileURL(resolve('vite.config.ts')).href).catch(() => ({ webExtensions: null }));
+const { webExtensions } = await import(pathToFileURL(resolve('vite.config.ts')).href).catch(() => ({
+  webExtensions: null,
+}));
 const extensions = ['.node.ts', ...(webExtensions ?? ['.ts', '.tsx', '.js', '.mjs', '.json'])];
 
 const server = await createServer({

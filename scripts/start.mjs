@@ -12,6 +12,8 @@ try {
 
 // The games' origin is the next port unless MIBBO_GAMES_PORT names one; MIBBO_CONTROLS=1 lets the
 // catalogue command change documents while the app runs.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port, '--dist', 'dist'], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port, '--dist', 'dist'], {
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

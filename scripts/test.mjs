@@ -29,8 +29,13 @@ const chromium = ensureChromium();
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint', 'npx', ['biome', 'lint'])) failed += 1;
 
-run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json',
-  `--outputFile.json=${results}/vitest.json`]);
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/vitest.json`,
+]);
 const vitest = readJson(`${results}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests;
@@ -41,9 +46,11 @@ if (vitest) {
   failed += 1;
 }
 
-const built = run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
-  && (!existsSync('tests/pages') || readdirSync('tests/pages').every((f) => !f.endsWith('.html'))
-    || run('test pages build', 'npx', ['vite', 'build', '--config', 'vite.pages.config.ts', '--logLevel', 'warn']));
+const built =
+  run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+  (!existsSync('tests/pages') ||
+    readdirSync('tests/pages').every((f) => !f.endsWith('.html')) ||
+    run('test pages build', 'npx', ['vite', 'build', '--config', 'vite.pages.config.ts', '--logLevel', 'warn']));
 if (!built) {
   failed += 1;
 } else {

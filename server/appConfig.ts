@@ -1,7 +1,13 @@
 /** Settings the page may take from the environment, by their name without the MIBBO_ prefix. */
 const passedThroughEnv = [
-  'PLATFORM', 'IS_AMAZON', 'QA_FEATURES', 'SENTRY_DSN',
-  'STORE_LINK_ANDROID', 'STORE_LINK_AMAZON', 'STORE_LINK_IOS', 'SUPPORT_EMAIL',
+  'PLATFORM',
+  'IS_AMAZON',
+  'QA_FEATURES',
+  'SENTRY_DSN',
+  'STORE_LINK_ANDROID',
+  'STORE_LINK_AMAZON',
+  'STORE_LINK_IOS',
+  'SUPPORT_EMAIL',
 ] as const;
 
 interface AppConfigInput {
@@ -12,7 +18,12 @@ interface AppConfigInput {
 }
 
 /** The run-time settings handed to the app page this backend serves. */
-export function buildAppConfig({ backendUrl, geoIpApiKey, env = process.env, extra = {} }: AppConfigInput): Record<string, string> {
+export function buildAppConfig({
+  backendUrl,
+  geoIpApiKey,
+  env = process.env,
+  extra = {},
+}: AppConfigInput): Record<string, string> {
   const config: Record<string, string> = {
     // The page is served from this backend, so it talks to its own origin.
     BACKEND_URL: '',

@@ -18,14 +18,23 @@ async function put(file: string, text: string): Promise<void> {
 
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), 'mibbo-backend-'));
-  await put(path.join(dir, 'catalogue/manifestsV111/global.json'), JSON.stringify({ configuration: { showNewsletter: true } }));
-  await put(path.join(dir, 'catalogue/content/clip.json'), JSON.stringify({ type: 'video', next: { $ref: 'content/other' } }));
+  await put(
+    path.join(dir, 'catalogue/manifestsV111/global.json'),
+    JSON.stringify({ configuration: { showNewsletter: true } }),
+  );
+  await put(
+    path.join(dir, 'catalogue/content/clip.json'),
+    JSON.stringify({ type: 'video', next: { $ref: 'content/other' } }),
+  );
   await put(path.join(dir, 'catalogue/content/broken.json'), '{"type": ');
   await put(path.join(dir, 'catalogue/content/list.json'), '[1, 2]');
   await put(path.join(dir, 'games/paint/manifest.json'), JSON.stringify({ name: 'paint', version: '1.0.0' }));
   await put(path.join(dir, 'media/clip.txt'), '0123456789');
   await put(path.join(dir, 'secret.txt'), 'top secret');
-  await put(path.join(dir, 'dist/index.html'), '<!doctype html><html><head><title>t</title><script type="module" src="/assets/app.js"></script></head><body></body></html>');
+  await put(
+    path.join(dir, 'dist/index.html'),
+    '<!doctype html><html><head><title>t</title><script type="module" src="/assets/app.js"></script></head><body></body></html>',
+  );
   await put(path.join(dir, 'dist/assets/app.js'), 'console.log(1)');
   await put(path.join(dir, 'dist/sw.js'), 'self.addEventListener("fetch", () => {})');
   warnings = [];
@@ -61,14 +70,22 @@ const json = async (p: string, init?: RequestInit): Promise<{ status: number; bo
 const putJson = (p: string, body: unknown): Promise<{ status: number; body: unknown }> =>
   json(p, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const call = (name: string, data?: unknown, region = 'europe-west2'): Promise<{ status: number; body: unknown }> =>
-  json(`/api/functions/${region}/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ data }) });
+  json(`/api/functions/${region}/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
 
 describe('catalogue', () => {
   it('answers a stored document, a missing one, and skips files that are not JSON objects', async () => {
     expect(await json('/api/catalogue/content/clip')).toEqual({
-      status: 200, body: { id: 'clip', exists: true, data: { type: 'video', next: { $ref: 'content/other' } } },
+      status: 200,
+      body: { id: 'clip', exists: true, data: { type: 'video', next: { $ref: 'content/other' } } },
     });
-    expect(await json('/api/catalogue/content/nothing')).toEqual({ status: 200, body: { id: 'nothing', exists: false } });
+    expect(await json('/api/catalogue/content/nothing')).toEqual({
+      status: 200,
+      body: { id: 'nothing', exists: false },
+    });
     expect((await json('/api/catalogue/content/broken')).body).toEqual({ id: 'broken', exists: false });
     expect(warnings.some((w) => w.includes('content/broken.json'))).toBe(true);
     expect(warnings.some((w) => w.includes('content/list.json'))).toBe(true);
@@ -110,7 +127,11 @@ describe('catalogue', () => {
     ['null', 'null'],
     ['broken JSON', '{"a":'],
   ])('refuses %s as a document with 400', async (_, body) => {
-    const res = await fetch(api('/api/catalogue/shelf/bad'), { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
+    const res = await fetch(api('/api/catalogue/shelf/bad'), {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(res.status).toBe(400);
     expect((await json('/api/catalogue/shelf/bad')).body).toEqual({ id: 'bad', exists: false });
   });
@@ -132,7 +153,11 @@ describe('catalogue', () => {
 
   it('keeps an id like "__proto__" as an ordinary document', async () => {
     await putJson('/api/catalogue/shelf/__proto__', { polluted: true });
-    expect((await json('/api/catalogue/shelf/__proto__')).body).toEqual({ id: '__proto__', exists: true, data: { polluted: true } });
+    expect((await json('/api/catalogue/shelf/__proto__')).body).toEqual({
+      id: '__proto__',
+      exists: true,
+      data: { polluted: true },
+    });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
@@ -141,7 +166,10 @@ describe('callable functions', () => {
   it('gives a new uuid on each call', async () => {
     const first = await call('userUUID');
     const second = await call('userUUID');
-    expect(first).toEqual({ status: 200, body: { data: { code: 200, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) } } });
+    expect(first).toEqual({
+      status: 200,
+      body: { data: { code: 200, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) } },
+    });
     expect(first.body).not.toEqual(second.body);
   });
 
@@ -154,15 +182,22 @@ describe('callable functions', () => {
   it('keeps every sign-up in the store, also when they arrive together', async () => {
     const emails = ['one@example.org', 'two@example.org', 'three@example.org', 'four@example.org'];
     const answers = await Promise.all(emails.map((email) => call('mailchimpSubscribeV2', { email, isVip: true })));
-    for (const answer of answers) expect(answer).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    for (const answer of answers)
+      expect(answer).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
     const stored = await signupLines();
     expect(stored.map((s) => s.email).sort()).toEqual([...emails].sort());
     expect(stored.every((s) => s.isVip)).toBe(true);
   });
 
   it('answers a second sign-up of an address as a success and keeps one entry', async () => {
-    expect(await call('mailchimpSubscribeV2', { email: 'twice@example.org', isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
-    expect(await call('mailchimpSubscribeV2', { email: 'Twice@Example.org', isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    expect(await call('mailchimpSubscribeV2', { email: 'twice@example.org', isVip: true })).toEqual({
+      status: 200,
+      body: { data: { code: 200, status: 'subscribed' } },
+    });
+    expect(await call('mailchimpSubscribeV2', { email: 'Twice@Example.org', isVip: true })).toEqual({
+      status: 200,
+      body: { data: { code: 200, status: 'subscribed' } },
+    });
     expect((await signupLines()).filter((s) => s.email.toLowerCase() === 'twice@example.org')).toHaveLength(1);
   });
 
@@ -172,7 +207,10 @@ describe('callable functions', () => {
     ['letters beyond ASCII', 'zoë@exämple.org'],
     ['exactly 254 characters', `${'a'.repeat(242)}@example.org`],
   ])('answers code 200 and stores %s', async (_, email) => {
-    expect(await call('mailchimpSubscribeV2', { email, isVip: true })).toEqual({ status: 200, body: { data: { code: 200, status: 'subscribed' } } });
+    expect(await call('mailchimpSubscribeV2', { email, isVip: true })).toEqual({
+      status: 200,
+      body: { data: { code: 200, status: 'subscribed' } },
+    });
     expect((await signupLines()).map((s) => s.email)).toContain(email);
   });
 
@@ -194,7 +232,10 @@ describe('callable functions', () => {
     ['data that is not a record', 'a@example.org'],
   ])('answers code 400 and stores nothing for %s', async (_, data) => {
     const before = await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8').catch(() => '');
-    expect(await call('mailchimpSubscribeV2', data)).toEqual({ status: 200, body: { data: { code: 400, status: 'error' } } });
+    expect(await call('mailchimpSubscribeV2', data)).toEqual({
+      status: 200,
+      body: { data: { code: 400, status: 'error' } },
+    });
     expect(await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8').catch(() => '')).toBe(before);
   });
 
@@ -210,7 +251,9 @@ describe('callable functions', () => {
 
   it('refuses a body over 64 KB with 413', async () => {
     const res = await fetch(api('/api/functions/europe-west2/userUUID'), {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ data: 'x'.repeat(70 * 1024) }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: 'x'.repeat(70 * 1024) }),
     });
     expect(res.status).toBe(413);
   });
@@ -248,14 +291,20 @@ describe('geo-IP', () => {
     expect(await (await lookup(headers)).json()).toEqual({ data: { country_code: 'PL', ip: '203.0.113.7' } });
   });
 
-  it.each([
-    [{ country: 'POL' }], [{ delayMs: -1 }], [{ status: 99 }], [{ body: 5 }], [[1]],
-  ])('refuses the control body %j with 400', async (body) => {
-    expect((await putJson('/api/control/geoip', body)).status).toBe(400);
-  });
+  it.each([[{ country: 'POL' }], [{ delayMs: -1 }], [{ status: 99 }], [{ body: 5 }], [[1]]])(
+    'refuses the control body %j with 400',
+    async (body) => {
+      expect((await putJson('/api/control/geoip', body)).status).toBe(400);
+    },
+  );
 
   it('has no control route unless asked for', async () => {
-    const plain = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', geoIp: { apiKey, country: 'GB' } });
+    const plain = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      geoIp: { apiKey, country: 'GB' },
+    });
     try {
       const res = await fetch(`${plain.url}/api/control/geoip`, { method: 'PUT', body: '{}' });
       expect(res.status).toBe(404);
@@ -317,21 +366,24 @@ describe('the built app', () => {
     return JSON.parse(match[1]) as Record<string, string>;
   }
 
-  it.each(['/', '/index.html', '/menu/watch', '/grown-ups?tab=1'])('serves index.html with the settings for %s', async (target) => {
-    const res = await fetch(api(target));
-    const html = await res.text();
-    expect(res.status).toBe(200);
-    expect(res.headers.get('cache-control')).toBe('no-cache');
-    expect(html.indexOf('__MIBBO_CONFIG__')).toBeLessThan(html.indexOf('<script type="module"'));
-    expect(configOf(html)).toEqual({
-      BACKEND_URL: '',
-      GEOIP_ENDPOINT: `${backend.url}/json`,
-      GEOIP_API_KEY: apiKey,
-      GAMES_ORIGIN: backend.gamesUrl,
-      SUPPORT_EMAIL: 'help@example.org',
-      EXTRA: hostile,
-    });
-  });
+  it.each(['/', '/index.html', '/menu/watch', '/grown-ups?tab=1'])(
+    'serves index.html with the settings for %s',
+    async (target) => {
+      const res = await fetch(api(target));
+      const html = await res.text();
+      expect(res.status).toBe(200);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(html.indexOf('__MIBBO_CONFIG__')).toBeLessThan(html.indexOf('<script type="module"'));
+      expect(configOf(html)).toEqual({
+        BACKEND_URL: '',
+        GEOIP_ENDPOINT: `${backend.url}/json`,
+        GEOIP_API_KEY: apiKey,
+        GAMES_ORIGIN: backend.gamesUrl,
+        SUPPORT_EMAIL: 'help@example.org',
+        EXTRA: hostile,
+      });
+    },
+  );
 
   it('escapes the settings so no text can close the script', async () => {
     const html = await (await fetch(api('/'))).text();
@@ -351,11 +403,19 @@ describe('the built app', () => {
 
 it('answers a CORS preflight of the app’s page for its methods and headers', async () => {
   const answer = await rawRequest(backend.url, '/json', 'OPTIONS', {
-    origin: backend.url, 'access-control-request-method': 'GET', 'access-control-request-headers': 'api-key, content-type',
+    origin: backend.url,
+    'access-control-request-method': 'GET',
+    'access-control-request-headers': 'api-key, content-type',
   });
   expect(answer.status).toBe(204);
   expect(answer.headers['access-control-allow-origin']).toBe(backend.url);
-  expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'HEAD', 'POST', 'PUT', 'DELETE']);
+  expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toEqual([
+    'GET',
+    'HEAD',
+    'POST',
+    'PUT',
+    'DELETE',
+  ]);
   expect(String(answer.headers['access-control-allow-headers'])).toBe('content-type, api-key, if-none-match, range');
   expect(String(answer.headers['access-control-expose-headers'])).toContain('Content-Range');
 });

@@ -9,7 +9,17 @@ import { loadCatalogue, type CatalogueStore } from './catalogueStore';
 import type { EventStream } from './eventStream';
 import { createFunctions, handleFunction } from './functions';
 import { defaultGeoIpOptions, GeoIpEndpoint, type GeoIpOptions } from './geoIp';
-import { answerPreflight, HttpError, notFound, rawPath, readJsonBody, sendError, sendJson, setCors, underPrefix } from './http';
+import {
+  answerPreflight,
+  HttpError,
+  notFound,
+  rawPath,
+  readJsonBody,
+  sendError,
+  sendJson,
+  setCors,
+  underPrefix,
+} from './http';
 import { originOf, originPolicy, requestHostname } from './origins';
 import { appPageHeaders } from './pagePolicy';
 import { PushFeed, type TokenLimits } from './pushFeed';
@@ -90,8 +100,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const sessions = new WatchSessions(catalogue, streams, options.sessionLimits);
   const pushFeed = new PushFeed(options.tokenLimits);
 
-  const mounts: Mount[] = Object.entries(options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' })
-    .map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
+  const mounts: Mount[] = Object.entries(
+    options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' },
+  ).map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
   if (options.testPagesDir) mounts.push({ prefix: '/__test__', handler: staticFolder(resolve(options.testPagesDir)) });
 
   let app: ReturnType<typeof appShell> | undefined;
@@ -146,7 +157,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const { caller, origin } = callerOf(req);
     // Game pages are nobody's to trust: they may read the content files, and change nothing.
-    const allowed = caller === 'direct' || caller === 'app' || (caller === 'games' && (readOnly(req) || req.method === 'OPTIONS') && isStatic(rawPath(req)));
+    const allowed =
+      caller === 'direct' ||
+      caller === 'app' ||
+      (caller === 'games' && (readOnly(req) || req.method === 'OPTIONS') && isStatic(rawPath(req)));
     if (!allowed) {
       sendError(res, new HttpError(403, 'PERMISSION_DENIED', 'Requests from this page are refused'));
       return;
@@ -176,7 +190,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const port = await listen(server, options.port ?? 8080, host);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  const games = gamesShell({ dir: options.gamesShellDir ? resolve(options.gamesShellDir) : path.join(repoRoot, 'server/gamesShell'), appPort: port, extraAppOrigins: options.extraAppOrigins });
+  const games = gamesShell({
+    dir: options.gamesShellDir ? resolve(options.gamesShellDir) : path.join(repoRoot, 'server/gamesShell'),
+    appPort: port,
+    extraAppOrigins: options.extraAppOrigins,
+  });
   let gamesPort: number;
   try {
     gamesPort = await listen(games.server, options.gamesPort ?? (options.port === 0 ? 0 : port + 1), host);

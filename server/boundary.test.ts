@@ -26,11 +26,20 @@ beforeAll(async () => {
   await put(path.join(dir, 'catalogue/content/clip.json'), JSON.stringify({ type: 'video' }));
   await put(path.join(dir, 'media/clip.txt'), 'clip');
   await put(path.join(dir, 'secret.txt'), 'top secret');
-  await put(path.join(dir, 'dist/index.html'), '<!doctype html><html><head><script type="module" src="/assets/app.js"></script></head><body></body></html>');
+  await put(
+    path.join(dir, 'dist/index.html'),
+    '<!doctype html><html><head><script type="module" src="/assets/app.js"></script></head><body></body></html>',
+  );
   await symlink(path.join(dir, 'secret.txt'), path.join(dir, 'media/out.txt'));
   await symlink(dir, path.join(dir, 'media/up'));
   await symlink(path.join(dir, 'media/clip.txt'), path.join(dir, 'media/in.txt'));
-  const common = { root: dir, catalogueDir: 'catalogue', staticMounts: { '/media': 'media' }, distDir: 'dist', dataDir: 'data' };
+  const common = {
+    root: dir,
+    catalogueDir: 'catalogue',
+    staticMounts: { '/media': 'media' },
+    distDir: 'dist',
+    dataDir: 'data',
+  };
   open = await createBackend({ port: 0, ...common, controls: true });
   guarded = await createBackend({ port: 0, ...common });
 });
@@ -48,13 +57,21 @@ interface Answer {
 }
 
 /** A request as a page (or a script) would send it, with its Origin header as given. */
-function send(url: string, method: string, target: string, headers: Record<string, string> = {}, body?: string): Promise<Answer> {
+function send(
+  url: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Answer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -70,32 +87,184 @@ const appOrigin = (which: Which): Record<string, string> => ({ origin: backendOf
 
 describe('hostile requests', () => {
   it.each<[string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number]>([
-    ['a document written to a backend without controls', 'guarded', 'PUT', '/api/catalogue/content/clip', () => json, '{"type":"game"}', 403],
-    ['a document deleted on a backend without controls', 'guarded', 'DELETE', '/api/catalogue/content/clip', () => ({}), undefined, 403],
+    [
+      'a document written to a backend without controls',
+      'guarded',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => json,
+      '{"type":"game"}',
+      403,
+    ],
+    [
+      'a document deleted on a backend without controls',
+      'guarded',
+      'DELETE',
+      '/api/catalogue/content/clip',
+      () => ({}),
+      undefined,
+      403,
+    ],
     ['the geo-IP control on a backend without controls', 'guarded', 'PUT', '/api/control/geoip', () => json, '{}', 404],
     ['a push message on a backend without controls', 'guarded', 'POST', '/api/messages', () => json, '{}', 404],
-    ['a document written by a foreign page', 'open', 'PUT', '/api/catalogue/content/clip', () => ({ ...json, ...foreign }), '{"type":"game"}', 403],
-    ['a document deleted by a foreign page', 'open', 'DELETE', '/api/catalogue/content/clip', () => foreign, undefined, 403],
-    ['a document written by a game page', 'open', 'PUT', '/api/catalogue/content/clip', (w) => ({ ...json, ...gamesOrigin(w) }), '{"type":"game"}', 403],
-    ['a sign-up sent as text/plain', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ 'content-type': 'text/plain' }), '{"data":{"email":"a@example.org","isVip":true}}', 415],
-    ['a sign-up sent as a form', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ 'content-type': 'application/x-www-form-urlencoded' }), 'data=1', 415],
-    ['a sign-up from a foreign page', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', () => ({ ...json, ...foreign }), '{"data":{"email":"a@example.org","isVip":true}}', 403],
-    ['a sign-up from a game page', 'open', 'POST', '/api/functions/europe-west2/mailchimpSubscribeV2', (w) => ({ ...json, ...gamesOrigin(w) }), '{"data":{"email":"a@example.org","isVip":true}}', 403],
-    ['a document as text/plain', 'open', 'PUT', '/api/catalogue/content/clip', () => ({ 'content-type': 'text/plain' }), '{"type":"game"}', 415],
+    [
+      'a document written by a foreign page',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => ({ ...json, ...foreign }),
+      '{"type":"game"}',
+      403,
+    ],
+    [
+      'a document deleted by a foreign page',
+      'open',
+      'DELETE',
+      '/api/catalogue/content/clip',
+      () => foreign,
+      undefined,
+      403,
+    ],
+    [
+      'a document written by a game page',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      (w) => ({ ...json, ...gamesOrigin(w) }),
+      '{"type":"game"}',
+      403,
+    ],
+    [
+      'a sign-up sent as text/plain',
+      'open',
+      'POST',
+      '/api/functions/europe-west2/mailchimpSubscribeV2',
+      () => ({ 'content-type': 'text/plain' }),
+      '{"data":{"email":"a@example.org","isVip":true}}',
+      415,
+    ],
+    [
+      'a sign-up sent as a form',
+      'open',
+      'POST',
+      '/api/functions/europe-west2/mailchimpSubscribeV2',
+      () => ({ 'content-type': 'application/x-www-form-urlencoded' }),
+      'data=1',
+      415,
+    ],
+    [
+      'a sign-up from a foreign page',
+      'open',
+      'POST',
+      '/api/functions/europe-west2/mailchimpSubscribeV2',
+      () => ({ ...json, ...foreign }),
+      '{"data":{"email":"a@example.org","isVip":true}}',
+      403,
+    ],
+    [
+      'a sign-up from a game page',
+      'open',
+      'POST',
+      '/api/functions/europe-west2/mailchimpSubscribeV2',
+      (w) => ({ ...json, ...gamesOrigin(w) }),
+      '{"data":{"email":"a@example.org","isVip":true}}',
+      403,
+    ],
+    [
+      'a document as text/plain',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => ({ 'content-type': 'text/plain' }),
+      '{"type":"game"}',
+      415,
+    ],
     ['a document nested 5,000 deep', 'open', 'PUT', '/api/catalogue/content/clip', () => json, nested(5000), 400],
     ['a document nested 65 deep', 'open', 'PUT', '/api/catalogue/content/clip', () => json, nested(65), 400],
-    ['a sign-up nested 5,000 deep', 'open', 'POST', '/api/functions/europe-west2/userUUID', () => json, `{"data":${nested(5000)}}`, 400],
-    ['a reference with more keys', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"next":{"$ref":"content/a","x":1}}', 400],
-    ['a reference to a path', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"next":{"$ref":"../secret"}}', 400],
-    ['a reference that is no text', 'open', 'PUT', '/api/catalogue/content/clip', () => json, '{"list":[{"$ref":5}]}', 400],
-    ['a watch session opened by a foreign page', 'open', 'GET', '/api/catalogue/~session?id=abc', () => foreign, undefined, 403],
+    [
+      'a sign-up nested 5,000 deep',
+      'open',
+      'POST',
+      '/api/functions/europe-west2/userUUID',
+      () => json,
+      `{"data":${nested(5000)}}`,
+      400,
+    ],
+    [
+      'a reference with more keys',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => json,
+      '{"next":{"$ref":"content/a","x":1}}',
+      400,
+    ],
+    [
+      'a reference to a path',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => json,
+      '{"next":{"$ref":"../secret"}}',
+      400,
+    ],
+    [
+      'a reference that is no text',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => json,
+      '{"list":[{"$ref":5}]}',
+      400,
+    ],
+    [
+      'a watch session opened by a foreign page',
+      'open',
+      'GET',
+      '/api/catalogue/~session?id=abc',
+      () => foreign,
+      undefined,
+      403,
+    ],
     ['a push token taken by a foreign page', 'open', 'POST', '/api/messages/token', () => foreign, undefined, 403],
     ['the app page read by a foreign page', 'open', 'GET', '/', () => foreign, undefined, 403],
     ['the app page read by a game page', 'open', 'GET', '/', (w) => gamesOrigin(w), undefined, 403],
-    ['a catalogue document read by a game page', 'open', 'GET', '/api/catalogue/content/clip', (w) => gamesOrigin(w), undefined, 403],
-    ['a page of an opaque origin', 'open', 'GET', '/api/catalogue/content/clip', () => ({ origin: 'null' }), undefined, 403],
-    ['a preflight of a foreign page', 'open', 'OPTIONS', '/api/catalogue/content/clip', () => ({ ...foreign, 'access-control-request-method': 'PUT' }), undefined, 403],
-    ['a preflight of a game page for a write', 'open', 'OPTIONS', '/api/catalogue/content/clip', (w) => ({ ...gamesOrigin(w), 'access-control-request-method': 'PUT' }), undefined, 403],
+    [
+      'a catalogue document read by a game page',
+      'open',
+      'GET',
+      '/api/catalogue/content/clip',
+      (w) => gamesOrigin(w),
+      undefined,
+      403,
+    ],
+    [
+      'a page of an opaque origin',
+      'open',
+      'GET',
+      '/api/catalogue/content/clip',
+      () => ({ origin: 'null' }),
+      undefined,
+      403,
+    ],
+    [
+      'a preflight of a foreign page',
+      'open',
+      'OPTIONS',
+      '/api/catalogue/content/clip',
+      () => ({ ...foreign, 'access-control-request-method': 'PUT' }),
+      undefined,
+      403,
+    ],
+    [
+      'a preflight of a game page for a write',
+      'open',
+      'OPTIONS',
+      '/api/catalogue/content/clip',
+      (w) => ({ ...gamesOrigin(w), 'access-control-request-method': 'PUT' }),
+      undefined,
+      403,
+    ],
     ['a link out of a served folder to a file', 'open', 'GET', '/media/out.txt', () => ({}), undefined, 404],
     ['a link out of a served folder to a folder', 'open', 'GET', '/media/up/secret.txt', () => ({}), undefined, 404],
   ])('%s is refused', async (_, which, method, target, headers, body, status) => {
@@ -117,9 +286,33 @@ describe('hostile requests', () => {
 
 describe('what the app and the games may do', () => {
   it.each<[string, string, string, (w: Which) => Record<string, string>, string | undefined, number, boolean]>([
-    ['the app page writes a document', 'PUT', '/api/catalogue/content/fresh', (w) => ({ ...json, ...appOrigin(w) }), '{"ok":true}', 200, true],
-    ['the app page calls a function', 'POST', '/api/functions/europe-west2/userUUID', (w) => ({ ...json, ...appOrigin(w) }), '{}', 200, true],
-    ['the app page asks a preflight', 'OPTIONS', '/api/catalogue/content/clip', (w) => ({ ...appOrigin(w), 'access-control-request-method': 'PUT' }), undefined, 204, true],
+    [
+      'the app page writes a document',
+      'PUT',
+      '/api/catalogue/content/fresh',
+      (w) => ({ ...json, ...appOrigin(w) }),
+      '{"ok":true}',
+      200,
+      true,
+    ],
+    [
+      'the app page calls a function',
+      'POST',
+      '/api/functions/europe-west2/userUUID',
+      (w) => ({ ...json, ...appOrigin(w) }),
+      '{}',
+      200,
+      true,
+    ],
+    [
+      'the app page asks a preflight',
+      'OPTIONS',
+      '/api/catalogue/content/clip',
+      (w) => ({ ...appOrigin(w), 'access-control-request-method': 'PUT' }),
+      undefined,
+      204,
+      true,
+    ],
     ['a game page reads a content file', 'GET', '/media/clip.txt', (w) => gamesOrigin(w), undefined, 200, true],
     ['the command line writes a document', 'PUT', '/api/catalogue/content/fresh', () => json, '{"ok":2}', 200, false],
     ['a document nested 64 deep', 'PUT', '/api/catalogue/content/deep', () => json, nested(64), 200, false],
@@ -135,7 +328,12 @@ describe('what the app and the games may do', () => {
 
 describe('page policies', () => {
   function directives(header: unknown): Map<string, string> {
-    return new Map(String(header).split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values.join(' ')]));
+    return new Map(
+      String(header)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
   }
 
   it('lets the app page run only its own scripts and the settings script, frame only games, and be framed by nobody', async () => {
@@ -196,7 +394,12 @@ describe('the live feed’s limits', () => {
   }
 
   it('answers 429 to a client past its sessions, and to any past the total', async () => {
-    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', sessionLimits: { perClient: 2, total: 3 } });
+    const backend = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      sessionLimits: { perClient: 2, total: 3 },
+    });
     const held: Array<() => void> = [];
     try {
       expect(await openSession(backend.url, 'one', held)).toBe(200);
@@ -212,7 +415,12 @@ describe('the live feed’s limits', () => {
   });
 
   it('answers 429 past the push tokens it holds, and takes no expired token', async () => {
-    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', tokenLimits: { max: 2, lifetimeMs: 60_000 } });
+    const backend = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      tokenLimits: { max: 2, lifetimeMs: 60_000 },
+    });
     try {
       const ask = () => send(backend.url, 'POST', '/api/messages/token');
       const first = JSON.parse((await ask()).body) as { token: string };
@@ -222,9 +430,15 @@ describe('the live feed’s limits', () => {
     } finally {
       await backend.close();
     }
-    const expiring = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', tokenLimits: { max: 1, lifetimeMs: 0 } });
+    const expiring = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      tokenLimits: { max: 1, lifetimeMs: 0 },
+    });
     try {
-      const token = (JSON.parse((await send(expiring.url, 'POST', '/api/messages/token')).body) as { token: string }).token;
+      const token = (JSON.parse((await send(expiring.url, 'POST', '/api/messages/token')).body) as { token: string })
+        .token;
       expect((await send(expiring.url, 'GET', `/api/messages/stream?token=${token}`)).status).toBe(403);
       expect((await send(expiring.url, 'POST', '/api/messages/token')).status).toBe(200);
     } finally {
@@ -268,7 +482,9 @@ describe('the live feed’s limits', () => {
       });
       // Many times the queue's limit for this one stream, told to its watches over several turns.
       const big = 'x'.repeat(900 * 1024);
-      expect((await send(backend.url, 'PUT', '/api/catalogue/paused/big', json, JSON.stringify({ big }))).status).toBe(200);
+      expect((await send(backend.url, 'PUT', '/api/catalogue/paused/big', json, JSON.stringify({ big }))).status).toBe(
+        200,
+      );
       res.resume();
       await expect.poll(() => ended || events === watches, { timeout: 10_000 }).toBe(true);
       expect({ events, ended }).toEqual({ events: watches, ended: false });

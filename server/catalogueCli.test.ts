@@ -20,8 +20,10 @@ afterAll(async () => {
 
 function run(args: string[], stdin = ''): Promise<{ code: number; lines: string[] }> {
   const lines: string[] = [];
-  return runCatalogueCommand([...args, '--url', backend.url], { readStdin: async () => stdin, out: (line) => lines.push(line) })
-    .then((code) => ({ code, lines }));
+  return runCatalogueCommand([...args, '--url', backend.url], {
+    readStdin: async () => stdin,
+    out: (line) => lines.push(line),
+  }).then((code) => ({ code, lines }));
 }
 
 it('sets a document from a file or stdin and deletes it', async () => {

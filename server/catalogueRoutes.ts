@@ -33,7 +33,8 @@ export function documentProblem(body: unknown): string | null {
 }
 
 function requireControls(controls: boolean): void {
-  if (!controls) throw new HttpError(403, 'PERMISSION_DENIED', 'This backend takes no changes: start it with MIBBO_CONTROLS=1');
+  if (!controls)
+    throw new HttpError(403, 'PERMISSION_DENIED', 'This backend takes no changes: start it with MIBBO_CONTROLS=1');
 }
 
 function decodeSegment(segment: string): string | undefined {
@@ -45,7 +46,13 @@ function decodeSegment(segment: string): string | undefined {
 }
 
 /** One event stream for one target (the older transport: a connection per watch). */
-function watch(req: IncomingMessage, res: ServerResponse, streams: Set<EventStream>, store: CatalogueStore, target: WatchTarget): void {
+function watch(
+  req: IncomingMessage,
+  res: ServerResponse,
+  streams: Set<EventStream>,
+  store: CatalogueStore,
+  target: WatchTarget,
+): void {
   let unsubscribe = (): void => {};
   const stream = openEventStream(req, res, () => {
     unsubscribe();
@@ -101,7 +108,8 @@ export async function handleCatalogue(
       requireControls(controls);
       const body = await readJsonBody(req, documentLimit);
       const problem = documentProblem(body);
-      if (problem !== null || !isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', problem ?? 'A document must be a JSON object');
+      if (problem !== null || !isPlainObject(body))
+        throw new HttpError(400, 'INVALID_ARGUMENT', problem ?? 'A document must be a JSON object');
       store.set(collection, id, body);
       sendJson(res, 200, snapshot(store, collection, id));
       return;

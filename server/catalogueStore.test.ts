@@ -8,7 +8,11 @@ const listenerCount = 40;
 const seen = (change: ToldChange): string => `${change.type} ${change.id}`;
 const nextTurn = (): Promise<void> => new Promise((done) => setImmediate(done));
 
-function listen(store: CatalogueStore, collection: string, count: number): { told: string[][]; stops: Array<() => void> } {
+function listen(
+  store: CatalogueStore,
+  collection: string,
+  count: number,
+): { told: string[][]; stops: Array<() => void> } {
   const told: string[][] = [];
   const stops: Array<() => void> = [];
   for (let i = 0; i < count; i += 1) {
@@ -91,7 +95,12 @@ describe('the catalogue store telling its listeners', () => {
       const { told } = listen(store, 'shelf', 2);
       store.set('shelf', 'a', { v: 1 });
       store.set('shelf', 'b', big);
-      await vi.waitFor(() => expect(told).toEqual([['added a', 'added b'], ['added a', 'added b']]));
+      await vi.waitFor(() =>
+        expect(told).toEqual([
+          ['added a', 'added b'],
+          ['added a', 'added b'],
+        ]),
+      );
       expect(failed).toHaveBeenCalledTimes(2);
     } finally {
       failed.mockRestore();

@@ -176,7 +176,10 @@ export class CatalogueStore {
  * Loads <dir>/<collection>/<id>.json. A file that is not a JSON object, or whose name is not a
  * safe name, is skipped with a warning: one bad file must not keep the demo from starting.
  */
-export async function loadCatalogue(dir: string, warn: (message: string) => void = console.warn): Promise<CatalogueStore> {
+export async function loadCatalogue(
+  dir: string,
+  warn: (message: string) => void = console.warn,
+): Promise<CatalogueStore> {
   const store = new CatalogueStore();
   let collections: string[];
   try {
@@ -191,7 +194,9 @@ export async function loadCatalogue(dir: string, warn: (message: string) => void
       continue;
     }
     const folder = path.join(dir, collection);
-    const files = (await readdir(folder, { withFileTypes: true })).filter((e) => e.isFile() && e.name.endsWith('.json'));
+    const files = (await readdir(folder, { withFileTypes: true })).filter(
+      (e) => e.isFile() && e.name.endsWith('.json'),
+    );
     for (const file of files.map((e) => e.name).sort()) {
       const id = file.slice(0, -'.json'.length);
       if (!isSafeName(id)) {

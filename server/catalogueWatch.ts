@@ -16,7 +16,9 @@ function changeJson(change: ToldChange): string {
 }
 
 function documentJson(change: ToldChange): string {
-  return change.dataJson === undefined ? `{"id":${text(change.id)},"exists":false}` : `{"id":${text(change.id)},"exists":true,"data":${change.dataJson}}`;
+  return change.dataJson === undefined
+    ? `{"id":${text(change.id)},"exists":false}`
+    : `{"id":${text(change.id)},"exists":true,"data":${change.dataJson}}`;
 }
 
 const made = new WeakMap<ToldChange, { change?: Buffer; document?: Buffer }>();

@@ -35,7 +35,7 @@ export function isCompressible(file: string): boolean {
 
 /** The best coding the request accepts: brotli over gzip; "q=0" refuses a coding. */
 export function encodingFor(acceptEncoding: string | string[] | undefined): Encoding | null {
-  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding ?? '';
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -85,16 +85,24 @@ class CompressedFiles {
   private cachedBytes = 0;
 
   /** Where to read the coded body from: a sibling file, or a buffer of this cache. */
-  async variant(file: string, stats: Stats, encoding: Encoding): Promise<{ file: string; size: number } | { body: Buffer }> {
+  async variant(
+    file: string,
+    stats: Stats,
+    encoding: Encoding,
+  ): Promise<{ file: string; size: number } | { body: Buffer }> {
     const sibling = `${file}${siblingSuffix[encoding]}`;
     const siblingStats = await stat(sibling).catch(() => null);
-    if (siblingStats?.isFile() && siblingStats.mtimeMs >= stats.mtimeMs) return { file: sibling, size: siblingStats.size };
+    if (siblingStats?.isFile() && siblingStats.mtimeMs >= stats.mtimeMs)
+      return { file: sibling, size: siblingStats.size };
     const key = `${file}\0${stats.size}\0${stats.mtimeMs}\0${encoding}`;
     let body = this.cache.get(key);
     if (!body) {
       body = readFile(file).then((data) => compress(data, encoding));
       this.cache.set(key, body);
-      body.then((buffer) => this.keep(key, buffer.length), () => this.cache.delete(key));
+      body.then(
+        (buffer) => this.keep(key, buffer.length),
+        () => this.cache.delete(key),
+      );
     } else {
       // Most recently used last: the oldest go first when the cache is full.
       this.cache.delete(key);
@@ -163,6 +171,9 @@ export async function sendCompressed(
   res.writeHead(200, { ...common, 'Content-Encoding': encoding, 'Content-Length': String(length) });
   if (req.method === 'HEAD') res.end();
   else if ('body' in variant) res.end(variant.body);
-  else createReadStream(variant.file).on('error', () => res.destroy()).pipe(res);
+  else
+    createReadStream(variant.file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   return true;
 }

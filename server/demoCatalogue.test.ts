@@ -20,14 +20,16 @@ it('loads the demo catalogue whole, with every document the app reads', async ()
   const warnings: string[] = [];
   const store = await loadCatalogue(demoDir, (message) => warnings.push(message));
   expect(warnings).toEqual([]);
-  for (const id of ['global', ...countries]) expect(store.get('manifestsV111', id), `manifestsV111/${id}`).toBeDefined();
+  for (const id of ['global', ...countries])
+    expect(store.get('manifestsV111', id), `manifestsV111/${id}`).toBeDefined();
   for (const id of countries) expect(store.get('localesV111', id), `localesV111/${id}`).toBeDefined();
   expect(store.get('manifestsV110', 'global')).toEqual({ global: { configuration: { whiteList: [] } } });
 
   // Every kind of item a screen shows is in the demo, each with its "global" locale block.
   const content = store.list('content');
   expect(new Set(content.map(({ data }) => data.type))).toEqual(
-    new Set(['video', 'audio', 'game', 'character', 'friend', 'nav', 'navExternal', 'group', 'article']));
+    new Set(['video', 'audio', 'game', 'character', 'friend', 'nav', 'navExternal', 'group', 'article']),
+  );
   for (const { id, data } of content) {
     expect(JSON.stringify(data.locale ?? data), id).toContain('"global"');
   }
@@ -39,6 +41,7 @@ it('points every reference of the manifests at a content document that exists', 
   for (const country of countries) {
     const refs = references(store.get('manifestsV111', country));
     expect(refs.length, country).toBeGreaterThan(0);
-    for (const ref of refs) expect(ids.has(ref.replace(/^content\//, '')) && ref.startsWith('content/'), `${country}: ${ref}`).toBe(true);
+    for (const ref of refs)
+      expect(ids.has(ref.replace(/^content\//, '')) && ref.startsWith('content/'), `${country}: ${ref}`).toBe(true);
   }
 });

@@ -20,13 +20,16 @@ function isPlausibleEmail(value: unknown): value is string {
 export function createFunctions(signups: SignupStore): Map<string, CallableFunction> {
   return new Map<string, CallableFunction>([
     ['userUUID', async () => ({ code: 200, uuid: randomUUID() })],
-    ['mailchimpSubscribeV2', async (data) => {
-      const record = isPlainObject(data) ? data : {};
-      if (!isPlausibleEmail(record.email)) return { code: 400, status: 'error' };
-      // An address already on the list is a success too, without a second entry.
-      await signups.add({ email: record.email, isVip: record.isVip === true, at: new Date().toISOString() });
-      return { code: 200, status: 'subscribed' };
-    }],
+    [
+      'mailchimpSubscribeV2',
+      async (data) => {
+        const record = isPlainObject(data) ? data : {};
+        if (!isPlausibleEmail(record.email)) return { code: 400, status: 'error' };
+        // An address already on the list is a success too, without a second entry.
+        await signups.add({ email: record.email, isVip: record.isVip === true, at: new Date().toISOString() });
+        return { code: 200, status: 'subscribed' };
+      },
+    ],
   ]);
 }
 
@@ -42,6 +45,7 @@ export async function handleFunction(
   if (!callable) throw notFound(`No function ${segments.join('/')}`);
   if (req.method !== 'POST') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use POST');
   const body = await readJsonBody(req, bodyLimit);
-  if (body !== undefined && !isPlainObject(body)) throw new HttpError(400, 'INVALID_ARGUMENT', 'Body must be {"data": ...}');
+  if (body !== undefined && !isPlainObject(body))
+    throw new HttpError(400, 'INVALID_ARGUMENT', 'Body must be {"data": ...}');
   sendJson(res, 200, { data: await callable(body?.data) });
 }

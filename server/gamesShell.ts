@@ -19,7 +19,11 @@ export interface GamesShellOptions {
 }
 
 function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'X-Content-Type-Options': 'nosniff',
+  });
   res.end(text);
 }
 
@@ -50,7 +54,9 @@ export function gamesShell(options: GamesShellOptions): { server: Server; setGam
     const hostname = requestHostname(req) ?? '127.0.0.1';
     const appOrigins = [originOf(hostname, options.appPort), ...(options.extraAppOrigins ?? [])];
     res.writeHead(200, {
-      ...(pathname === '/shell.html' ? shellPageHeaders(appOrigins.join(' ')) : { 'X-Content-Type-Options': 'nosniff' }),
+      ...(pathname === '/shell.html'
+        ? shellPageHeaders(appOrigins.join(' '))
+        : { 'X-Content-Type-Options': 'nosniff' }),
       'Content-Type': type,
       'Content-Length': body.length,
       // The worker keeps its own copy for offline use; the browser must always ask for a newer one.

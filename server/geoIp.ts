@@ -93,11 +93,13 @@ export class GeoIpEndpoint {
       next.ip = ip;
     }
     if (delayMs !== undefined) {
-      if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > maxDelayMs) throw invalid(`delayMs must be 0-${maxDelayMs}`);
+      if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > maxDelayMs)
+        throw invalid(`delayMs must be 0-${maxDelayMs}`);
       next.delayMs = delayMs as number;
     }
     if (status !== undefined) {
-      if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) throw invalid('status must be 200-599');
+      if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+        throw invalid('status must be 200-599');
       next.status = status as number;
     }
     if (text !== undefined) {
@@ -114,13 +116,21 @@ export class GeoIpEndpoint {
   }
 
   private defaults(): GeoIpBehaviour {
-    return { country: this.options.country, delayMs: 0, status: 200, ...(this.options.ip ? { ip: this.options.ip } : {}) };
+    return {
+      country: this.options.country,
+      delayMs: 0,
+      status: 200,
+      ...(this.options.ip ? { ip: this.options.ip } : {}),
+    };
   }
 
   private answer(res: ServerResponse, behaviour: GeoIpBehaviour & { ip: string }): void {
     if (res.destroyed || res.writableEnded) return;
     if (behaviour.body !== undefined) {
-      res.writeHead(behaviour.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(behaviour.body) });
+      res.writeHead(behaviour.status, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': Buffer.byteLength(behaviour.body),
+      });
       res.end(behaviour.body);
       return;
     }

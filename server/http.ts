@@ -2,7 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** An answer the route has decided on; the router turns it into a JSON error body. */
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string) {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -104,7 +108,8 @@ export function readJsonBody(req: IncomingMessage, limit: number): Promise<unkno
         reject(new HttpError(400, 'INVALID_ARGUMENT', 'Body is not valid JSON'));
         return;
       }
-      if (!withinDepth(value)) reject(new HttpError(400, 'INVALID_ARGUMENT', `Body nests deeper than ${maxJsonDepth} levels`));
+      if (!withinDepth(value))
+        reject(new HttpError(400, 'INVALID_ARGUMENT', `Body nests deeper than ${maxJsonDepth} levels`));
       else resolve(value);
     });
   });

@@ -24,7 +24,10 @@ const port = portOf(values.port, '--port');
 const gamesText = values['games-port'] ?? process.env.MIBBO_GAMES_PORT;
 const gamesPort = gamesText === undefined || gamesText === '' ? undefined : portOf(gamesText, '--games-port');
 const controls = process.env.MIBBO_CONTROLS === '1';
-const extraAppOrigins = (process.env.MIBBO_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+const extraAppOrigins = (process.env.MIBBO_APP_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
 
 const backend = await createBackend({
   port,
@@ -36,15 +39,20 @@ const backend = await createBackend({
   controls,
 });
 console.log(`MibboWorld backend on ${backend.url} (games on ${backend.gamesUrl})`);
-console.log(controls
-  ? 'Controls on: the catalogue command and the test routes may change this backend.'
-  : 'Controls off: documents cannot be changed; start with MIBBO_CONTROLS=1 to let the catalogue command change them.');
+console.log(
+  controls
+    ? 'Controls on: the catalogue command and the test routes may change this backend.'
+    : 'Controls off: documents cannot be changed; start with MIBBO_CONTROLS=1 to let the catalogue command change them.',
+);
 
 let stopping = false;
 const stop = (): void => {
   if (stopping) return;
   stopping = true;
-  backend.close().then(() => process.exit(0), () => process.exit(1));
+  backend.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -39,7 +39,9 @@ function canonicalOrigin(text: string): string | null {
  * a browser request without an Origin header comes from no page at all (a navigation, a script
  * element, the command line).
  */
-export function originPolicy(options: OriginPolicyOptions): (req: IncomingMessage) => { caller: Caller; origin?: string } {
+export function originPolicy(
+  options: OriginPolicyOptions,
+): (req: IncomingMessage) => { caller: Caller; origin?: string } {
   const extra = new Set((options.extraAppOrigins ?? []).map(canonicalOrigin).filter((o): o is string => o !== null));
   return (req) => {
     const header = req.headers.origin;

@@ -38,7 +38,10 @@ export class PushFeed {
   private readonly tokens = new Map<string, number>();
   private readonly streams = new Map<EventStream, string>();
 
-  constructor(private readonly limits: TokenLimits = defaultTokenLimits, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly limits: TokenLimits = defaultTokenLimits,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** A new token, or null when every place is held by a token that has not expired. */
   issueToken(): string | null {

@@ -48,14 +48,22 @@ async function put(file: string, data: string | Buffer): Promise<void> {
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), 'mibbo-serving-'));
   await put(path.join(dir, 'catalogue/manifestsV111/global.json'), '{}');
-  await put(path.join(dir, 'dist/index.html'), `<!doctype html><html><head><script type="module" src="${hashed}"></script></head><body>${' '.repeat(2000)}</body></html>`);
+  await put(
+    path.join(dir, 'dist/index.html'),
+    `<!doctype html><html><head><script type="module" src="${hashed}"></script></head><body>${' '.repeat(2000)}</body></html>`,
+  );
   await put(path.join(dir, `dist${hashed}`), script);
   await put(path.join(dir, 'dist/assets/index-C6Q7YD_6.js.br'), brotliCompressSync(`${script}// from the build\n`));
   await put(path.join(dir, 'dist/cast-receiver.js'), script);
   await put(path.join(dir, 'dist/assets/picture-AbCdEf12.png'), Buffer.alloc(4096, 7));
   await put(path.join(dir, 'games/bubbles/index.html'), gamePage);
   backend = await createBackend({
-    port: 0, root: dir, catalogueDir: 'catalogue', staticMounts: { '/games': 'games' }, distDir: 'dist', dataDir: 'data',
+    port: 0,
+    root: dir,
+    catalogueDir: 'catalogue',
+    staticMounts: { '/games': 'games' },
+    distDir: 'dist',
+    dataDir: 'data',
   });
 });
 
@@ -105,15 +113,26 @@ describe('compressed text files', () => {
     const plain = await get(backend.url, '/games/bubbles/index.html');
     const coded = await get(backend.url, '/games/bubbles/index.html', { 'accept-encoding': 'br' });
     expect(coded.headers.etag).toBe(plain.headers.etag);
-    const again = await get(backend.url, '/games/bubbles/index.html', { 'accept-encoding': 'br', 'if-none-match': String(plain.headers.etag) });
+    const again = await get(backend.url, '/games/bubbles/index.html', {
+      'accept-encoding': 'br',
+      'if-none-match': String(plain.headers.etag),
+    });
     expect([again.status, again.body.length]).toEqual([304, 0]);
     const head = await get(backend.url, '/games/bubbles/index.html', { 'accept-encoding': 'br' }, 'HEAD');
-    expect([head.status, head.headers['content-length'], head.body.length]).toEqual([200, String(coded.body.length), 0]);
+    expect([head.status, head.headers['content-length'], head.body.length]).toEqual([
+      200,
+      String(coded.body.length),
+      0,
+    ]);
   });
 
   it('answers a range of a text file from the file as it is', async () => {
     const part = await get(backend.url, '/games/bubbles/index.html', { 'accept-encoding': 'br', range: 'bytes=0-14' });
-    expect([part.status, part.headers['content-encoding'], part.body.toString()]).toEqual([206, undefined, '<!doctype html>']);
+    expect([part.status, part.headers['content-encoding'], part.body.toString()]).toEqual([
+      206,
+      undefined,
+      '<!doctype html>',
+    ]);
   });
 
   it('sends the page compressed and never kept', async () => {
@@ -136,9 +155,12 @@ describe('cache lifetimes', () => {
     expect([answer.status, answer.headers['cache-control']]).toEqual([200, cacheControl]);
   });
 
-  it.each(['/robots.txt', '/favicon.ico', '/assets/index-Gone1234.js', '/menu/picture.png'])('%s is a 404, never the page', async (target) => {
-    const answer = await get(backend.url, target, { 'accept-encoding': 'br' });
-    expect(answer.status).toBe(404);
-    expect(decoded(answer)).not.toContain('<html');
-  });
+  it.each(['/robots.txt', '/favicon.ico', '/assets/index-Gone1234.js', '/menu/picture.png'])(
+    '%s is a 404, never the page',
+    async (target) => {
+      const answer = await get(backend.url, target, { 'accept-encoding': 'br' });
+      expect(answer.status).toBe(404);
+      expect(decoded(answer)).not.toContain('<html');
+    },
+  );
 });

@@ -29,7 +29,11 @@ describe('the sign-up store', () => {
 
   it('keeps one entry per address, whatever the case of its letters, also for calls at once and after a restart', async () => {
     const store = new SignupStore(dir);
-    const outcomes = await Promise.all([store.add(entry('same@example.org')), store.add(entry('SAME@example.org')), store.add(entry('same@example.org'))]);
+    const outcomes = await Promise.all([
+      store.add(entry('same@example.org')),
+      store.add(entry('SAME@example.org')),
+      store.add(entry('same@example.org')),
+    ]);
     expect(outcomes).toEqual(['added', 'known', 'known']);
     const again = new SignupStore(dir);
     expect(await again.add(entry('Same@Example.org'))).toBe('known');
@@ -55,15 +59,22 @@ describe('the sign-up store', () => {
     await writeFile(store.file, bad + line(entry('good@example.org')));
     expect(await store.all()).toEqual([entry('good@example.org')]);
     expect(await store.add(entry('next@example.org'))).toBe('added');
-    expect(await readFile(store.file, 'utf8')).toBe(bad + line(entry('good@example.org')) + line(entry('next@example.org')));
+    expect(await readFile(store.file, 'utf8')).toBe(
+      bad + line(entry('good@example.org')) + line(entry('next@example.org')),
+    );
   });
 
   it('takes over the list file of earlier versions once, with one entry per address', async () => {
     const store = new SignupStore(dir);
-    await writeFile(store.listFile, JSON.stringify([entry('old@example.org', 'a'), entry('OLD@example.org', 'b'), entry('other@example.org', 'c')]));
+    await writeFile(
+      store.listFile,
+      JSON.stringify([entry('old@example.org', 'a'), entry('OLD@example.org', 'b'), entry('other@example.org', 'c')]),
+    );
     expect(await store.add(entry('old@example.org'))).toBe('known');
     expect(await store.all()).toEqual([entry('old@example.org', 'a'), entry('other@example.org', 'c')]);
-    expect(await readFile(store.file, 'utf8')).toBe(line(entry('old@example.org', 'a')) + line(entry('other@example.org', 'c')));
+    expect(await readFile(store.file, 'utf8')).toBe(
+      line(entry('old@example.org', 'a')) + line(entry('other@example.org', 'c')),
+    );
   });
 
   it('starts empty without any file', async () => {

@@ -59,8 +59,8 @@ export function staticFolder(root: string, options: StaticOptions = {}): StaticH
     redirect: false,
     setHeaders: options.headersFor
       ? (res, file) => {
-        for (const [name, value] of Object.entries(options.headersFor?.(file) ?? {})) res.setHeader(name, value);
-      }
+          for (const [name, value] of Object.entries(options.headersFor?.(file) ?? {})) res.setHeader(name, value);
+        }
       : undefined,
   });
   return async (req, res, rest) => {
@@ -108,8 +108,13 @@ export function isMissingFile(error: unknown): boolean {
 export function sendStaticError(res: ServerResponse, error: unknown): void {
   const status = isMissingFile(error) ? 404 : statusOf(error);
   const headers = (error as { headers?: Record<string, string> } | null)?.headers ?? {};
-  for (const name of ['Content-Type', 'Content-Length', 'ETag', 'Last-Modified', 'Cache-Control', 'Accept-Ranges']) res.removeHeader(name);
+  for (const name of ['Content-Type', 'Content-Length', 'ETag', 'Last-Modified', 'Cache-Control', 'Accept-Ranges'])
+    res.removeHeader(name);
   const text = status === 404 ? 'Not found' : status === 416 ? 'Range not satisfiable' : 'Server error';
-  res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }

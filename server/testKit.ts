@@ -8,13 +8,20 @@ interface RawAnswer {
 }
 
 /** A request with the target sent exactly as given (fetch would normalise "..", "%2e" and "\\"). */
-export function rawRequest(url: string, target: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawAnswer> {
+export function rawRequest(
+  url: string,
+  target: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -33,32 +40,38 @@ export function openEvents(url: string): Promise<EventFeed> {
     const queue: unknown[] = [];
     const waiting: Array<(value: unknown) => void> = [];
     let buffer = '';
-    const req = request({ hostname: target.hostname, port: target.port, path: `${target.pathname}${target.search}` }, (res) => {
-      if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('text/event-stream')) {
-        reject(new Error(`not an event stream: ${res.statusCode}`));
-        res.resume();
-        return;
-      }
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) !== -1) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block.split('\n').filter((line) => line.startsWith('data: ')).map((line) => line.slice(6));
-          if (data.length === 0) continue;
-          const event: unknown = JSON.parse(data.join('\n'));
-          const taker = waiting.shift();
-          if (taker) taker(event);
-          else queue.push(event);
+    const req = request(
+      { hostname: target.hostname, port: target.port, path: `${target.pathname}${target.search}` },
+      (res) => {
+        if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('text/event-stream')) {
+          reject(new Error(`not an event stream: ${res.statusCode}`));
+          res.resume();
+          return;
         }
-      });
-      resolve({
-        next: () => (queue.length > 0 ? Promise.resolve(queue.shift()) : new Promise((take) => waiting.push(take))),
-        close: () => req.destroy(),
-      });
-    });
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) !== -1) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = block
+              .split('\n')
+              .filter((line) => line.startsWith('data: '))
+              .map((line) => line.slice(6));
+            if (data.length === 0) continue;
+            const event: unknown = JSON.parse(data.join('\n'));
+            const taker = waiting.shift();
+            if (taker) taker(event);
+            else queue.push(event);
+          }
+        });
+        resolve({
+          next: () => (queue.length > 0 ? Promise.resolve(queue.shift()) : new Promise((take) => waiting.push(take))),
+          close: () => req.destroy(),
+        });
+      },
+    );
     req.on('error', reject);
     req.end();
   });

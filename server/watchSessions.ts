@@ -36,7 +36,11 @@ interface Session {
 
 function readTarget(value: unknown): WatchTarget {
   if (!isPlainObject(value) || !isSafeName(value.collection) || (value.id !== undefined && !isSafeName(value.id))) {
-    throw new HttpError(400, 'INVALID_ARGUMENT', 'target must be {collection, id?} with names of 1-128 letters, digits, "_" or "-"');
+    throw new HttpError(
+      400,
+      'INVALID_ARGUMENT',
+      'target must be {collection, id?} with names of 1-128 letters, digits, "_" or "-"',
+    );
   }
   return value.id === undefined ? { collection: value.collection } : { collection: value.collection, id: value.id };
 }
@@ -113,7 +117,11 @@ export class WatchSessions {
     this.session(sessionId);
     const body = await readJsonBody(req, bodyLimit);
     if (!isPlainObject(body) || !isClientId(body.watchId)) {
-      throw new HttpError(400, 'INVALID_ARGUMENT', 'Body must be {watchId, target} with a watchId of 1-64 letters, digits, "_" or "-"');
+      throw new HttpError(
+        400,
+        'INVALID_ARGUMENT',
+        'Body must be {watchId, target} with a watchId of 1-64 letters, digits, "_" or "-"',
+      );
     }
     const { watchId } = body;
     const target = readTarget(body.target);
@@ -124,7 +132,10 @@ export class WatchSessions {
       throw new HttpError(429, 'RESOURCE_EXHAUSTED', `A session holds at most ${maxWatchesPerSession} watches`);
     }
     const head = `{"watchId":${JSON.stringify(watchId)},"payload":`;
-    watches.set(watchId, followTarget(this.store, target, (json, change) => stream.sendJson([head, json, '}'], change)));
+    watches.set(
+      watchId,
+      followTarget(this.store, target, (json, change) => stream.sendJson([head, json, '}'], change)),
+    );
     return watchId;
   }
 

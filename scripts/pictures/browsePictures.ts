@@ -2,7 +2,24 @@
 // languages, the Friends page's tile and the fallback character. Drawn as SVG, then rendered to PNG.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { blobPath, cheek, circle, doc, ellipse, eyes, group, heart, ink, line, mouth, n, note, pathOf, star, vertical } from '../make-pictures';
+import {
+  blobPath,
+  cheek,
+  circle,
+  doc,
+  ellipse,
+  eyes,
+  group,
+  heart,
+  ink,
+  line,
+  mouth,
+  n,
+  note,
+  pathOf,
+  star,
+  vertical,
+} from '../make-pictures';
 
 const headerCharactersDir = 'assets/img/characters';
 const footerPicturesDir = 'src/components/OverviewPage/assets';
@@ -29,7 +46,8 @@ const creatures = (): Record<Name, Creature> => ({
     body: '#FF8A5B',
     edge: '#E0623A',
     seed: 7,
-    behind: line('M0-48Q4-70 20-72', '#4FB877', 6) + ellipse(24, -74, 11, 6.5, '#5CC98B', ' transform="rotate(-20 24 -74)"'),
+    behind:
+      line('M0-48Q4-70 20-72', '#4FB877', 6) + ellipse(24, -74, 11, 6.5, '#5CC98B', ' transform="rotate(-20 24 -74)"'),
     front: '',
     eyeY: -6,
     mouthY: 14,
@@ -39,8 +57,11 @@ const creatures = (): Record<Name, Creature> => ({
     body: '#6FB7E8',
     edge: '#3F8AC2',
     seed: 8,
-    behind: ellipse(-30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"') + ellipse(30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"'),
-    front: ellipse(0, 24, 28, 15, '#A9D6F5') + ellipse(-9, 20, 3.5, 2.5, '#3F8AC2') + ellipse(9, 20, 3.5, 2.5, '#3F8AC2'),
+    behind:
+      ellipse(-30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"') +
+      ellipse(30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"'),
+    front:
+      ellipse(0, 24, 28, 15, '#A9D6F5') + ellipse(-9, 20, 3.5, 2.5, '#3F8AC2') + ellipse(9, 20, 3.5, 2.5, '#3F8AC2'),
     eyeY: -14,
     mouthY: 30,
   },
@@ -50,7 +71,8 @@ const creatures = (): Record<Name, Creature> => ({
     edge: '#78A932',
     seed: 9,
     behind:
-      line('M40 30Q80 20 74-14Q70-34 56-30', '#A6D65A', 16) + line('M62 18L70 8M72 0L76-10', '#78A932', 4) +
+      line('M40 30Q80 20 74-14Q70-34 56-30', '#A6D65A', 16) +
+      line('M62 18L70 8M72 0L76-10', '#78A932', 4) +
       pathOf('M-36-30L-30-66L-12-42Z', '#A6D65A', ' stroke="#78A932" stroke-width="3" stroke-linejoin="round"') +
       pathOf('M36-30L30-66L12-42Z', '#A6D65A', ' stroke="#78A932" stroke-width="3" stroke-linejoin="round"'),
     front: ellipse(0, 10, 6, 4.5, ink),
@@ -63,9 +85,13 @@ const creatures = (): Record<Name, Creature> => ({
     edge: '#D66E98',
     seed: 10,
     behind:
-      pathOf('M-44-24L-40-70L-10-46Z', '#F59AC0', ' stroke="#D66E98" stroke-width="3" stroke-linejoin="round"') + pathOf('M-38-34L-36-56L-20-44Z', '#FFD1E3') +
-      pathOf('M44-24L40-70L10-46Z', '#F59AC0', ' stroke="#D66E98" stroke-width="3" stroke-linejoin="round"') + pathOf('M38-34L36-56L20-44Z', '#FFD1E3'),
-    front: pathOf('M-5 6H5L0 11Z', '#D66E98') + line('M-14 12H-40M-14 16L-38 24M14 12H40M14 16L38 24', ink, 2, ' opacity="0.7"'),
+      pathOf('M-44-24L-40-70L-10-46Z', '#F59AC0', ' stroke="#D66E98" stroke-width="3" stroke-linejoin="round"') +
+      pathOf('M-38-34L-36-56L-20-44Z', '#FFD1E3') +
+      pathOf('M44-24L40-70L10-46Z', '#F59AC0', ' stroke="#D66E98" stroke-width="3" stroke-linejoin="round"') +
+      pathOf('M38-34L36-56L20-44Z', '#FFD1E3'),
+    front:
+      pathOf('M-5 6H5L0 11Z', '#D66E98') +
+      line('M-14 12H-40M-14 16L-38 24M14 12H40M14 16L38 24', ink, 2, ' opacity="0.7"'),
     eyeY: -8,
     mouthY: 16,
   },
@@ -74,27 +100,41 @@ const creatures = (): Record<Name, Creature> => ({
 function arms(colour: string, edge: string, raised: boolean): string {
   const stroke = ` stroke="${edge}" stroke-width="3"`;
   return raised
-    ? ellipse(-52, -16, 10, 17, colour, `${stroke} transform="rotate(30 -52 -16)"`) + ellipse(52, -16, 10, 17, colour, `${stroke} transform="rotate(-30 52 -16)"`)
-    : ellipse(-50, 14, 10, 16, colour, `${stroke} transform="rotate(20 -50 14)"`) + ellipse(50, 14, 10, 16, colour, `${stroke} transform="rotate(-20 50 14)"`);
+    ? ellipse(-52, -16, 10, 17, colour, `${stroke} transform="rotate(30 -52 -16)"`) +
+        ellipse(52, -16, 10, 17, colour, `${stroke} transform="rotate(-30 52 -16)"`)
+    : ellipse(-50, 14, 10, 16, colour, `${stroke} transform="rotate(20 -50 14)"`) +
+        ellipse(50, 14, 10, 16, colour, `${stroke} transform="rotate(-20 50 14)"`);
 }
 
 const props = (): Record<Prop, { behind: string; front: string; raised: boolean }> => ({
   popcorn: {
     behind: '',
     front:
-      circle(-12, 22, 9, '#FFF6D6') + circle(0, 16, 10, '#FFF6D6') + circle(12, 22, 9, '#FFF6D6') +
-      pathOf('M-22 26H22L16 60H-16Z', '#FFFFFF', ' stroke="#E03A3A" stroke-width="3" stroke-linejoin="round"') + pathOf('M-12 26L-9 60H-2L-4 26ZM4 26L2 60H9L12 26Z', '#E03A3A'),
+      circle(-12, 22, 9, '#FFF6D6') +
+      circle(0, 16, 10, '#FFF6D6') +
+      circle(12, 22, 9, '#FFF6D6') +
+      pathOf('M-22 26H22L16 60H-16Z', '#FFFFFF', ' stroke="#E03A3A" stroke-width="3" stroke-linejoin="round"') +
+      pathOf('M-12 26L-9 60H-2L-4 26ZM4 26L2 60H9L12 26Z', '#E03A3A'),
     raised: false,
   },
   screen: {
-    behind: `<rect x="-70" y="-80" width="140" height="96" rx="14" fill="#2D3A66" stroke="#FFFFFF" stroke-width="5"/>` + pathOf('M-10-50L16-32L-10-14Z', '#FFD84D'),
+    behind:
+      `<rect x="-70" y="-80" width="140" height="96" rx="14" fill="#2D3A66" stroke="#FFFFFF" stroke-width="5"/>` +
+      pathOf('M-10-50L16-32L-10-14Z', '#FFD84D'),
     front: '',
     raised: false,
   },
-  ball: { behind: '', front: circle(34, 40, 20, '#FF6B6B', ' stroke="#C94040" stroke-width="3"') + line('M16 32Q34 46 52 32', '#FFFFFF', 5), raised: false },
+  ball: {
+    behind: '',
+    front:
+      circle(34, 40, 20, '#FF6B6B', ' stroke="#C94040" stroke-width="3"') + line('M16 32Q34 46 52 32', '#FFFFFF', 5),
+    raised: false,
+  },
   block: {
     behind: '',
-    front: `<rect x="-64" y="22" width="40" height="40" rx="6" fill="#4DABF7" stroke="#2B7CC4" stroke-width="3"/>` + star(-44, 42, 10, '#FFFFFF'),
+    front:
+      `<rect x="-64" y="22" width="40" height="40" rx="6" fill="#4DABF7" stroke="#2B7CC4" stroke-width="3"/>` +
+      star(-44, 42, 10, '#FFFFFF'),
     raised: false,
   },
   headphones: {
@@ -116,9 +156,12 @@ function headerCharacter(name: Name, prop: Prop, look: number): string {
     ellipse(-30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
     ellipse(30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
     mouth('happy', c.mouthY);
-  const body = pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) + ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
+  const body =
+    pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
+    ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.15"');
-  const figure = extra.behind + shadow + c.behind + arms(c.body, c.edge, extra.raised) + body + c.front + face + extra.front;
+  const figure =
+    extra.behind + shadow + c.behind + arms(c.body, c.edge, extra.raised) + body + c.front + face + extra.front;
   return doc(200, 200, '', group('translate(100 112) scale(1.15)', figure));
 }
 
@@ -151,20 +194,36 @@ function toTopPicture(words: string): string {
   const c = creatures().Mibbo;
   const mibbo =
     line('M-24 54V86M0 58V96M24 54V86', '#FFFFFF', 6, ' opacity="0.8"') +
-    c.behind + arms(c.body, c.edge, true) +
+    c.behind +
+    arms(c.body, c.edge, true) +
     pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
-    eyes('wow', c.eyeY, 0) + ellipse(-30, 10, 7, 4.5, cheek, ' opacity="0.55"') + ellipse(30, 10, 7, 4.5, cheek, ' opacity="0.55"') + mouth('wow', c.mouthY);
-  const arrow = pathOf('M0-66L46-14H20V50H-20V-14H-46Z', '#FFD84D', ' stroke="#F2A900" stroke-width="6" stroke-linejoin="round"');
+    eyes('wow', c.eyeY, 0) +
+    ellipse(-30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
+    ellipse(30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
+    mouth('wow', c.mouthY);
+  const arrow = pathOf(
+    'M0-66L46-14H20V50H-20V-14H-46Z',
+    '#FFD84D',
+    ' stroke="#F2A900" stroke-width="6" stroke-linejoin="round"',
+  );
   const length = Math.min(230, 22 * Array.from(words).length);
   const ribbon =
-    pathOf('M18 214H282L268 240L282 266H18L32 240Z', '#F47B2F', ' stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"') +
+    pathOf(
+      'M18 214H282L268 240L282 266H18L32 240Z',
+      '#F47B2F',
+      ' stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"',
+    ) +
     `<text x="150" y="252" font-family="sans-serif" font-size="32" font-weight="900" text-anchor="middle" textLength="${n(length)}" lengthAdjust="spacingAndGlyphs" fill="#FFFFFF">${escapeText(words)}</text>`;
   return doc(
     300,
     300,
     '',
-    circle(150, 124, 104, '#1F314A', ' stroke="#FFFFFF" stroke-width="6"') + star(66, 62, 8, '#FFFFFF') + star(238, 84, 6, '#FFF3B0') +
-      group('translate(204 122)', arrow) + group('translate(110 124) scale(0.82)', mibbo) + ribbon,
+    circle(150, 124, 104, '#1F314A', ' stroke="#FFFFFF" stroke-width="6"') +
+      star(66, 62, 8, '#FFFFFF') +
+      star(238, 84, 6, '#FFF3B0') +
+      group('translate(204 122)', arrow) +
+      group('translate(110 124) scale(0.82)', mibbo) +
+      ribbon,
   );
 }
 
@@ -176,8 +235,15 @@ function friendsBackground(): string {
     200,
     '',
     `<rect width="200" height="200" fill="#FEEAC9"/>` +
-      heart(50, 52, 1.1, faint) + star(150, 48, 12, faint) + circle(100, 100, 6, faint) +
-      star(52, 150, 10, faint) + heart(150, 152, 0.9, faint) + circle(100, 20, 4, faint) + circle(20, 100, 4, faint) + circle(180, 100, 4, faint) + circle(100, 180, 4, faint),
+      heart(50, 52, 1.1, faint) +
+      star(150, 48, 12, faint) +
+      circle(100, 100, 6, faint) +
+      star(52, 150, 10, faint) +
+      heart(150, 152, 0.9, faint) +
+      circle(100, 20, 4, faint) +
+      circle(20, 100, 4, faint) +
+      circle(180, 100, 4, faint) +
+      circle(100, 180, 4, faint),
   );
 }
 
@@ -188,8 +254,10 @@ function fallbackCharacter(): string {
 /** Every SVG source of these pictures, by repository-relative path. */
 export function browsePictureFiles(): Map<string, string> {
   const files = new Map<string, string>();
-  for (const [file, name, prop, look] of headerPictures) files.set(`${headerCharactersDir}/${file}.svg`, headerCharacter(name, prop, look));
-  for (const [language, words] of Object.entries(toTopWords)) files.set(`${footerPicturesDir}/zwoop_to_top_${language}.svg`, toTopPicture(words));
+  for (const [file, name, prop, look] of headerPictures)
+    files.set(`${headerCharactersDir}/${file}.svg`, headerCharacter(name, prop, look));
+  for (const [language, words] of Object.entries(toTopWords))
+    files.set(`${footerPicturesDir}/zwoop_to_top_${language}.svg`, toTopPicture(words));
   files.set(friendsBackgroundFile, friendsBackground());
   files.set(searchFallbackFile, fallbackCharacter());
   return files;
@@ -199,7 +267,10 @@ export function browsePictureFiles(): Map<string, string> {
 const pixelRatio = 2;
 
 /** Renders each source beside itself as a PNG in headless Chromium; returns the paths written. */
-export async function renderShippedPngs(root: string, sources: Iterable<string> = browsePictureFiles().keys()): Promise<string[]> {
+export async function renderShippedPngs(
+  root: string,
+  sources: Iterable<string> = browsePictureFiles().keys(),
+): Promise<string[]> {
   const { chromium } = await import('playwright-core');
   const { findChromium } = await import('../chromium.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
@@ -213,7 +284,13 @@ export async function renderShippedPngs(root: string, sources: Iterable<string> 
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       const target = relPath.replace(/\.svg$/, '.png');
       await mkdir(path.dirname(path.join(root, target)), { recursive: true });
-      await writeFile(path.join(root, target), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Number(width), height: Number(height) } }));
+      await writeFile(
+        path.join(root, target),
+        await page.screenshot({
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: Number(width), height: Number(height) },
+        }),
+      );
       written.push(target);
     }
   } finally {

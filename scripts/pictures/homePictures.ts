@@ -55,7 +55,8 @@ const looks = (): Record<Creature, Look> => ({
     body: '#FF8A5B',
     edge: '#E0623A',
     seed: 7,
-    behind: line('M0-48Q4-70 20-72', '#4FB877', 6) + ellipse(24, -74, 11, 6.5, '#5CC98B', ' transform="rotate(-20 24 -74)"'),
+    behind:
+      line('M0-48Q4-70 20-72', '#4FB877', 6) + ellipse(24, -74, 11, 6.5, '#5CC98B', ' transform="rotate(-20 24 -74)"'),
     front: '',
     eyeY: -6,
     mouthY: 14,
@@ -65,8 +66,11 @@ const looks = (): Record<Creature, Look> => ({
     body: '#6FB7E8',
     edge: '#3F8AC2',
     seed: 8,
-    behind: ellipse(-30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"') + ellipse(30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"'),
-    front: ellipse(0, 24, 28, 15, '#A9D6F5') + ellipse(-9, 20, 3.5, 2.5, '#3F8AC2') + ellipse(9, 20, 3.5, 2.5, '#3F8AC2'),
+    behind:
+      ellipse(-30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"') +
+      ellipse(30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"'),
+    front:
+      ellipse(0, 24, 28, 15, '#A9D6F5') + ellipse(-9, 20, 3.5, 2.5, '#3F8AC2') + ellipse(9, 20, 3.5, 2.5, '#3F8AC2'),
     eyeY: -14,
     mouthY: 30,
   },
@@ -102,7 +106,9 @@ const looks = (): Record<Creature, Look> => ({
     body: '#8EE3B5',
     edge: '#4FB883',
     seed: 11,
-    behind: circle(-22, -44, 17, '#8EE3B5', ' stroke="#4FB883" stroke-width="3"') + circle(22, -44, 17, '#8EE3B5', ' stroke="#4FB883" stroke-width="3"'),
+    behind:
+      circle(-22, -44, 17, '#8EE3B5', ' stroke="#4FB883" stroke-width="3"') +
+      circle(22, -44, 17, '#8EE3B5', ' stroke="#4FB883" stroke-width="3"'),
     front: ellipse(-34, 46, 14, 7, '#4FB883') + ellipse(34, 46, 14, 7, '#4FB883'),
     eyeY: -40,
     mouthY: 12,
@@ -117,7 +123,9 @@ const looks = (): Record<Creature, Look> => ({
       pathOf('M40-30L44-66L16-46Z', '#9C7AD6', ' stroke="#6F4FB0" stroke-width="3" stroke-linejoin="round"') +
       ellipse(-50, 10, 12, 24, '#8565C4', ' transform="rotate(15 -50 10)"') +
       ellipse(50, 10, 12, 24, '#8565C4', ' transform="rotate(-15 50 10)"'),
-    front: ellipse(0, 30, 26, 18, '#E4D8FA') + pathOf('M-6 4L6 4L0 13Z', '#FFB347', ' stroke="#E08A1E" stroke-width="2" stroke-linejoin="round"'),
+    front:
+      ellipse(0, 30, 26, 18, '#E4D8FA') +
+      pathOf('M-6 4L6 4L0 13Z', '#FFB347', ' stroke="#E08A1E" stroke-width="2" stroke-linejoin="round"'),
     eyeY: -12,
     mouthY: 40,
   },
@@ -162,7 +170,10 @@ function creature(name: Creature, x: number, y: number, s: number, tall: number,
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.14"');
   const tilt = pose.tilt === undefined ? '' : ` rotate(${pose.tilt})`;
   // Stretched about the feet, so a tall character still stands on the ground.
-  const stretched = group(`translate(0 50) scale(1 ${n(tall)}) translate(0 -50)`, look.behind + body + look.front + face);
+  const stretched = group(
+    `translate(0 50) scale(1 ${n(tall)}) translate(0 -50)`,
+    look.behind + body + look.front + face,
+  );
   return group(`translate(${n(x)} ${n(y)}) scale(${n(s)})${tilt}`, shadow + stretched + (pose.holding ?? ''));
 }
 
@@ -179,8 +190,11 @@ function characterPicture(name: Creature, aspect: number, pose: Pose = {}): stri
 const popcorn = (): string =>
   pathOf('M38 8L64 8L60 44L42 44Z', '#FFFFFF', ' stroke="#E34A4A" stroke-width="2"') +
   line('M46 10L47 42M55 10L54 42', '#E34A4A', 4) +
-  circle(42, 4, 7, '#FFF3C4') + circle(52, 0, 8, '#FFF3C4') + circle(61, 5, 7, '#FFF3C4');
-const ball = (): string => circle(-56, 26, 18, '#FF5D73', ' stroke="#D63A52" stroke-width="3"') + line('M-72 20Q-56 30-40 20', '#FFFFFF', 4);
+  circle(42, 4, 7, '#FFF3C4') +
+  circle(52, 0, 8, '#FFF3C4') +
+  circle(61, 5, 7, '#FFF3C4');
+const ball = (): string =>
+  circle(-56, 26, 18, '#FF5D73', ' stroke="#D63A52" stroke-width="3"') + line('M-72 20Q-56 30-40 20', '#FFFFFF', 4);
 const headphones = (): string =>
   line('M-44-8Q-48-70 0-70Q48-70 44-8', '#2F3F73', 8) +
   `<rect x="-58" y="-16" width="18" height="30" rx="8" fill="#3D5AA8"/>` +
@@ -284,8 +298,14 @@ function ctaPlate(area: Area): string {
     302,
     165,
     vertical(id, [light, core]),
-    group('translate(151 84)', pathOf(blobPath(142, 76, 0.03, 3), dark) + group('translate(0 -6)', pathOf(blobPath(138, 72, 0.03, 3), `url(#${id})`, ' stroke="#FFFFFF" stroke-width="6"'))) +
-      ellipse(96, 38, 46, 12, '#FFFFFF', ' opacity="0.35"'),
+    group(
+      'translate(151 84)',
+      pathOf(blobPath(142, 76, 0.03, 3), dark) +
+        group(
+          'translate(0 -6)',
+          pathOf(blobPath(138, 72, 0.03, 3), `url(#${id})`, ' stroke="#FFFFFF" stroke-width="6"'),
+        ),
+    ) + ellipse(96, 38, 46, 12, '#FFFFFF', ' opacity="0.35"'),
   );
 }
 
@@ -297,7 +317,11 @@ const icons = (): Record<Area, string> => ({
     pathOf('M42 40L62 53L42 66Z', '#0077C8'),
   // A game pad.
   Play:
-    pathOf('M18 40C18 30 26 26 34 26H66C74 26 82 30 82 40L86 66C87 76 76 80 70 72L62 62H38L30 72C24 80 13 76 14 66Z', '#FFFFFF', ' stroke="#6A2059" stroke-width="4" stroke-linejoin="round"') +
+    pathOf(
+      'M18 40C18 30 26 26 34 26H66C74 26 82 30 82 40L86 66C87 76 76 80 70 72L62 62H38L30 72C24 80 13 76 14 66Z',
+      '#FFFFFF',
+      ' stroke="#6A2059" stroke-width="4" stroke-linejoin="round"',
+    ) +
     line('M30 44H42M36 38V50', '#9A3684', 5) +
     circle(62, 42, 4.5, '#FF5D73') +
     circle(70, 50, 4.5, '#4FA8E8'),
@@ -308,7 +332,14 @@ const icons = (): Record<Area, string> => ({
     `<rect x="70" y="52" width="18" height="30" rx="8" fill="#FFFFFF" stroke="#4E7D10" stroke-width="3"/>` +
     note(48, 66, '#4E7D10', 0.8),
   // A heart.
-  Friends: group('translate(50 54) scale(2.9)', pathOf('M0 8C-14-2-12-14-5-14C-2-14 0-11 0-9C0-11 2-14 5-14C12-14 14-2 0 8Z', '#FFFFFF', ' stroke="#C98A0A" stroke-width="1.4"')),
+  Friends: group(
+    'translate(50 54) scale(2.9)',
+    pathOf(
+      'M0 8C-14-2-12-14-5-14C-2-14 0-11 0-9C0-11 2-14 5-14C12-14 14-2 0 8Z',
+      '#FFFFFF',
+      ' stroke="#C98A0A" stroke-width="1.4"',
+    ),
+  ),
 });
 
 const ctaIcon = (area: Area): string => doc(100, 100, '', icons()[area]);
@@ -346,7 +377,11 @@ function car(): string {
     92,
     68,
     '',
-    pathOf('M8 44C8 34 14 30 22 30L30 14H62L74 30C82 30 86 36 86 44V50H8Z', '#FF5D5D', ' stroke="#C63A3A" stroke-width="3" stroke-linejoin="round"') +
+    pathOf(
+      'M8 44C8 34 14 30 22 30L30 14H62L74 30C82 30 86 36 86 44V50H8Z',
+      '#FF5D5D',
+      ' stroke="#C63A3A" stroke-width="3" stroke-linejoin="round"',
+    ) +
       pathOf('M34 18H46V30H28Z', '#BFE9FF') +
       pathOf('M50 18H60L68 30H50Z', '#BFE9FF') +
       circle(12, 40, 4, '#FFE066') +
@@ -364,7 +399,11 @@ function truck(): string {
     pathOf('M20 60H150L138 128H30Z', '#FFB347', ' stroke="#D9821A" stroke-width="5" stroke-linejoin="round"') +
       line('M50 72L56 118M84 72L86 118M118 72L114 118', '#D9821A', 5) +
       `<rect x="20" y="126" width="210" height="30" rx="8" fill="#4FA8E8" stroke="#2F7CC0" stroke-width="5"/>` +
-      pathOf('M160 126V70C160 62 166 58 172 58H212L240 96V126Z', '#4FA8E8', ' stroke="#2F7CC0" stroke-width="5" stroke-linejoin="round"') +
+      pathOf(
+        'M160 126V70C160 62 166 58 172 58H212L240 96V126Z',
+        '#4FA8E8',
+        ' stroke="#2F7CC0" stroke-width="5" stroke-linejoin="round"',
+      ) +
       pathOf('M176 72H208L226 98H176Z', '#BFE9FF') +
       circle(238, 114, 6, '#FFE066') +
       wheel(62, 160, 24) +
@@ -429,7 +468,12 @@ function blocksAt(t: number): string {
   const body = tower
     .map(([x, y], i) => {
       const [tx, ty, tr] = tumbled[i];
-      return block(x + (tx - x) * mix, y + (ty - y) * mix - bounce * (i >= 3 ? 1.6 : 0.6) - hop * (i >= 3 ? 1 : 0), i, tr * mix);
+      return block(
+        x + (tx - x) * mix,
+        y + (ty - y) * mix - bounce * (i >= 3 ? 1.6 : 0.6) - hop * (i >= 3 ? 1 : 0),
+        i,
+        tr * mix,
+      );
     })
     .join('');
   return doc(260, 240, '', ellipse(130, 236, 110, 6, '#000000', ' opacity="0.12"') + body);
@@ -441,9 +485,17 @@ function tambourineAt(angle: number, jingle: number): string {
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2;
     const lift = (i % 2 === 0 ? 1 : -1) * jingle * 3;
-    jingles += ellipse(Math.cos(a) * 62, Math.sin(a) * 40 + lift, 8, 5, '#FFD84D', ' stroke="#C99A00" stroke-width="2"');
+    jingles += ellipse(
+      Math.cos(a) * 62,
+      Math.sin(a) * 40 + lift,
+      8,
+      5,
+      '#FFD84D',
+      ' stroke="#C99A00" stroke-width="2"',
+    );
   }
-  const sparkle = jingle > 0.3 ? star(-80, -40, 6, '#FFFFFF', ' opacity="0.9"') + star(84, -30, 5, '#FFFFFF', ' opacity="0.9"') : '';
+  const sparkle =
+    jingle > 0.3 ? star(-80, -40, 6, '#FFFFFF', ' opacity="0.9"') + star(84, -30, 5, '#FFFFFF', ' opacity="0.9"') : '';
   return doc(
     240,
     170,
@@ -533,16 +585,51 @@ export async function makeToyAnimations(root: string): Promise<string[]> {
   const scratch = await mkdtemp(path.join(tmpdir(), 'mibbo-toys-'));
   try {
     const frames = await writeToyFrames(scratch);
-    const rendered = await renderShippedPngs(scratch, frames.map((file) => path.relative(scratch, file)));
-    const framesOf = (name: string) => rendered.filter((file) => file.startsWith(`${name}/`)).sort().map((file) => path.join(scratch, file));
+    const rendered = await renderShippedPngs(
+      scratch,
+      frames.map((file) => path.relative(scratch, file)),
+    );
+    const framesOf = (name: string) =>
+      rendered
+        .filter((file) => file.startsWith(`${name}/`))
+        .sort()
+        .map((file) => path.join(scratch, file));
     const target = (file: string) => path.join(root, homeAssetsDir, file);
     const gif = (name: string, file: string) =>
-      run('ffmpeg', ['-nostdin', '-hide_banner', '-loglevel', 'error', '-y', '-framerate', String(1000 / frameMs), '-i', path.join(scratch, name, '%02d.png'),
-        '-filter_complex', 'split[a][b];[a]palettegen=reserve_transparent=1:stats_mode=full[p];[b][p]paletteuse=dither=none:alpha_threshold=128',
-        '-loop', '0', '-fflags', '+bitexact', '-map_metadata', '-1', target(file)]);
+      run('ffmpeg', [
+        '-nostdin',
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-y',
+        '-framerate',
+        String(1000 / frameMs),
+        '-i',
+        path.join(scratch, name, '%02d.png'),
+        '-filter_complex',
+        'split[a][b];[a]palettegen=reserve_transparent=1:stats_mode=full[p];[b][p]paletteuse=dither=none:alpha_threshold=128',
+        '-loop',
+        '0',
+        '-fflags',
+        '+bitexact',
+        '-map_metadata',
+        '-1',
+        target(file),
+      ]);
     gif('ns_blocks', 'ns_blocks_1.gif');
     gif('ns_tambourine', 'ns_tambourine_1.gif');
-    run('img2webp', ['-loop', '0', '-lossy', '-q', '80', '-d', String(frameMs), ...framesOf('ns_blocks'), '-o', target('ns_blocks.webp')]);
+    run('img2webp', [
+      '-loop',
+      '0',
+      '-lossy',
+      '-q',
+      '80',
+      '-d',
+      String(frameMs),
+      ...framesOf('ns_blocks'),
+      '-o',
+      target('ns_blocks.webp'),
+    ]);
     return ['ns_blocks_1.gif', 'ns_tambourine_1.gif', 'ns_blocks.webp'].map((file) => `${homeAssetsDir}/${file}`);
   } finally {
     await rm(scratch, { recursive: true, force: true });

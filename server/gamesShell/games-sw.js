@@ -23,29 +23,67 @@ var pagePolicy = [
 ].join('; ');
 
 self.addEventListener('install', function (event) {
-  event.waitUntil(caches.open(cacheName).then(function (cache) { return cache.addAll(shellFiles); }).then(function () { return self.skipWaiting(); }));
+  event.waitUntil(
+    caches
+      .open(cacheName)
+      .then(function (cache) {
+        return cache.addAll(shellFiles);
+      })
+      .then(function () {
+        return self.skipWaiting();
+      }),
+  );
 });
 
 self.addEventListener('activate', function (event) {
-  event.waitUntil(caches.keys().then(function (names) {
-    return Promise.all(names.filter(function (name) { return name !== cacheName; }).map(function (name) { return caches.delete(name); }));
-  }).then(function () { return self.clients.claim(); }));
+  event.waitUntil(
+    caches
+      .keys()
+      .then(function (names) {
+        return Promise.all(
+          names
+            .filter(function (name) {
+              return name !== cacheName;
+            })
+            .map(function (name) {
+              return caches.delete(name);
+            }),
+        );
+      })
+      .then(function () {
+        return self.clients.claim();
+      }),
+  );
 });
 
 function plain(status, text) {
-  return new Response(text, { status: status, headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' } });
+  return new Response(text, {
+    status: status,
+    headers: {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    },
+  });
 }
 
 function shell(request, pathname) {
-  return fetch(request).then(function (answer) {
-    if (answer.ok) {
-      var copy = answer.clone();
-      caches.open(cacheName).then(function (cache) { return cache.put(pathname, copy); });
-    }
-    return answer;
-  }, function () {
-    return caches.match(pathname).then(function (kept) { return kept || plain(503, 'Offline'); });
-  });
+  return fetch(request).then(
+    function (answer) {
+      if (answer.ok) {
+        var copy = answer.clone();
+        caches.open(cacheName).then(function (cache) {
+          return cache.put(pathname, copy);
+        });
+      }
+      return answer;
+    },
+    function () {
+      return caches.match(pathname).then(function (kept) {
+        return kept || plain(503, 'Offline');
+      });
+    },
+  );
 }
 
 /** The session and the file's segments, or null when a segment could leave the game's folder. */
@@ -79,7 +117,9 @@ function shellOf(session) {
 function ask(client, message) {
   return new Promise(function (resolve) {
     var channel = new MessageChannel();
-    var timer = setTimeout(function () { resolve(null); }, answerMs);
+    var timer = setTimeout(function () {
+      resolve(null);
+    }, answerMs);
     channel.port1.onmessage = function (event) {
       clearTimeout(timer);
       resolve(event.data);
@@ -94,7 +134,13 @@ function serveGame(request, pathname) {
   if (parts === null) return Promise.resolve(plain(404, 'Not found'));
   return shellOf(parts.session).then(function (client) {
     if (client === null) return plain(404, 'Not found');
-    return ask(client, { type: 'file', session: parts.session, path: parts.path, range: request.headers.get('range'), method: request.method }).then(function (answer) {
+    return ask(client, {
+      type: 'file',
+      session: parts.session,
+      path: parts.path,
+      range: request.headers.get('range'),
+      method: request.method,
+    }).then(function (answer) {
       if (!answer || typeof answer.status !== 'number') return plain(504, 'No answer');
       var headers = new Headers(answer.headers || {});
       headers.set('Cache-Control', 'no-store');
@@ -114,6 +160,10 @@ self.addEventListener('fetch', function (event) {
     return;
   }
   if (url.pathname.indexOf(playPrefix) === 0) {
-    event.respondWith(serveGame(event.request, url.pathname).catch(function () { return plain(500, 'Server error'); }));
+    event.respondWith(
+      serveGame(event.request, url.pathname).catch(function () {
+        return plain(500, 'Server error');
+      }),
+    );
   }
 });

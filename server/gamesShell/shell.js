@@ -21,7 +21,15 @@
   navigator.serviceWorker.addEventListener('message', function (event) {
     var data = event.data;
     if (!data || data.type !== 'file' || data.session !== session || event.ports.length !== 1) return;
-    toApp({ type: 'file', path: String(data.path), range: data.range === null ? null : String(data.range), method: String(data.method) }, [event.ports[0]]);
+    toApp(
+      {
+        type: 'file',
+        path: String(data.path),
+        range: data.range === null ? null : String(data.range),
+        method: String(data.method),
+      },
+      [event.ports[0]],
+    );
   });
   navigator.serviceWorker.startMessages();
 
@@ -65,7 +73,12 @@
       } else if (data && data.type === 'open') open(data.page);
       return;
     }
-    if (frame && event.source === frame.contentWindow && event.origin === location.origin && typeof event.data === 'string') {
+    if (
+      frame &&
+      event.source === frame.contentWindow &&
+      event.origin === location.origin &&
+      typeof event.data === 'string'
+    ) {
       toApp(event.data);
     }
   });
@@ -83,7 +96,15 @@
     });
   }
 
-  navigator.serviceWorker.register('/games-sw.js', { scope: '/' })
+  navigator.serviceWorker
+    .register('/games-sw.js', { scope: '/' })
     .then(activated)
-    .then(function () { toApp({ type: 'ready' }); }, function () { toApp({ type: 'failed' }); });
+    .then(
+      function () {
+        toApp({ type: 'ready' });
+      },
+      function () {
+        toApp({ type: 'failed' });
+      },
+    );
 })();

@@ -50,28 +50,28 @@ export default function App() {
             <CustomStatusBar hidden />
             {/* The page's one main region: every route draws inside it. */}
             <View role="main" style={{ flex: 1 }}>
-            <NavigationContainer
-              ref={navigationRef}
-              // Route names resolve into mounted nested navigators too, as code across the app relies on.
-              navigationInChildEnabled
-              // The browser's back and forward buttons move through the stacks as a phone's back button does.
-              linking={linking}
-              documentTitle={{ formatter: () => registry.displayName }}
-              onReady={() => {
-                tracker.onReady(currentRouteName());
-                isReadyRef.current = true;
-              }}
-              onStateChange={(state) => {
-                // The browser's forward button may bring back a grown-ups screen: it closes again.
-                if (gated.returned(state)) {
-                  navigationRef.current?.goBack();
-                  return;
-                }
-                void tracker.onStateChange(currentRouteName());
-              }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+              <NavigationContainer
+                ref={navigationRef}
+                // Route names resolve into mounted nested navigators too, as code across the app relies on.
+                navigationInChildEnabled
+                // The browser's back and forward buttons move through the stacks as a phone's back button does.
+                linking={linking}
+                documentTitle={{ formatter: () => registry.displayName }}
+                onReady={() => {
+                  tracker.onReady(currentRouteName());
+                  isReadyRef.current = true;
+                }}
+                onStateChange={(state) => {
+                  // The browser's forward button may bring back a grown-ups screen: it closes again.
+                  if (gated.returned(state)) {
+                    navigationRef.current?.goBack();
+                    return;
+                  }
+                  void tracker.onStateChange(currentRouteName());
+                }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
             </View>
             <GlobalPopups />
             <LegacyParentGateModal ref={bindParentGate} isVisible={false} />

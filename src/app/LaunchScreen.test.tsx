@@ -64,7 +64,11 @@ function launch(options: LaunchOptions = {}) {
   const data = new _DataHelper(new _DataStorage(store), { getVersion: () => '1.0.0', getBuildNumber: () => '1' });
   const db = createHttpCatalogue(backend.url);
   const country = options.country ?? 'en';
-  const content = new _ContentHelper({ db, localeSource: () => ({ country, language: 'en' }), storeLinks: { android: '', amazon: '', ios: '' } });
+  const content = new _ContentHelper({
+    db,
+    localeSource: () => ({ country, language: 'en' }),
+    storeLinks: { android: '', amazon: '', ios: '' },
+  });
   openContents.push(content);
   const localeData: ApplicationLocaleData = { selectedLocale: 'en', selectedCountry: 'en', responseCountry: 'uk' };
   const locale = new _LocaleHelper({
@@ -122,7 +126,8 @@ function resets(dispatch: ReturnType<typeof vi.fn>): string[] {
   });
 }
 
-const setupCrumbs = () => recorder.breadcrumbs.filter((text) => text.startsWith('AppSetup') || text.startsWith('Setting up firebase'));
+const setupCrumbs = () =>
+  recorder.breadcrumbs.filter((text) => text.startsWith('AppSetup') || text.startsWith('Setting up firebase'));
 
 async function until(condition: () => boolean): Promise<void> {
   await waitFor(() => expect(condition()).toBe(true), { timeout: 10_000 });
@@ -141,7 +146,9 @@ function tap(): void {
 }
 
 function notFirstRun(extra: Record<string, unknown> = {}): KeyValueStore {
-  return memoryStore({ appData: JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, uuid: 'stored-uuid', ...extra }) });
+  return memoryStore({
+    appData: JSON.stringify({ saveVersion: 2, isFirstTimeV2: false, uuid: 'stored-uuid', ...extra }),
+  });
 }
 
 beforeEach(() => {
@@ -151,14 +158,23 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   for (const content of openContents.splice(0)) {
-    for (const stop of [content.manifestGlobalListener, content.manifestLocaleListener, content.localeDataListener, content.contentListener]) stop?.();
+    for (const stop of [
+      content.manifestGlobalListener,
+      content.manifestLocaleListener,
+      content.localeDataListener,
+      content.contentListener,
+    ])
+      stop?.();
   }
 });
 
 describe('LaunchScreen set-up', () => {
   it('runs every step in order on a first run and leads to the onboarding when the clip ends', async () => {
     const app = launch({
-      checks: { validateLocalFiles: async () => ['game-star-catcher', 'game-paint-garden'], downloadedMediaIds: async () => ['video-cloud-picnic', 'game-star-catcher', 'no-such-item'] },
+      checks: {
+        validateLocalFiles: async () => ['game-star-catcher', 'game-paint-garden'],
+        downloadedMediaIds: async () => ['video-cloud-picnic', 'game-star-catcher', 'no-such-item'],
+      },
     });
     await until(finished);
     expect(setupCrumbs()).toEqual([
@@ -175,7 +191,9 @@ describe('LaunchScreen set-up', () => {
       'AppSetup: finished',
     ]);
     // One refresh, each id once in the order it first appeared.
-    expect(app.refreshContentState.mock.calls).toEqual([[['game-star-catcher', 'game-paint-garden', 'video-cloud-picnic', 'no-such-item'], 'AppSetup']]);
+    expect(app.refreshContentState.mock.calls).toEqual([
+      [['game-star-catcher', 'game-paint-garden', 'video-cloud-picnic', 'no-such-item'], 'AppSetup'],
+    ]);
     expect(app.content.content['video-cloud-picnic']?.isDownloaded).toBe(true);
     expect(recorder.collectionEnabled).toBe(true);
 
@@ -219,7 +237,13 @@ describe('LaunchScreen set-up', () => {
       release = resolve;
     });
     const stored = notFirstRun();
-    const slow: KeyValueStore = { ...stored, getItem: async (key) => { await gate; return stored.getItem(key); } };
+    const slow: KeyValueStore = {
+      ...stored,
+      getItem: async (key) => {
+        await gate;
+        return stored.getItem(key);
+      },
+    };
     const app = launch({ store: slow });
     tap();
     release();
@@ -232,7 +256,10 @@ describe('LaunchScreen set-up', () => {
   it.each([
     ['is unreachable', createHttpFunctions('http://127.0.0.1:9')],
     ['answers without success', { call: async () => ({ data: { code: 500, uuid: 'x' } }) } as unknown as FunctionsPort],
-    ['answers an empty identifier', { call: async () => ({ data: { code: 200, uuid: '' } }) } as unknown as FunctionsPort],
+    [
+      'answers an empty identifier',
+      { call: async () => ({ data: { code: 200, uuid: '' } }) } as unknown as FunctionsPort,
+    ],
   ])('goes on without an identifier when "userUUID" %s', async (_name, functions) => {
     const app = launch({ functions });
     await until(finished);
@@ -271,29 +298,41 @@ describe('LaunchScreen version check', () => {
     ['a store scheme link', 'market://details?id=world.mibbo', ['market://details?id=world.mibbo']],
     ['a script link', 'javascript:alert(1)', []],
     ['no link', undefined, []],
-  ])('below the minimum it stops at the blocking alert; with %s %j "Update Now" opens %j', async (_name, link, opened) => {
-    requireVersion({ minVersion: { android: '9.0.0' }, ...(link === undefined ? {} : { updateLink: { android: link } }) });
-    const app = launch({ store: notFirstRun() });
-    await until(() => recorder.breadcrumbs.includes('AppSetup: Version not supported'));
-    const shown = app.alert.current();
-    expect(shown).toMatchObject({ title: unsupportedTitle, message: unsupportedMessage });
-    expect(shown?.buttons.map((b) => b.text)).toEqual([updateButton]);
-    expect(recorder.events).toContainEqual({
-      name: 'impression',
-      params: { content_id: 'unsupported_version', content_type: 'error_screen', country: 'en', language: 'en', geoIpCountry: 'uk' },
-    });
-    expect(await screen.findByTestId('launch-old-version')).toBeTruthy();
+  ])(
+    'below the minimum it stops at the blocking alert; with %s %j "Update Now" opens %j',
+    async (_name, link, opened) => {
+      requireVersion({
+        minVersion: { android: '9.0.0' },
+        ...(link === undefined ? {} : { updateLink: { android: link } }),
+      });
+      const app = launch({ store: notFirstRun() });
+      await until(() => recorder.breadcrumbs.includes('AppSetup: Version not supported'));
+      const shown = app.alert.current();
+      expect(shown).toMatchObject({ title: unsupportedTitle, message: unsupportedMessage });
+      expect(shown?.buttons.map((b) => b.text)).toEqual([updateButton]);
+      expect(recorder.events).toContainEqual({
+        name: 'impression',
+        params: {
+          content_id: 'unsupported_version',
+          content_type: 'error_screen',
+          country: 'en',
+          language: 'en',
+          geoIpCountry: 'uk',
+        },
+      });
+      expect(await screen.findByTestId('launch-old-version')).toBeTruthy();
 
-    act(() => app.alert.press(shown!.id, 0));
-    expect(app.alert.current()).toBeNull();
-    expect(app.openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+      act(() => app.alert.press(shown!.id, 0));
+      expect(app.alert.current()).toBeNull();
+      expect(app.openURL.mock.calls.map(([url]) => url)).toEqual(opened);
 
-    // Nothing leads on from here.
-    endClip();
-    tap();
-    expect(app.dispatch).not.toHaveBeenCalled();
-    expect(recorder.breadcrumbs).not.toContain('AppSetup: finished');
-  });
+      // Nothing leads on from here.
+      endClip();
+      tap();
+      expect(app.dispatch).not.toHaveBeenCalled();
+      expect(recorder.breadcrumbs).not.toContain('AppSetup: finished');
+    },
+  );
 
   it.each([
     ['an equal version', { android: '1.0.0' }, 'android'],
@@ -312,8 +351,24 @@ describe('LaunchScreen version check', () => {
 describe('LaunchScreen cannot-connect dialog', () => {
   it.each<[string, LaunchOptions]>([
     ['a catalogue document is missing', { country: 'xx' }],
-    ['the downloaded files cannot be read', { checks: { downloadedMediaIds: async () => { throw new Error('EIO: downloadedvideos'); } } }],
-    ['the Play Services check fails', { playServices: async () => { throw new Error('no answer'); } }],
+    [
+      'the downloaded files cannot be read',
+      {
+        checks: {
+          downloadedMediaIds: async () => {
+            throw new Error('EIO: downloadedvideos');
+          },
+        },
+      },
+    ],
+    [
+      'the Play Services check fails',
+      {
+        playServices: async () => {
+          throw new Error('no answer');
+        },
+      },
+    ],
   ])('opens when %s, and its button closes the app', async (_name, options) => {
     const app = launch({ store: notFirstRun(), ...options });
     await until(failed);

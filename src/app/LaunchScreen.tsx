@@ -34,7 +34,10 @@ import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
-  data: Pick<_DataHelper, 'setup' | 'hasLoaded' | 'uuid' | 'isFirstTime' | 'version' | 'areGooglePlayServicesAvailable'>;
+  data: Pick<
+    _DataHelper,
+    'setup' | 'hasLoaded' | 'uuid' | 'isFirstTime' | 'version' | 'areGooglePlayServicesAvailable'
+  >;
   content: Pick<_ContentHelper, 'listenForRemote' | 'updateLocalData' | 'refreshContentState' | 'manifest'>;
   locale: Pick<_LocaleHelper, 'refreshWhitelist' | 'getCountryByIp' | 'getById' | 'getStatsData'>;
   analytics: Pick<_Analytics, 'setAnalyticsCollectionEnabled' | 'trackImpressions'>;
@@ -192,7 +195,9 @@ export default class LaunchScreen extends React.Component<Props, State> {
         await crash.setUserId(known);
       } catch (error) {
         // The crash reporter is no reason to keep the app from starting.
-        logger.rnlog.debug(`LaunchScreen:getIdIfMissing: user id not set: ${error instanceof Error ? error.message : String(error)}`);
+        logger.rnlog.debug(
+          `LaunchScreen:getIdIfMissing: user id not set: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
   };
@@ -200,7 +205,9 @@ export default class LaunchScreen extends React.Component<Props, State> {
   isVersionSupported = (): boolean => {
     const minimum = minimumVersion(this.services.content.manifest, this.services.platformKey());
     if (minimum.kind === 'malformed') {
-      logger.leaveBreadcrumb(`AppSetup: minVersion is not a version: ${String(JSON.stringify(minimum.value)).slice(0, 80)}`);
+      logger.leaveBreadcrumb(
+        `AppSetup: minVersion is not a version: ${String(JSON.stringify(minimum.value)).slice(0, 80)}`,
+      );
     }
     return isSupportedVersion(this.services.data.version, minimum);
   };
@@ -259,7 +266,13 @@ export default class LaunchScreen extends React.Component<Props, State> {
         <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
           <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
           <View style={styles.logoBox}>
-            <Image source={{ uri: images.logoMibbo }} style={styles.logo} resizeMode="contain" aria-label={registry.displayName} testID="launch-logo" />
+            <Image
+              source={{ uri: images.logoMibbo }}
+              style={styles.logo}
+              resizeMode="contain"
+              aria-label={registry.displayName}
+              testID="launch-logo"
+            />
           </View>
           {needsUpdate ? (
             <View style={styles.band} testID="launch-old-version">
@@ -267,7 +280,12 @@ export default class LaunchScreen extends React.Component<Props, State> {
             </View>
           ) : null}
         </MibboBtn>
-        <NoInternetModal isOpen={noConnection} text={this.text} onButtonPressed={this.closeApp} testID="cannot-connect" />
+        <NoInternetModal
+          isOpen={noConnection}
+          text={this.text}
+          onButtonPressed={this.closeApp}
+          testID="cannot-connect"
+        />
       </View>
     );
   }
@@ -279,6 +297,14 @@ const styles = StyleSheet.create({
   // Above the band where the clip's title comes to rest; taps pass through to the press area.
   logoBox: { position: 'absolute', top: '7%', left: '18%', right: '18%', height: '30%', pointerEvents: 'none' },
   logo: { width: '100%', height: '100%' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: '12%', backgroundColor: '#000', paddingVertical: 10, paddingHorizontal: 24 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '12%',
+    backgroundColor: '#000',
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
   notice: { fontSize: 20, marginBottom: 0 },
 });

@@ -38,12 +38,18 @@ describe('the minimum version of the manifest', () => {
     expect(isSupportedVersion('2.0.0', minimumVersion(manifest, 'amazon'))).toBe(false);
   });
 
-  it.each([undefined, null, {}, { global: null }, { global: { settings: 'x' } }, []])('a manifest shaped %j has no minimum', (manifest) => {
-    expect(minimumVersion(manifest, 'android')).toEqual({ kind: 'none' });
-  });
+  it.each([undefined, null, {}, { global: null }, { global: { settings: 'x' } }, []])(
+    'a manifest shaped %j has no minimum',
+    (manifest) => {
+      expect(minimumVersion(manifest, 'android')).toEqual({ kind: 'none' });
+    },
+  );
 
   it('tells a malformed minimum apart from a missing one', () => {
-    expect(minimumVersion(manifestWith({ minVersion: { android: 'latest' } }), 'android')).toEqual({ kind: 'malformed', value: 'latest' });
+    expect(minimumVersion(manifestWith({ minVersion: { android: 'latest' } }), 'android')).toEqual({
+      kind: 'malformed',
+      value: 'latest',
+    });
   });
 });
 

@@ -30,10 +30,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-type MinimumVersion =
-  | { kind: 'none' }
-  | { kind: 'malformed'; value: unknown }
-  | { kind: 'version'; value: string };
+type MinimumVersion = { kind: 'none' } | { kind: 'malformed'; value: unknown } | { kind: 'version'; value: string };
 
 export function minimumVersion(manifest: unknown, platform: PlatformKey): MinimumVersion {
   const value = forceUpdateEntry(manifest, 'minVersion', platform);

@@ -39,6 +39,11 @@ export function Checkbox({ value, onValueChange, style, testID }: CheckboxProps)
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', borderColor: 'white', backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: 'white',
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  },
   on: { backgroundColor: lightTheme.colors.MayGreen, borderColor: lightTheme.colors.MayGreen },
 });

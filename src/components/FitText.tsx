@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { whenFontsReady } from '../theme/fonts';
 import { defaultMinimumFontScale, measuredLines, nextFit, shownScale, startFit, type FitSearch } from './fitText';
 
@@ -20,7 +28,15 @@ interface FitTextProps {
  * wrapped at the same width, is measured at each candidate size; the shown text takes the size
  * that fits (and stays clipped to its lines meanwhile).
  */
-export function FitText({ style, numberOfLines = 1, minimumFontScale = defaultMinimumFontScale, containerStyle, accessibilityRole, testID, children }: FitTextProps) {
+export function FitText({
+  style,
+  numberOfLines = 1,
+  minimumFontScale = defaultMinimumFontScale,
+  containerStyle,
+  accessibilityRole,
+  testID,
+  children,
+}: FitTextProps) {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : fontSize * 1.2;
@@ -56,7 +72,13 @@ export function FitText({ style, numberOfLines = 1, minimumFontScale = defaultMi
   const probed = { fontSize: fontSize * search.scale, lineHeight: lineHeight * search.scale };
   return (
     <View style={containerStyle} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Text testID={testID} accessibilityRole={accessibilityRole} numberOfLines={numberOfLines} allowFontScaling={false} style={[style, sized]}>
+      <Text
+        testID={testID}
+        accessibilityRole={accessibilityRole}
+        numberOfLines={numberOfLines}
+        allowFontScaling={false}
+        style={[style, sized]}
+      >
         {text}
       </Text>
       {search.done || width === 0 ? null : (

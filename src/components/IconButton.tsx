@@ -30,8 +30,19 @@ const pictureSize = 32;
 
 /** An icon on a round background; the click sounds before the action runs. */
 export function IconButton({
-  icon, iconTint = lightTheme.colors.PrussianBlue, customIconSize, tint, customBackgroundSize, small = false,
-  customIconUrl, loading = false, onPress, onLongPress, accessibilityLabel, style, testID,
+  icon,
+  iconTint = lightTheme.colors.PrussianBlue,
+  customIconSize,
+  tint,
+  customBackgroundSize,
+  small = false,
+  customIconUrl,
+  loading = false,
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  style,
+  testID,
 }: IconButtonProps) {
   const { scale } = useScaling();
   const playClick = useClickSound();

@@ -22,7 +22,16 @@ interface InputButtonProps {
 
 /** A one-line field with a clear button over its end and an action button joined to it. */
 export function InputButton({
-  value, onChangeText, placeholder, onClearPressed, buttonIcon, label, loading = false, onPress, style, testID,
+  value,
+  onChangeText,
+  placeholder,
+  onClearPressed,
+  buttonIcon,
+  label,
+  loading = false,
+  onPress,
+  style,
+  testID,
 }: InputButtonProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
@@ -43,9 +52,14 @@ export function InputButton({
         style={[
           styles.field,
           {
-            fontFamily, fontSize, lineHeight,
-            width: scale(230), height: scale(50), borderRadius: scale(6),
-            paddingLeft: scale(12), paddingRight: scale(20),
+            fontFamily,
+            fontSize,
+            lineHeight,
+            width: scale(230),
+            height: scale(50),
+            borderRadius: scale(6),
+            paddingLeft: scale(12),
+            paddingRight: scale(20),
             color: focused ? 'black' : 'white',
           },
         ]}

@@ -1,5 +1,14 @@
 import React, { useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { images } from './images';
 import { responsiveSize } from '../theme/responsiveSize';
 import { nativeDriver } from '../theme/nativeDriver';
@@ -28,7 +37,14 @@ const side = mibboBtnSide(responsiveSize.width);
 const pictures = { home: images.ui.iconHome, exit: images.ui.iconExit } as const;
 
 /** A touch area round its children, or a home or exit picture that shrinks while held; no click sound. */
-export function MibboBtn({ type = btnTypes.default, onPress, style, children, accessibilityLabel, testID }: MibboBtnProps) {
+export function MibboBtn({
+  type = btnTypes.default,
+  onPress,
+  style,
+  children,
+  accessibilityLabel,
+  testID,
+}: MibboBtnProps) {
   const factor = useRef(new Animated.Value(1)).current;
 
   if (type === btnTypes.default) {
@@ -50,8 +66,14 @@ export function MibboBtn({ type = btnTypes.default, onPress, style, children, ac
     <Animated.View style={[styles.holder, style, { transform: [{ scale: factor }] }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? actionName(type === btnTypes.home ? 'home' : 'back', LocaleHelper.selectedLocale)}
-        testID={testID} onPress={onPress} onPressIn={pressIn} onPressOut={pressOut}>
+        accessibilityLabel={
+          accessibilityLabel ?? actionName(type === btnTypes.home ? 'home' : 'back', LocaleHelper.selectedLocale)
+        }
+        testID={testID}
+        onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+      >
         <Image source={{ uri: pictures[type] }} style={{ width: side, height: side }} resizeMode="contain" />
       </Pressable>
     </Animated.View>

@@ -9,7 +9,15 @@ type TextType = (typeof textTypes)[keyof typeof textTypes];
 const headerFont = LocaleHelper.getHeaderFont();
 
 /** A selectable title in the header font. */
-export function MibboText({ type = textTypes.h1, style, children }: { type?: TextType; style?: StyleProp<TextStyle>; children?: React.ReactNode }) {
+export function MibboText({
+  type = textTypes.h1,
+  style,
+  children,
+}: {
+  type?: TextType;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}) {
   return (
     <Text selectable style={[styles[type], style]}>
       {children}

@@ -26,7 +26,16 @@ const textButtonSizes = {
 } as const;
 
 /** A label on a band between two rounded caps; the click sounds after the action has run. */
-export function TextButton({ label, labelKey, tint = lightTheme.colors.PrussianBlue, small = false, loading = false, onPress, style, testID }: TextButtonProps) {
+export function TextButton({
+  label,
+  labelKey,
+  tint = lightTheme.colors.PrussianBlue,
+  small = false,
+  loading = false,
+  onPress,
+  style,
+  testID,
+}: TextButtonProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const playClick = useClickSound();

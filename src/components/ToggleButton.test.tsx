@@ -31,7 +31,9 @@ beforeEach(() => {
   Object.defineProperty(document.documentElement, 'clientHeight', { value: 375, configurable: true });
   window.dispatchEvent(new Event('resize'));
   resetSound();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'],
+  });
 });
 
 afterEach(() => {

@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { KnobShape } from './shapes/KnobShape';
 import { TrackShape } from './shapes/TrackShape';
 import { lightTheme } from '../theme/lightTheme';
@@ -19,7 +27,14 @@ export interface ToggleButtonProps {
 const toggleTimings = { press: 150, follow: 200 } as const;
 
 /** An on/off switch whose knob moves on the press and then follows `value`; it plays no click. */
-export function ToggleButton({ value, onValueChange, disabled = false, style, accessibilityLabel, testID }: ToggleButtonProps) {
+export function ToggleButton({
+  value,
+  onValueChange,
+  disabled = false,
+  style,
+  accessibilityLabel,
+  testID,
+}: ToggleButtonProps) {
   const { scale } = useScaling();
   // 0 puts the knob at the left end, 1 at the right.
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
@@ -62,7 +77,11 @@ export function ToggleButton({ value, onValueChange, disabled = false, style, ac
         onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
       >
         <View style={[styles.drawing, { opacity: disabled ? 0.7 : 1 }]} pointerEvents="none">
-          <TrackShape width={scale(60)} height={scale(32)} fill={value ? lightTheme.colors.MayGreen : lightTheme.colors.base40} />
+          <TrackShape
+            width={scale(60)}
+            height={scale(32)}
+            fill={value ? lightTheme.colors.MayGreen : lightTheme.colors.base40}
+          />
         </View>
         <Animated.View
           testID={testID ? `${testID}-knob` : undefined}

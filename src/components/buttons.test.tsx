@@ -13,7 +13,6 @@ import { TextButton } from './TextButton';
 
 const mount = mountInProviders;
 
-
 function longPress(element: HTMLElement) {
   fireEvent.mouseDown(element, { button: 0, buttons: 1 });
   act(() => {
@@ -103,7 +102,11 @@ describe('IconButton', () => {
     ['small with an icon size of 32', { small: true, customIconSize: 32 }, [50, 32]],
     ['sizes of its own', { customBackgroundSize: 28, customIconSize: 20 }, [28, 20]],
     ['an icon outside the set: the background alone', { icon: 'rocket' as IconName }, [60]],
-    ['loading: the background alone, under the spinner', { loading: true, customIconUrl: 'http://127.0.0.1/p.png' }, [60]],
+    [
+      'loading: the background alone, under the spinner',
+      { loading: true, customIconUrl: 'http://127.0.0.1/p.png' },
+      [60],
+    ],
   ])('draws %s', async (_name, props, widths) => {
     await mount(<IconButton testID="icon" icon="play" {...props} />);
     const button = screen.getByTestId('icon');
@@ -188,7 +191,12 @@ describe('InputButton', () => {
     const order: string[] = [];
     await mount(
       <>
-        <InputButton testID="search" value="dino" buttonIcon="search" onPress={() => order.push(`search after ${clicks()}`)} />
+        <InputButton
+          testID="search"
+          value="dino"
+          buttonIcon="search"
+          onPress={() => order.push(`search after ${clicks()}`)}
+        />
         <InputButton testID="send" value="a@b.c" label="Send" onPress={() => order.push(`send after ${clicks()}`)} />
       </>,
     );

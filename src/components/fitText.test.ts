@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { measuredLines, nextFit, shownScale, startFit, type FitSearch } from './fitText';
 
 /** Runs the search against a text whose wrapped line count is known for every scale. */
-function search(linesAt: (scale: number) => number, maxLines: number, minimum?: number): { answer: number; steps: number } {
+function search(
+  linesAt: (scale: number) => number,
+  maxLines: number,
+  minimum?: number,
+): { answer: number; steps: number } {
   let state: FitSearch = startFit;
   let steps = 0;
   while (!state.done) {

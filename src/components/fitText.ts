@@ -28,7 +28,12 @@ export const startFit: FitSearch = { scale: 1, fits: null, tooBig: null, done: f
  * the line ratio (wrapped length grows with the font size); after that it halves the gap between
  * what fits and what does not. It never goes below `minimum`, where it stops and takes it.
  */
-export function nextFit(search: FitSearch, lines: number, maxLines: number, minimum = defaultMinimumFontScale): FitSearch {
+export function nextFit(
+  search: FitSearch,
+  lines: number,
+  maxLines: number,
+  minimum = defaultMinimumFontScale,
+): FitSearch {
   if (search.done) return search;
   const { scale } = search;
   if (lines <= maxLines) {

@@ -47,7 +47,11 @@ describe('MibboBtn', () => {
   it.each(['home', 'exit'] as const)('shows the %s picture and runs its action without a click', async (type) => {
     const { MibboBtn, SettingsProvider, soundCalls } = await loadControls('android', 667);
     const onPress = vi.fn();
-    render(<SettingsProvider><MibboBtn type={type} testID="button" onPress={onPress} /></SettingsProvider>);
+    render(
+      <SettingsProvider>
+        <MibboBtn type={type} testID="button" onPress={onPress} />
+      </SettingsProvider>,
+    );
     await act(async () => undefined);
     const button = screen.getByTestId('button');
     expect(button.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`icon-${type}\\.png`));
@@ -59,7 +63,11 @@ describe('MibboBtn', () => {
   it('makes an invisible touch area round its children by default', async () => {
     const { MibboBtn } = await loadControls('android', 667);
     const onPress = vi.fn();
-    render(<MibboBtn onPress={onPress}><span>skip the clip</span></MibboBtn>);
+    render(
+      <MibboBtn onPress={onPress}>
+        <span>skip the clip</span>
+      </MibboBtn>,
+    );
     fireEvent.click(screen.getByText('skip the clip'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

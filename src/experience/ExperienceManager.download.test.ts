@@ -31,7 +31,12 @@ afterEach(async () => {
 });
 
 function store(options: ExperienceStoreOptions = {}): ExperienceManager {
-  return new ExperienceManager('experiences.bundle', 'downloaded-games', { files: port, platformOS: 'android', backendUrl: '', ...options });
+  return new ExperienceManager('experiences.bundle', 'downloaded-games', {
+    files: port,
+    platformOS: 'android',
+    backendUrl: '',
+    ...options,
+  });
 }
 
 const folderUrl = (game = id): string => `${host.url}/games/${game}/`;
@@ -42,7 +47,10 @@ async function servedManifest(game = id): Promise<ExperienceManifest> {
 
 async function listTree(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
-  return entries.filter((entry) => entry.isFile()).map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name))).sort();
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
 }
 
 async function installed(manager: ExperienceManager, game = id): Promise<ExperienceRecord> {
@@ -58,34 +66,51 @@ async function registeredAtNextStart(): Promise<Map<string, ExperienceRecord>> {
 }
 
 describe('first download', () => {
-  it.each(['paint-pals', 'bubble-pop', 'star-catch', 'shape-sort'])('brings %s into its version folder, checked and registered', async (game) => {
-    const manager = store();
-    const result = await manager.downloadExperience(game, folderUrl(game));
-    const manifest = await servedManifest(game);
+  it.each(['paint-pals', 'bubble-pop', 'star-catch', 'shape-sort'])(
+    'brings %s into its version folder, checked and registered',
+    async (game) => {
+      const manager = store();
+      const result = await manager.downloadExperience(game, folderUrl(game));
+      const manifest = await servedManifest(game);
 
-    expect(result).toMatchObject({ id: game, successful: true });
-    expect(result.errorCode).toBeUndefined();
-    expect(result.experience).toMatchObject({
-      id: game,
-      version: manifest.version,
-      isBundled: false,
-      basePath: `downloaded-games/${game}/${manifest.version}`,
-      basePathBrowser: `/local/downloaded-games/${game}/${manifest.version}/`,
-      indexPath: `/local/downloaded-games/${game}/${manifest.version}/index.html`,
-    });
-    expect(manager.findExperience(game)).toBe(result.experience);
-    expect(manager.lockedExperiences.size).toBe(0);
+      expect(result).toMatchObject({ id: game, successful: true });
+      expect(result.errorCode).toBeUndefined();
+      expect(result.experience).toMatchObject({
+        id: game,
+        version: manifest.version,
+        isBundled: false,
+        basePath: `downloaded-games/${game}/${manifest.version}`,
+        basePathBrowser: `/local/downloaded-games/${game}/${manifest.version}/`,
+        indexPath: `/local/downloaded-games/${game}/${manifest.version}/index.html`,
+      });
+      expect(manager.findExperience(game)).toBe(result.experience);
+      expect(manager.lockedExperiences.size).toBe(0);
 
-    const stored = await readFile(path.join(documents, 'downloaded-games', game, manifest.version, 'manifest.json'), 'utf8');
-    expect(stored).toBe(JSON.stringify({ ...manifest, etag: result.experience?.manifest.etag }, null, 4));
-    expect(result.experience?.manifest.etag).toMatch(/\S/);
-    expect(host.served[0]).toEqual({ path: `/games/${game}/manifest.json`, status: 200, bytes: expect.any(Number) });
-    expect(host.served.slice(1).map((entry) => entry.path).sort()).toEqual(Object.keys(manifest.files).map((file) => `/games/${game}/${file}`).sort());
-    expect(await listTree(documents)).toEqual(
-      [...Object.keys(manifest.files), 'manifest.json'].map((file) => `downloaded-games/${game}/${manifest.version}/${file}`).sort(),
-    );
-    expect((await registeredAtNextStart()).get(game)?.version).toBe(manifest.version);
-  });
+      const stored = await readFile(
+        path.join(documents, 'downloaded-games', game, manifest.version, 'manifest.json'),
+        'utf8',
+      );
+      expect(stored).toBe(JSON.stringify({ ...manifest, etag: result.experience?.manifest.etag }, null, 4));
+      expect(result.experience?.manifest.etag).toMatch(/\S/);
+      expect(host.served[0]).toEqual({ path: `/games/${game}/manifest.json`, status: 200, bytes: expect.any(Number) });
+      expect(
+        host.served
+          .slice(1)
+          .map((entry) => entry.path)
+          .sort(),
+      ).toEqual(
+        Object.keys(manifest.files)
+          .map((file) => `/games/${game}/${file}`)
+          .sort(),
+      );
+      expect(await listTree(documents)).toEqual(
+        [...Object.keys(manifest.files), 'manifest.json']
+          .map((file) => `downloaded-games/${game}/${manifest.version}/${file}`)
+          .sort(),
+      );
+      expect((await registeredAtNextStart()).get(game)?.version).toBe(manifest.version);
+    },
+  );
 });
 
 describe('update by file difference', () => {
@@ -118,7 +143,10 @@ describe('update by file difference', () => {
 
     expect(result).toMatchObject({ checked: true, attempted: true, successful: true });
     expect(result.experience).toMatchObject({ version: bumped.version, isBundled: false });
-    expect(host.served.map((entry) => entry.path)).toEqual(['/games/shape-sort/manifest.json', '/games/shape-sort/version.js']);
+    expect(host.served.map((entry) => entry.path)).toEqual([
+      '/games/shape-sort/manifest.json',
+      '/games/shape-sort/version.js',
+    ]);
     expect(host.served[0].ifNoneMatch).toBeUndefined();
     expect((await registeredAtNextStart()).get('shape-sort')?.version).toBe(bumped.version);
   });
@@ -174,7 +202,12 @@ describe('a failed file keeps the installed version playable', () => {
     const result = await manager.updateExperience(id, folderUrl(), before);
     await manager.whenIdle();
 
-    expect(result).toMatchObject({ checked: true, attempted: true, successful: false, errorCode: 'FAILED_TO_DOWNLOAD' });
+    expect(result).toMatchObject({
+      checked: true,
+      attempted: true,
+      successful: false,
+      errorCode: 'FAILED_TO_DOWNLOAD',
+    });
     expect(manager.findExperience(id)).toBe(before);
     expect(manager.lockedExperiences.size).toBe(0);
     expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([before.version]);
@@ -229,8 +262,15 @@ describe('manifest answers that build nothing', () => {
     host.fault(manifestPath, fault);
     const logged = recorder.errors.length;
 
-    expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({ id, checked: false, attempted: false, successful: false });
-    expect(recorder.errors.slice(logged).map((entry) => entry.context)).toEqual(['ExperienceManager:getRemoteManifest']);
+    expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({
+      id,
+      checked: false,
+      attempted: false,
+      successful: false,
+    });
+    expect(recorder.errors.slice(logged).map((entry) => entry.context)).toEqual([
+      'ExperienceManager:getRemoteManifest',
+    ]);
     expect(manager.lockedExperiences.size).toBe(0);
     expect(manager.findExperience(id)).toBe(before);
   });
@@ -242,13 +282,19 @@ describe('manifests that would leave the game folder are refused before any file
     ['an absolute file path', (m) => ({ ...m, files: { ...m.files, '/etc/escape.js': m.files['index.html'] } })],
     ['a backslash in a file path', (m) => ({ ...m, files: { ...m.files, 'js\\escape.js': m.files['index.html'] } })],
     ['a NUL in a file path', (m) => ({ ...m, files: { ...m.files, 'js/esc\u0000ape.js': m.files['index.html'] } })],
-    ['an empty segment in a file path', (m) => ({ ...m, files: { ...m.files, 'js//escape.js': m.files['index.html'] } })],
-    ['"manifest.json" among the files', (m) => ({ ...m, files: { ...m.files, 'manifest.json': m.files['index.html'] } })],
+    [
+      'an empty segment in a file path',
+      (m) => ({ ...m, files: { ...m.files, 'js//escape.js': m.files['index.html'] } }),
+    ],
+    [
+      '"manifest.json" among the files',
+      (m) => ({ ...m, files: { ...m.files, 'manifest.json': m.files['index.html'] } }),
+    ],
     ['a version that climbs out', (m) => ({ ...m, version: '../../escape' })],
     ['an empty version', (m) => ({ ...m, version: '' })],
     ['a version with a slash', (m) => ({ ...m, version: '1/0' })],
     ['a start page outside the folder', (m) => ({ ...m, start: { path: '../index.html' } })],
-    ['another game\'s name', (m) => ({ ...m, name: 'bubble-pop' })],
+    ["another game's name", (m) => ({ ...m, name: 'bubble-pop' })],
     ['a total size that is a number', (m) => ({ ...m, totalSize: 10 })],
     ['files given as a list', (m) => ({ ...m, files: Object.keys(m.files) })],
   ];
@@ -269,7 +315,11 @@ describe('manifests that would leave the game folder are refused before any file
     const manager = store();
     const before = await installed(manager);
     const treeBefore = await listTree(documents);
-    host.fault(manifestPath, { kind: 'body', body: JSON.stringify(change({ ...(await servedManifest()), version: '9.0.0' })), etag: '"bad"' });
+    host.fault(manifestPath, {
+      kind: 'body',
+      body: JSON.stringify(change({ ...(await servedManifest()), version: '9.0.0' })),
+      etag: '"bad"',
+    });
 
     const result = await manager.updateExperience(id, folderUrl(), before);
 
@@ -280,21 +330,27 @@ describe('manifests that would leave the game folder are refused before any file
 });
 
 describe('a full disk', () => {
-  it.each(['download', 'update'] as const)('%s with 60,000,000 bytes free returns NO_FREE_SPACE and creates no folder', async (kind) => {
-    let free = Number.MAX_SAFE_INTEGER;
-    port = { ...port, freeSpace: async () => free };
-    const manager = store();
-    const before = kind === 'update' ? await installed(manager) : null;
-    if (before) await bumpGame(host.gamesDir, id);
-    const treeBefore = await listTree(documents);
-    free = 60_000_000;
+  it.each(['download', 'update'] as const)(
+    '%s with 60,000,000 bytes free returns NO_FREE_SPACE and creates no folder',
+    async (kind) => {
+      let free = Number.MAX_SAFE_INTEGER;
+      port = { ...port, freeSpace: async () => free };
+      const manager = store();
+      const before = kind === 'update' ? await installed(manager) : null;
+      if (before) await bumpGame(host.gamesDir, id);
+      const treeBefore = await listTree(documents);
+      free = 60_000_000;
 
-    const result = kind === 'update' ? await manager.updateExperience(id, folderUrl(), before) : await manager.downloadExperience(id, folderUrl());
+      const result =
+        kind === 'update'
+          ? await manager.updateExperience(id, folderUrl(), before)
+          : await manager.downloadExperience(id, folderUrl());
 
-    expect(result).toMatchObject({ successful: false, errorCode: 'NO_FREE_SPACE' });
-    expect(await listTree(documents)).toEqual(treeBefore);
-    expect(host.served.map((entry) => entry.path)).toEqual([manifestPath]);
-  });
+      expect(result).toMatchObject({ successful: false, errorCode: 'NO_FREE_SPACE' });
+      expect(await listTree(documents)).toEqual(treeBefore);
+      expect(host.served.map((entry) => entry.path)).toEqual([manifestPath]);
+    },
+  );
 
   it('a write refused for lack of room returns NO_FREE_SPACE and loses nothing', async () => {
     const real = port;
@@ -325,7 +381,12 @@ describe('the lock', () => {
   it('refuses a second download or update of a game while one runs, and lets other games through', async () => {
     const manager = store();
     let release = (): void => undefined;
-    host.fault(manifestPath, { kind: 'hold', until: new Promise<void>((done) => { release = done; }) });
+    host.fault(manifestPath, {
+      kind: 'hold',
+      until: new Promise<void>((done) => {
+        release = done;
+      }),
+    });
 
     const first = manager.downloadExperience(id, folderUrl());
     const second = await manager.downloadExperience(id, folderUrl());
@@ -334,7 +395,13 @@ describe('the lock', () => {
     release();
 
     expect(second).toEqual({ id, successful: false, errorCode: 'ALREADY_DOWNLOADING' });
-    expect(update).toEqual({ id, checked: false, attempted: false, successful: false, errorCode: 'ALREADY_DOWNLOADING' });
+    expect(update).toEqual({
+      id,
+      checked: false,
+      attempted: false,
+      successful: false,
+      errorCode: 'ALREADY_DOWNLOADING',
+    });
     expect(other.successful).toBe(true);
     expect((await first).successful).toBe(true);
     expect(manager.lockedExperiences.size).toBe(0);
@@ -347,7 +414,13 @@ describe('a changed manifest that came back empty', () => {
     const before = await installed(manager);
     host.fault(manifestPath, { kind: 'body', body: 'null', etag: '"new"' });
 
-    expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({ id, checked: true, attempted: false, successful: false, errorCode: 'UNKNOWN' });
+    expect(await manager.updateExperience(id, folderUrl(), before)).toEqual({
+      id,
+      checked: true,
+      attempted: false,
+      successful: false,
+      errorCode: 'UNKNOWN',
+    });
   });
 });
 
@@ -361,14 +434,20 @@ describe('an update while the old version is being played', () => {
 
     expect((await manager.updateExperience(id, folderUrl(), before)).successful).toBe(true);
     await manager.whenIdle();
-    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
-    expect(await listTree(path.join(documents, before.basePath))).toEqual(await listTree(path.join(documents, manager.findExperience(id)?.basePath ?? '')));
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual(
+      [before.version, bumped.version].sort(),
+    );
+    expect(await listTree(path.join(documents, before.basePath))).toEqual(
+      await listTree(path.join(documents, manager.findExperience(id)?.basePath ?? '')),
+    );
     expect(manager.findExperience(id)?.version).toBe(bumped.version);
 
     release();
     release();
     await manager.whenIdle();
-    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual([before.version, bumped.version].sort());
+    expect((await readdir(path.join(documents, 'downloaded-games', id))).sort()).toEqual(
+      [before.version, bumped.version].sort(),
+    );
     secondPlayer();
     await manager.whenIdle();
     expect(await readdir(path.join(documents, 'downloaded-games', id))).toEqual([bumped.version]);

@@ -67,7 +67,11 @@ describe('checkStorage', () => {
 
 describe('deleteExperience', () => {
   beforeEach(async () => {
-    for (const folder of ['downloaded-games/paint-pals/1.0.0', 'downloaded-games/bubble-pop/1.0.0', 'downloadedvideos']) {
+    for (const folder of [
+      'downloaded-games/paint-pals/1.0.0',
+      'downloaded-games/bubble-pop/1.0.0',
+      'downloadedvideos',
+    ]) {
       await mkdir(path.join(documents, folder), { recursive: true });
       await writeFile(path.join(documents, folder, 'keep.txt'), 'x');
     }
@@ -75,7 +79,10 @@ describe('deleteExperience', () => {
 
   async function everyFile(): Promise<string[]> {
     const entries = await readdir(documents, { recursive: true, withFileTypes: true });
-    return entries.filter((entry) => entry.isFile()).map((entry) => path.relative(documents, path.join(entry.parentPath, entry.name))).sort();
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(documents, path.join(entry.parentPath, entry.name)))
+      .sort();
   }
 
   it('deletes the registered version folder, unregisters the id and leaves the id folder', async () => {
@@ -149,7 +156,11 @@ describe('playExperience', () => {
     expect(calls).toHaveLength(1);
     const [kind, route, params] = calls[0];
     expect([kind, route, params.transition]).toEqual([call, 'Game', 'fade']);
-    expect(params.experience).toMatchObject({ id: 'paint-pals', metadata: { title: 'Paint Pals', description: 'kept' }, gamedata: { canvas: 'garden' } });
+    expect(params.experience).toMatchObject({
+      id: 'paint-pals',
+      metadata: { title: 'Paint Pals', description: 'kept' },
+      gamedata: { canvas: 'garden' },
+    });
     expect(manager.findExperience('paint-pals')).toBe(registered);
     expect(registered.metadata).toEqual({ title: 'Old', description: 'kept' });
     expect(registered).not.toHaveProperty('gamedata');
@@ -158,7 +169,10 @@ describe('playExperience', () => {
 
 describe('init', () => {
   it('makes the download folder and sets the shipped root per platform', async () => {
-    const android = new ExperienceManager('experiences.bundle', 'downloaded-games', { files: port, platformOS: 'android' });
+    const android = new ExperienceManager('experiences.bundle', 'downloaded-games', {
+      files: port,
+      platformOS: 'android',
+    });
     const ios = new ExperienceManager('experiences.bundle', 'downloaded-games', { files: port, platformOS: 'ios' });
     expect(android.bundlePath).toBe('/android_asset/experiences.bundle');
     expect(ios.bundlePath).toBe('Not init yet!');

@@ -238,7 +238,11 @@ export class ExperienceManager {
   }
 
   /** Checks an installed copy and, when a newer version is served, builds it by file difference. */
-  async updateExperience(id: string, folderUrl: string, installed: ExperienceRecord | null | undefined): Promise<ExperienceUpdateResult> {
+  async updateExperience(
+    id: string,
+    folderUrl: string,
+    installed: ExperienceRecord | null | undefined,
+  ): Promise<ExperienceUpdateResult> {
     loggerShim.leaveBreadcrumb('Updating experience');
     const result: ExperienceUpdateResult = { id, checked: false, attempted: false, successful: false };
     if (this.lockedExperiences.has(id)) {
@@ -260,7 +264,14 @@ export class ExperienceManager {
             ? getManifestDifferences(installedManifest, manifest)
             : { toKeep: [], toDownload: Object.keys(manifest.files) };
           if (await this.checkStorage(storageAskedFor)) {
-            const build = await this.buildLocalCopy(id, installedManifest, manifest, baseUrl, plan, this.keptFilesOf(installed));
+            const build = await this.buildLocalCopy(
+              id,
+              installedManifest,
+              manifest,
+              baseUrl,
+              plan,
+              this.keptFilesOf(installed),
+            );
             result.successful = build.successful;
             result.experience = build.experience;
             result.errorCode = build.errorCode;
@@ -273,7 +284,10 @@ export class ExperienceManager {
       } else if (remote.updateRequired) {
         // A changed manifest that came back empty, or one that is not this game's, is not acted on.
         result.errorCode = ErrorCode.Unknown;
-        if (manifest) loggerShim.logError('ExperienceManager:updateExperience', { message: `the manifest served for ${id} was refused` });
+        if (manifest)
+          loggerShim.logError('ExperienceManager:updateExperience', {
+            message: `the manifest served for ${id} was refused`,
+          });
       }
     } catch (error) {
       result.errorCode ??= ErrorCode.Unknown;
@@ -304,21 +318,27 @@ export class ExperienceManager {
     let newFolder: string | undefined;
     try {
       if (!isManifestFor(newManifest, id)) throw new Error(`a manifest that is not game ${id}'s cannot be built`);
-      if (installedManifest && !isSafeSegment(installedManifest.version)) throw new Error(`installed version of ${id} is not a folder name`);
+      if (installedManifest && !isSafeSegment(installedManifest.version))
+        throw new Error(`installed version of ${id} is not a folder name`);
       const listed = new Set(Object.keys(newManifest.files));
       if (![...plan.toKeep, ...plan.toDownload].every((relPath) => listed.has(relPath))) {
         throw new Error(`the file plan of ${id} names files its manifest does not list`);
       }
       const target = path.joinChecked(this.pathDownload, id, newManifest.version);
       newFolder = target;
-      const oldFolder = installedManifest ? path.joinChecked(this.pathDownload, id, installedManifest.version) : undefined;
-      const source: KeptFilesSource | undefined = keptFrom ?? (oldFolder ? { from: 'documents', folder: oldFolder } : undefined);
+      const oldFolder = installedManifest
+        ? path.joinChecked(this.pathDownload, id, installedManifest.version)
+        : undefined;
+      const source: KeptFilesSource | undefined =
+        keptFrom ?? (oldFolder ? { from: 'documents', folder: oldFolder } : undefined);
 
       await disk.port.unlink(target).catch(() => undefined);
       await disk.port.mkdir(target);
       // Every job is awaited, failed or not, so nothing still writes into the folder once this returns.
       const [copy, download, manifestWrite] = await Promise.allSettled([
-        installedManifest && source ? copyKeptFiles(disk.port, extras, source, target, plan.toKeep) : Promise.resolve(true),
+        installedManifest && source
+          ? copyKeptFiles(disk.port, extras, source, target, plan.toKeep)
+          : Promise.resolve(true),
         extras.downloadFiles(folderUrl, target, plan.toDownload, () => undefined),
         disk.port.writeFile(`${target}/${globals.manifestFileName}`, JSON.stringify(newManifest, null, 4), 'utf8'),
       ]);
@@ -332,8 +352,13 @@ export class ExperienceManager {
           result.successful = true;
           result.experience = experience;
           this.addExperience(experience);
-          if (installedManifest && oldFolder && oldFolder !== target
-            && installedManifest.version !== newManifest.version && installedManifest.etag !== newManifest.etag) {
+          if (
+            installedManifest &&
+            oldFolder &&
+            oldFolder !== target &&
+            installedManifest.version !== newManifest.version &&
+            installedManifest.etag !== newManifest.etag
+          ) {
             this.retireFolder(id, oldFolder);
           }
         } else {
@@ -372,7 +397,10 @@ export class ExperienceManager {
             settled.set(record.id, await this.replaceExperience(record, this.downloadPath, true));
             return;
           }
-          if (copy) await this.extras.deleteDirSafely(copy.basePath).catch((error: unknown) => loggerShim.logError('ExperienceManager:validateAll', { error }));
+          if (copy)
+            await this.extras
+              .deleteDirSafely(copy.basePath)
+              .catch((error: unknown) => loggerShim.logError('ExperienceManager:validateAll', { error }));
           settled.set(record.id, record);
         }),
       );
@@ -395,7 +423,8 @@ export class ExperienceManager {
       if (this.experiences.has(id)) return undefined;
       const shipped = (await this.validator.validateAllExperiences(this.bundlePath, true)).get(id);
       if (!shipped) return undefined;
-      const record = this.platformOS === 'ios' ? await this.replaceExperience(shipped, this.downloadPath, true) : shipped;
+      const record =
+        this.platformOS === 'ios' ? await this.replaceExperience(shipped, this.downloadPath, true) : shipped;
       this.addExperiences(new Map([[id, record]]));
       return record;
     } catch (error) {
@@ -413,7 +442,10 @@ export class ExperienceManager {
       const folder = path.joinChecked(targetRoot, record.id);
       await this.extras.deleteDirSafely(folder);
       await this.files.mkdir(folder);
-      const source: KeptFilesSource = { from: this.isDocumentRecord(record) ? 'documents' : 'bundle', folder: record.basePath };
+      const source: KeptFilesSource = {
+        from: this.isDocumentRecord(record) ? 'documents' : 'bundle',
+        folder: record.basePath,
+      };
       if (!(await copyKeptFiles(this.files, this.extras, source, folder, Object.keys(record.manifest.files)))) {
         throw new Error(`not every file of ${record.id} reached ${folder}`);
       }
@@ -497,11 +529,15 @@ export class ExperienceManager {
   }
 
   private remoteManifest(baseUrl: string, tag: string) {
-    return getRemoteManifest(path.join(baseUrl, globals.manifestFileName), tag, { http: this.http, timeoutMs: this.manifestTimeoutMs });
+    return getRemoteManifest(path.join(baseUrl, globals.manifestFileName), tag, {
+      http: this.http,
+      timeoutMs: this.manifestTimeoutMs,
+    });
   }
 
   private absoluteUrl(folderUrl: string): string {
-    if (this.backendUrl !== '' && folderUrl.startsWith('/') && !folderUrl.startsWith('//')) return this.backendUrl + folderUrl;
+    if (this.backendUrl !== '' && folderUrl.startsWith('/') && !folderUrl.startsWith('//'))
+      return this.backendUrl + folderUrl;
     return folderUrl;
   }
 
@@ -509,7 +545,8 @@ export class ExperienceManager {
   private ownFolder(id: string, folder: string): string {
     const idFolder = resolveDocumentPath(path.joinChecked(this.pathDownload, id), this.files.documentsPath);
     const wanted = resolveDocumentPath(folder, this.files.documentsPath);
-    if (wanted !== idFolder && !wanted.startsWith(`${idFolder}/`)) throw new Error(`refusing to delete ${folder}: not a folder of game ${id}`);
+    if (wanted !== idFolder && !wanted.startsWith(`${idFolder}/`))
+      throw new Error(`refusing to delete ${folder}: not a folder of game ${id}`);
     return wanted;
   }
 
@@ -544,7 +581,12 @@ export class ExperienceManager {
 
   private async isCompleteCopy(folder: string, manifest: ExperienceManifest): Promise<boolean> {
     try {
-      return await hasEveryFile(this.files, manifest, (relPath) => `${folder}/${relPath}`, this.files.hashesAtOnce ?? filesAtOnce);
+      return await hasEveryFile(
+        this.files,
+        manifest,
+        (relPath) => `${folder}/${relPath}`,
+        this.files.hashesAtOnce ?? filesAtOnce,
+      );
     } catch (error) {
       loggerShim.logError('ExperienceManager:buildLocalCopy', { error });
       return false;

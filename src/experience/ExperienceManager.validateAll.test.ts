@@ -34,7 +34,11 @@ interface CopyOptions {
 
 /** Writes a downloaded copy at documents/<folder> with a manifest listing its files. */
 async function copyAt(folder: string, version: string, options: CopyOptions = {}): Promise<void> {
-  const contents: Record<string, string> = { 'index.html': `<p>${folder}</p>`, 'js/game.js': `// ${version}`, 'img/a.svg': '<svg/>' };
+  const contents: Record<string, string> = {
+    'index.html': `<p>${folder}</p>`,
+    'js/game.js': `// ${version}`,
+    'img/a.svg': '<svg/>',
+  };
   const files = Object.fromEntries(Object.entries(contents).map(([relPath, text]) => [relPath, md5(text)]));
   const written = { ...contents, ...options.tampered, ...options.extra };
   for (const relPath of options.missing ?? []) delete written[relPath];
@@ -43,16 +47,31 @@ async function copyAt(folder: string, version: string, options: CopyOptions = {}
     await writeFile(path.join(documents, folder, relPath), text);
   }
   const name = options.name ?? folder.split('/')[1];
-  const manifest = { name, version, totalSize: '3', checksum: 'x', start: { path: 'index.html' }, files, etag: 'W/"1"', ...options.manifestChanges };
+  const manifest = {
+    name,
+    version,
+    totalSize: '3',
+    checksum: 'x',
+    start: { path: 'index.html' },
+    files,
+    etag: 'W/"1"',
+    ...options.manifestChanges,
+  };
   await writeFile(path.join(documents, folder, 'manifest.json'), JSON.stringify(manifest, null, 4));
 }
 
-function store(platformOS: PhonePlatform, port: FilesPort = createNodeFiles(documents, shippedRoot)): ExperienceManager {
+function store(
+  platformOS: PhonePlatform,
+  port: FilesPort = createNodeFiles(documents, shippedRoot),
+): ExperienceManager {
   return new ExperienceManager('experiences.bundle', 'downloaded-games', { files: port, platformOS });
 }
 
 async function exists(folder: string): Promise<boolean> {
-  return readdir(path.join(documents, folder)).then(() => true, () => false);
+  return readdir(path.join(documents, folder)).then(
+    () => true,
+    () => false,
+  );
 }
 
 const versionsOf = (map: Map<string, { version: string }>): Record<string, string> =>
@@ -64,7 +83,9 @@ describe('the downloaded tree', () => {
     await copyAt('downloaded-games/paint-pals/1.2.0', '1.2.0');
     await copyAt('downloaded-games/paint-pals/1.3.0', '1.3.0', { tampered: { 'js/game.js': 'changed on disk' } });
     await copyAt('downloaded-games/bubble-pop/1.0.0', '1.0.0', { missing: ['img/a.svg'] });
-    await copyAt('downloaded-games/star-catch/1.0.0', '1.0.0', { extra: { 'notes.txt': 'not listed', 'sub/manifest.json': '{}' } });
+    await copyAt('downloaded-games/star-catch/1.0.0', '1.0.0', {
+      extra: { 'notes.txt': 'not listed', 'sub/manifest.json': '{}' },
+    });
     await copyAt('downloaded-games/sky-hop/1.0.0', '1.0.0', { manifestChanges: { totalSize: 3 } });
     // A copy whose manifest names another game, or another version than its folder, would shadow it.
     await copyAt('downloaded-games/bubble-pop/2.0.0', '2.0.0', { name: 'paint-pals' });
@@ -81,13 +102,21 @@ describe('the downloaded tree', () => {
       isBundled: false,
     });
     expect(await exists('downloaded-games/paint-pals/1.0.0')).toBe(false);
-    for (const folder of ['paint-pals/1.3.0', 'bubble-pop/1.0.0', 'bubble-pop/2.0.0', 'sky-hop/1.0.0', 'moon-run/1.0.0']) {
+    for (const folder of [
+      'paint-pals/1.3.0',
+      'bubble-pop/1.0.0',
+      'bubble-pop/2.0.0',
+      'sky-hop/1.0.0',
+      'moon-run/1.0.0',
+    ]) {
       expect(await exists(`downloaded-games/${folder}`)).toBe(true);
     }
   });
 
   it('counts a nested "manifest.json" as a file of the outer game', async () => {
-    await copyAt('downloaded-games/star-catch/1.0.0', '1.0.0', { extra: { 'levels/manifest.json': '{"name":"level"}' } });
+    await copyAt('downloaded-games/star-catch/1.0.0', '1.0.0', {
+      extra: { 'levels/manifest.json': '{"name":"level"}' },
+    });
     const manager = store('android', createNodeFiles(documents));
     const found = await manager.validator.validateAllExperiences('downloaded-games', false);
     expect([...found.keys()]).toEqual(['star-catch']);
@@ -180,6 +209,9 @@ describe('shipped against downloaded', () => {
 
     const registered = await store('ios', failing).validateAll();
 
-    expect(registered.get('shape-sort')).toMatchObject({ isBundled: true, basePathBrowser: '/bundle/experiences.bundle/shape-sort/' });
+    expect(registered.get('shape-sort')).toMatchObject({
+      isBundled: true,
+      basePathBrowser: '/bundle/experiences.bundle/shape-sort/',
+    });
   });
 });

@@ -67,8 +67,13 @@ export class ExperienceValidator {
       if (!isValid || !experience) return;
       // A downloaded copy counts only at its own place, downloaded-games/<name>/<version>: one
       // elsewhere would shadow another game, and its folder would not be the one the store deletes.
-      if (!isBundled && found[index].path.replace(/\/+$/, '') !== `${start.replace(/\/+$/, '')}/${experience.id}/${experience.version}`) {
-        loggerShim.logError('ExperienceValidation:validateExperience', { message: `copy out of place: ${found[index].path}` });
+      if (
+        !isBundled &&
+        found[index].path.replace(/\/+$/, '') !== `${start.replace(/\/+$/, '')}/${experience.id}/${experience.version}`
+      ) {
+        loggerShim.logError('ExperienceValidation:validateExperience', {
+          message: `copy out of place: ${found[index].path}`,
+        });
         return;
       }
       const known = valid.get(experience.id);
@@ -85,7 +90,11 @@ export class ExperienceValidator {
       if (text === '') return { isValid: false };
       const manifest: unknown = JSON.parse(text);
       if (!isManifest(manifest)) return { isValid: false };
-      const experience = buildRecord(manifest, { basePath: found.path, shipped: found.isBundled, isBundled: found.isBundled });
+      const experience = buildRecord(manifest, {
+        basePath: found.path,
+        shipped: found.isBundled,
+        isBundled: found.isBundled,
+      });
       if (found.isBundled) return { isValid: true, experience };
       const present = relativeFiles(found);
       const isValid = await hasEveryFile(this.files, manifest, (relPath) => present.get(relPath), this.hashesAtOnce);

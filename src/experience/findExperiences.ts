@@ -14,7 +14,11 @@ function list(folder: string, isBundled: boolean, port: FilesPort): Promise<DirE
 }
 
 /** Every file below a folder, at any depth; a folder that cannot be listed adds nothing. */
-export async function findAllFiles(folder: string, isBundled = false, port: FilesPort = defaultFiles): Promise<DirEntry[]> {
+export async function findAllFiles(
+  folder: string,
+  isBundled = false,
+  port: FilesPort = defaultFiles,
+): Promise<DirEntry[]> {
   let entries: DirEntry[];
   try {
     entries = await list(folder, isBundled, port);
@@ -22,7 +26,9 @@ export async function findAllFiles(folder: string, isBundled = false, port: File
     loggerShim.logError('Utils:findAllFiles', { error });
     return [];
   }
-  const below = await Promise.all(entries.filter((entry) => entry.isDirectory).map((entry) => findAllFiles(entry.path, isBundled, port)));
+  const below = await Promise.all(
+    entries.filter((entry) => entry.isDirectory).map((entry) => findAllFiles(entry.path, isBundled, port)),
+  );
   return [...entries.filter((entry) => !entry.isDirectory), ...below.flat()];
 }
 
@@ -30,7 +36,11 @@ export async function findAllFiles(folder: string, isBundled = false, port: File
  * The game folders of a tree: a folder holding "manifest.json" is one game with every file below
  * it; other folders are walked further.
  */
-export async function findExperiences(folder: string, isBundled: boolean, port: FilesPort = defaultFiles): Promise<FoundExperience[]> {
+export async function findExperiences(
+  folder: string,
+  isBundled: boolean,
+  port: FilesPort = defaultFiles,
+): Promise<FoundExperience[]> {
   let entries: DirEntry[];
   try {
     entries = await list(folder, isBundled, port);

@@ -26,7 +26,8 @@ function hasStart(value: unknown): boolean {
 function hasFiles(value: unknown): boolean {
   if (!isRecord(value)) return false;
   return Object.entries(value).every(
-    ([relPath, digest]) => isSafeRelativePath(relPath) && relPath !== globals.manifestFileName && typeof digest === 'string',
+    ([relPath, digest]) =>
+      isSafeRelativePath(relPath) && relPath !== globals.manifestFileName && typeof digest === 'string',
   );
 }
 

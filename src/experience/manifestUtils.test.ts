@@ -44,7 +44,7 @@ describe('the shape test', () => {
     expect(isManifest(manifest)).toBe(false);
   });
 
-  it('belongs to a game only under that game\'s id', () => {
+  it("belongs to a game only under that game's id", () => {
     expect(isManifestFor(good, 'paint-pals')).toBe(true);
     expect(isManifestFor(good, 'bubble-pop')).toBe(false);
   });
@@ -65,7 +65,10 @@ describe('getManifestDifferences', () => {
   it('downloads new paths first, then changed ones in the old order, and keeps the rest', () => {
     const before = { files: { 'a.png': '1', 'c.png': '3', 'index.html': '4', 'old.js': '5' } };
     const after = { files: { 'a.png': '1x', 'b.png': '2', 'c.png': '3', 'index.html': '4' } };
-    expect(getManifestDifferences(before, after)).toEqual({ toDownload: ['b.png', 'a.png'], toKeep: ['c.png', 'index.html'] });
+    expect(getManifestDifferences(before, after)).toEqual({
+      toDownload: ['b.png', 'a.png'],
+      toKeep: ['c.png', 'index.html'],
+    });
   });
 });
 
@@ -82,8 +85,12 @@ describe('compareVersions', () => {
 
 describe('browser URLs', () => {
   it('maps documents paths below "/local/" and shipped paths below "/bundle/"', () => {
-    expect(browserUrlOfDocumentPath('downloaded-games/paint-pals/1.0.0')).toBe('/local/downloaded-games/paint-pals/1.0.0');
-    expect(browserUrlOfDocumentPath('/documents/user-generated-content/a b.png', '/documents')).toBe('/local/user-generated-content/a%20b.png');
+    expect(browserUrlOfDocumentPath('downloaded-games/paint-pals/1.0.0')).toBe(
+      '/local/downloaded-games/paint-pals/1.0.0',
+    );
+    expect(browserUrlOfDocumentPath('/documents/user-generated-content/a b.png', '/documents')).toBe(
+      '/local/user-generated-content/a%20b.png',
+    );
     expect(browserUrlOfBundlePath('experiences.bundle/shape-sort')).toBe('/bundle/experiences.bundle/shape-sort');
   });
 

@@ -98,4 +98,5 @@ export interface ValidatedExperience {
 
 export type ValidationMap = Map<string, ExperienceRecord>;
 
-export type ErrorCodeText = 'UNKNOWN' | 'ALREADY_DOWNLOADING' | 'FAILED_TO_COPY' | 'FAILED_TO_DOWNLOAD' | 'NO_FREE_SPACE';
+export type ErrorCodeText =
+  'UNKNOWN' | 'ALREADY_DOWNLOADING' | 'FAILED_TO_COPY' | 'FAILED_TO_DOWNLOAD' | 'NO_FREE_SPACE';

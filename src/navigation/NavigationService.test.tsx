@@ -38,7 +38,13 @@ describe('NavigationService', () => {
   });
 
   it('navigates, replaces and goes back once ready', async () => {
-    const view = render(<Tree onReady={() => { isReadyRef.current = true; }} />);
+    const view = render(
+      <Tree
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      />,
+    );
     await screen.findByText('first route');
     await act(async () => NavigationService.navigate('Debug'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Debug');

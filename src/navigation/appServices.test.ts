@@ -4,8 +4,22 @@ import { resetDevice, setDevice } from '../platform/device/device.node';
 
 describe('app start-up services', () => {
   const calls: string[] = [];
-  registerAppService({ start: () => { calls.push('start'); }, stop: () => { calls.push('stop'); } });
-  registerAppService({ start: () => { throw new Error('push down'); }, stop: () => { throw new Error('gone'); } });
+  registerAppService({
+    start: () => {
+      calls.push('start');
+    },
+    stop: () => {
+      calls.push('stop');
+    },
+  });
+  registerAppService({
+    start: () => {
+      throw new Error('push down');
+    },
+    stop: () => {
+      throw new Error('gone');
+    },
+  });
   afterEach(() => {
     calls.length = 0;
     resetDevice();

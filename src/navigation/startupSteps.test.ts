@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GoogleServiceChecker, registerStartupCheck, startupChecks, unregisterStartupCheck, type StartupCheckName } from './startupSteps';
+import {
+  GoogleServiceChecker,
+  registerStartupCheck,
+  startupChecks,
+  unregisterStartupCheck,
+  type StartupCheckName,
+} from './startupSteps';
 
 const names: StartupCheckName[] = ['playServices', 'validateLocalFiles', 'downloadedMediaIds'];
 

@@ -21,7 +21,10 @@ function item(id: string, extra: Partial<Content> = {}): Content {
   };
 }
 
-const status = (playerState: MediaStatus['playerState'], streamPosition = 3): MediaStatus => ({ playerState, streamPosition });
+const status = (playerState: MediaStatus['playerState'], streamPosition = 3): MediaStatus => ({
+  playerState,
+  streamPosition,
+});
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let player: PlayerMediaStatus;
@@ -31,7 +34,12 @@ let payloads: unknown[];
 const unhear: Array<() => void> = [];
 
 function hear(): void {
-  const remote = [Events.MEDIA_PLAYBACK_STARTED_REMOTE, Events.MEDIA_PLAYBACK_PAUSED_REMOTE, Events.MEDIA_PLAYBACK_ENDED_REMOTE, Events.MEDIA_PROGRESS_UPDATED_REMOTE] as const;
+  const remote = [
+    Events.MEDIA_PLAYBACK_STARTED_REMOTE,
+    Events.MEDIA_PLAYBACK_PAUSED_REMOTE,
+    Events.MEDIA_PLAYBACK_ENDED_REMOTE,
+    Events.MEDIA_PROGRESS_UPDATED_REMOTE,
+  ] as const;
   for (const name of remote) {
     const listener = (payload?: unknown) => {
       heard.push(name);
@@ -101,7 +109,11 @@ describe('sessions', () => {
     expect(heard).toEqual([Events.MEDIA_PLAYBACK_PAUSED_REMOTE, CastEvents.CAST_SESSION_STARTED]);
     expect(helper.isCasting).toBe(true);
     await flush();
-    expect(heard).toEqual([Events.MEDIA_PLAYBACK_PAUSED_REMOTE, CastEvents.CAST_SESSION_STARTED, Events.MEDIA_PLAYBACK_PAUSED_REMOTE]);
+    expect(heard).toEqual([
+      Events.MEDIA_PLAYBACK_PAUSED_REMOTE,
+      CastEvents.CAST_SESSION_STARTED,
+      Events.MEDIA_PLAYBACK_PAUSED_REMOTE,
+    ]);
     expect(payloads).toEqual([undefined, undefined, undefined]);
     expect(loads()).toEqual([{ method: 'loadMedia', request: loadRequestFor(item('a'), 42.5) }]);
     expect(helper.hasVideoToPlay).toBe(true);
@@ -137,7 +149,12 @@ describe('sessions', () => {
     fakeCast.receiver.status(status('PLAYING'));
     fakeCast.endSession();
     expect(heard.at(-1)).toBe(CastEvents.CAST_SESSION_ENDED);
-    expect([helper.isCasting, helper.isRemoteVideoPlaying, helper.hasVideoToPlay, helper.currentSession]).toEqual([false, false, false, null]);
+    expect([helper.isCasting, helper.isRemoteVideoPlaying, helper.hasVideoToPlay, helper.currentSession]).toEqual([
+      false,
+      false,
+      false,
+      null,
+    ]);
     helper.playMedia();
     helper.seekMedia(3);
     expect(fakeCast.calls.map((call) => call.method)).toEqual(['loadMedia']);
@@ -258,7 +275,10 @@ describe('driving the receiver', () => {
     fakeCast.receiver.progress(12.5, 19);
     fakeCast.receiver.progress(undefined, undefined);
     expect(heard).toEqual([Events.MEDIA_PROGRESS_UPDATED_REMOTE, Events.MEDIA_PROGRESS_UPDATED_REMOTE]);
-    expect(payloads).toEqual([{ progress: 12.5, duration: 19 }, { progress: undefined, duration: undefined }]);
+    expect(payloads).toEqual([
+      { progress: 12.5, duration: 19 },
+      { progress: undefined, duration: undefined },
+    ]);
   });
 
   it('starts and ends playback with the status', async () => {

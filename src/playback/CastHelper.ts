@@ -191,8 +191,10 @@ export class _CastHelper extends EventEmitter<CastEventMap> {
 
   onMediaStatusUpdated = (status: MediaStatus): void => {
     this.isRemotePlaying = status?.playerState === mediaPlayerStates.playing;
-    if (status?.playerState === mediaPlayerStates.playing) EventHelper.emit(Events.MEDIA_PLAYBACK_STARTED_REMOTE, status);
-    else if (status?.playerState === mediaPlayerStates.paused) EventHelper.emit(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, status);
+    if (status?.playerState === mediaPlayerStates.playing)
+      EventHelper.emit(Events.MEDIA_PLAYBACK_STARTED_REMOTE, status);
+    else if (status?.playerState === mediaPlayerStates.paused)
+      EventHelper.emit(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, status);
   };
 
   onMediaPlaybackStarted = (status: MediaStatus): void => {
@@ -212,7 +214,9 @@ export class _CastHelper extends EventEmitter<CastEventMap> {
     try {
       session = await this.sessionManager.getCurrentCastSession();
     } catch (error) {
-      logger.leaveBreadcrumb(`CastHelper: no session handle: ${error instanceof Error ? error.message : String(error)}`);
+      logger.leaveBreadcrumb(
+        `CastHelper: no session handle: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (turn !== this.sessionTurn) return false;
     this.currentSession = session;
@@ -244,7 +248,9 @@ export class _CastHelper extends EventEmitter<CastEventMap> {
     const session = this.currentSession;
     if (!session) return;
     try {
-      send(session).catch((error: unknown) => logger.leaveBreadcrumb(`CastHelper: request failed: ${error instanceof Error ? error.message : String(error)}`));
+      send(session).catch((error: unknown) =>
+        logger.leaveBreadcrumb(`CastHelper: request failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
     } catch {
       // the cast calls report no failures to the player
     }

@@ -60,7 +60,10 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | null {
  * "</script>" or "<!--", and the two line separators older script parsers end a line at are escaped.
  */
 export function jsonForScript(value: unknown): string {
-  return JSON.stringify(value).replace(/[<\u2028\u2029]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return JSON.stringify(value).replace(
+    /[<\u2028\u2029]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 // Runs in the game page. It is placed inside the page's HTML, so it must never hold "</script" or
@@ -149,7 +152,9 @@ export class ExperienceBridge {
   async receiveMessage(text: unknown): Promise<void> {
     const message = parseBridgeMessage(text);
     if (message === null || message.data === undefined || message.data === null) return;
-    const handler = Object.hasOwn(this.responses, message.name) ? this.responses[message.name as BridgeCommand] : undefined;
+    const handler = Object.hasOwn(this.responses, message.name)
+      ? this.responses[message.name as BridgeCommand]
+      : undefined;
     if (!handler) return;
     try {
       await handler(message.data);

@@ -49,7 +49,10 @@ describe('messages from the page', () => {
   ])('%s reaches no handler', async (_case, message) => {
     const called: unknown[] = [];
     const bridge = new ExperienceBridge(() => undefined);
-    bridge.setResponses({ startupFinished: (data) => called.push(data), requestPermissionCameraRoll: (data) => called.push(data) });
+    bridge.setResponses({
+      startupFinished: (data) => called.push(data),
+      requestPermissionCameraRoll: (data) => called.push(data),
+    });
     await bridge.receiveMessage(message);
     expect(called).toEqual([]);
   });
@@ -111,14 +114,17 @@ describe('saving a painting', () => {
     ['denied', 'granted', 'authorized'],
     ['blocked', 'blocked', 'denied'],
     ['unavailable', 'denied', 'denied'],
-  ])('with the photo permission %s it is asked for, answered %s, and no painting is saved', async (check, request, photo) => {
-    permissionsHarness.set('photo', { check: check as 'denied', request: request as 'granted' });
-    const { bridge, sent } = gameBridge();
-    await bridge.receiveMessage(painting('tree'));
-    expect(permissionsHarness.requested()).toEqual(['photo']);
-    expect(sent()).toEqual([{ name: 'requestPermissionCameraRoll', data: { permissions: { photo } } }]);
-    expect(await files.exists('user-generated-content/tree.png')).toBe(false);
-  });
+  ])(
+    'with the photo permission %s it is asked for, answered %s, and no painting is saved',
+    async (check, request, photo) => {
+      permissionsHarness.set('photo', { check: check as 'denied', request: request as 'granted' });
+      const { bridge, sent } = gameBridge();
+      await bridge.receiveMessage(painting('tree'));
+      expect(permissionsHarness.requested()).toEqual(['photo']);
+      expect(sent()).toEqual([{ name: 'requestPermissionCameraRoll', data: { permissions: { photo } } }]);
+      expect(await files.exists('user-generated-content/tree.png')).toBe(false);
+    },
+  );
 
   it('a failing album save is answered as not saved and leaves the painting in its folder; "Keep in photos" then hands it over', async () => {
     photosHarness.fail(new Error('album full'));
@@ -140,9 +146,21 @@ describe('every command a game sends is answered', () => {
 
   it.each([
     ['startupFinished', command('startupFinished'), { ready: true }],
-    ['"Keep in photos" with the picture', command('saveToCameraRoll', { id: 'sun', imageBase64: png }), { id: 'sun', done: true }],
-    ['"Keep in photos" of a painting not in the folder', command('saveToCameraRoll', { id: 'gone' }), { id: 'gone', done: false }],
-    ['a delete of a painting not in the folder', command('deleteUserPainting', { id: 'gone' }), { id: 'gone', done: false }],
+    [
+      '"Keep in photos" with the picture',
+      command('saveToCameraRoll', { id: 'sun', imageBase64: png }),
+      { id: 'sun', done: true },
+    ],
+    [
+      '"Keep in photos" of a painting not in the folder',
+      command('saveToCameraRoll', { id: 'gone' }),
+      { id: 'gone', done: false },
+    ],
+    [
+      'a delete of a painting not in the folder',
+      command('deleteUserPainting', { id: 'gone' }),
+      { id: 'gone', done: false },
+    ],
     ['a permission already given', command('requestPermissionCameraRoll'), { permissions: { photo: 'authorized' } }],
   ])('%s', async (_case, message, answer) => {
     const { bridge, sent } = gameBridge();

@@ -65,7 +65,9 @@ export class GameBridge extends ExperienceBridge {
         this.saveUserPaintingResult({ id, imagePath: '', wasSaved: await this.keepInAlbum(data) });
       } else if (askAgain.has(status) && permission !== null) {
         const answer = await PermissionsManager.request(permission);
-        this.requestPermissionCameraRollResult({ permissions: { photo: answer === 'granted' ? 'authorized' : 'denied' } });
+        this.requestPermissionCameraRollResult({
+          permissions: { photo: answer === 'granted' ? 'authorized' : 'denied' },
+        });
       } else {
         this.saveUserPaintingResult({ id, imagePath: '', wasSaved: false });
       }
@@ -120,7 +122,9 @@ export class GameBridge extends ExperienceBridge {
     if (id === null) return;
     let done = false;
     try {
-      done = (await files.exists(`${paintingFolder}/${id}.png`)) && (await ImageProcessHelper.deleteUserPainting({ id, imageBase64: '' }));
+      done =
+        (await files.exists(`${paintingFolder}/${id}.png`)) &&
+        (await ImageProcessHelper.deleteUserPainting({ id, imageBase64: '' }));
     } catch (error) {
       logger.logError('GameBridge:deleteUserPaintingResponse', error);
     }

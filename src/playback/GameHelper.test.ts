@@ -86,7 +86,8 @@ function marksOf(id: string): string[] {
   return seen;
 }
 
-const events = (name: string): unknown[] => recorder.events.filter((event) => event.name === name).map((event) => event.params.content_id);
+const events = (name: string): unknown[] =>
+  recorder.events.filter((event) => event.name === name).map((event) => event.params.content_id);
 
 beforeAll(async () => {
   work = await mkdtemp(nodePath.join(tmpdir(), 'mibbo-games-'));
@@ -105,12 +106,22 @@ beforeEach(async () => {
   documents = await mkdtemp(nodePath.join(work, 'documents-'));
   await publishGame('paint-pals', '1.0.0', paintPals);
   backend = await createBackend({ port: 0, dataDir: work, staticMounts: { '/games': gamesRoot } });
-  content = new _ContentHelper({ db: createHttpCatalogue(backend.url), localeSource: () => ({ country: 'en', language: 'en' }), storeLinks });
+  content = new _ContentHelper({
+    db: createHttpCatalogue(backend.url),
+    localeSource: () => ({ country: 'en', language: 'en' }),
+    storeLinks,
+  });
   await content.listenForRemote();
 });
 
 afterEach(async () => {
-  for (const stop of [content.manifestGlobalListener, content.manifestLocaleListener, content.localeDataListener, content.contentListener]) stop?.();
+  for (const stop of [
+    content.manifestGlobalListener,
+    content.manifestLocaleListener,
+    content.localeDataListener,
+    content.contentListener,
+  ])
+    stop?.();
   await backend.close();
 });
 
@@ -119,24 +130,58 @@ describe('tryPlay without an installed copy', () => {
     ['an unknown id', 'no-such-game', true, () => undefined, PlayFailReason.noManifestUrl],
     ['an item that is not a game', 'video-rainbow-river', true, () => undefined, PlayFailReason.noManifestUrl],
     ['a tap (no download allowed)', 'paint-pals', false, () => undefined, PlayFailReason.noLocalVersion],
-    ['no connection', 'paint-pals', true, () => setNetworkState({ isConnected: false, type: 'none' }), PlayFailReason.noNetwork],
-    ['mobile data not allowed', 'paint-pals', true, () => setNetworkState({ type: 'cellular' }), PlayFailReason.mobileNetwork],
+    [
+      'no connection',
+      'paint-pals',
+      true,
+      () => setNetworkState({ isConnected: false, type: 'none' }),
+      PlayFailReason.noNetwork,
+    ],
+    [
+      'mobile data not allowed',
+      'paint-pals',
+      true,
+      () => setNetworkState({ type: 'cellular' }),
+      PlayFailReason.mobileNetwork,
+    ],
   ])('%s gives its reason and changes no mark', async (_case, id, allowDownload, arrange, reason) => {
     arrange();
     const games = helper();
     const marks = marksOf('paint-pals');
     const result = await games.tryPlay(id, allowDownload, false, false);
     expect(result).toMatchObject({ didPlay: false, failReason: reason });
-    expect(result.netState === null).toBe(reason === PlayFailReason.noManifestUrl || reason === PlayFailReason.noLocalVersion);
+    expect(result.netState === null).toBe(
+      reason === PlayFailReason.noManifestUrl || reason === PlayFailReason.noLocalVersion,
+    );
     expect(marks).toEqual([]);
     expect(opened).toEqual([]);
   });
 
   it.each([
-    ['too little free space', () => { freeSpace = 69_999_999; }, PlayFailReason.storageFull],
-    ['a game folder that is not served', async () => { await rm(nodePath.join(gamesRoot, 'paint-pals'), { recursive: true }); }, PlayFailReason.unknown],
-    ['a file that does not match its digest', () => writeFile(nodePath.join(gamesRoot, 'paint-pals', 'js/game.js'), 'tampered()'), PlayFailReason.unknown],
-    ['a manifest that names another game', () => publishGame('paint-pals', '1.0.0', paintPals, 'bubble-pop'), PlayFailReason.unknown],
+    [
+      'too little free space',
+      () => {
+        freeSpace = 69_999_999;
+      },
+      PlayFailReason.storageFull,
+    ],
+    [
+      'a game folder that is not served',
+      async () => {
+        await rm(nodePath.join(gamesRoot, 'paint-pals'), { recursive: true });
+      },
+      PlayFailReason.unknown,
+    ],
+    [
+      'a file that does not match its digest',
+      () => writeFile(nodePath.join(gamesRoot, 'paint-pals', 'js/game.js'), 'tampered()'),
+      PlayFailReason.unknown,
+    ],
+    [
+      'a manifest that names another game',
+      () => publishGame('paint-pals', '1.0.0', paintPals, 'bubble-pop'),
+      PlayFailReason.unknown,
+    ],
   ])('a download that fails on %s marks the item failed', async (_case, arrange, reason) => {
     await arrange();
     const games = helper();
@@ -149,15 +194,21 @@ describe('tryPlay without an installed copy', () => {
     expect(events('download_content')).toEqual([]);
   });
 
-  it('downloads every file, logs the download and opens the new copy with the item\'s data', async () => {
+  it("downloads every file, logs the download and opens the new copy with the item's data", async () => {
     const games = helper();
     const marks = marksOf('paint-pals');
     const result = await games.tryPlay(content.content['paint-pals'], true, false, false);
     expect(result).toMatchObject({ didPlay: true, netState: { isConnected: true } });
     expect(marks).toEqual(['downloading', 'downloaded']);
     expect(events('download_content')).toEqual(['paint-pals']);
-    expect(fetched.sort()).toEqual(['/games/paint-pals/img/a.svg', '/games/paint-pals/index.html', '/games/paint-pals/js/game.js']);
-    expect(await readdir(nodePath.join(documents, 'downloaded-games', 'paint-pals', '1.0.0'))).toEqual(expect.arrayContaining(['index.html', 'manifest.json', 'js', 'img']));
+    expect(fetched.sort()).toEqual([
+      '/games/paint-pals/img/a.svg',
+      '/games/paint-pals/index.html',
+      '/games/paint-pals/js/game.js',
+    ]);
+    expect(await readdir(nodePath.join(documents, 'downloaded-games', 'paint-pals', '1.0.0'))).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.json', 'js', 'img']),
+    );
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ route: 'Game', replaced: false, params: { transition: 'fade' } });
     const { experience } = opened[0].params;
@@ -226,15 +277,30 @@ describe('tryPlay with an installed copy', () => {
   });
 
   it.each([
-    ['a failed file', () => { /* the digest below does not match */ }, PlayFailReason.unknown],
-    ['too little free space', () => { freeSpace = 60_000_000; }, PlayFailReason.storageFull],
+    [
+      'a failed file',
+      () => {
+        /* the digest below does not match */
+      },
+      PlayFailReason.unknown,
+    ],
+    [
+      'too little free space',
+      () => {
+        freeSpace = 60_000_000;
+      },
+      PlayFailReason.storageFull,
+    ],
   ])('an update that fails on %s opens nothing and keeps the old copy', async (_case, arrange, reason) => {
     const games = await installed();
     await publishGame('paint-pals', '1.1.0', { ...paintPals, 'js/game.js': 'two()' });
     await writeFile(nodePath.join(gamesRoot, 'paint-pals', 'js/game.js'), 'not what the manifest says');
     arrange();
     const marks = marksOf('paint-pals');
-    expect(await games.tryPlay('paint-pals', false, false, false)).toMatchObject({ didPlay: false, failReason: reason });
+    expect(await games.tryPlay('paint-pals', false, false, false)).toMatchObject({
+      didPlay: false,
+      failReason: reason,
+    });
     expect(opened).toEqual([]);
     expect(marks).toEqual(['downloading', 'downloaded']);
     expect(games.experienceManager.findExperience('paint-pals')?.version).toBe('1.0.0');
@@ -255,7 +321,10 @@ describe('runs of the same game at once', () => {
   it('two taps on an installed game open it once', async () => {
     const games = helper();
     await games.tryPlay('paint-pals', true, false, false, false, true);
-    const taps = await Promise.all([games.tryPlay('paint-pals', false, false, false), games.tryPlay('paint-pals', false, false, false)]);
+    const taps = await Promise.all([
+      games.tryPlay('paint-pals', false, false, false),
+      games.tryPlay('paint-pals', false, false, false),
+    ]);
     expect(taps.map((tap) => tap.didPlay)).toEqual([true, false]);
     expect(taps[1].failReason).toBe(PlayFailReason.AlreadyInProgress);
     expect(opened).toHaveLength(1);
@@ -289,7 +358,9 @@ describe('validation, listing, deleting and downloading all', () => {
     const games = helper();
     await games.tryPlay('paint-pals', true, false, false, false, true);
     let refreshes = 0;
-    content.on('contentUpdate', () => { refreshes += 1; });
+    content.on('contentUpdate', () => {
+      refreshes += 1;
+    });
     expect(await games.tryDelete(content.content['paint-pals'])).toBe(true);
     expect(refreshes).toBe(1);
     expect(content.content['paint-pals']).toMatchObject({ isDownloaded: false, isDownloading: false });
@@ -303,7 +374,11 @@ describe('validation, listing, deleting and downloading all', () => {
   it('download-all on mobile data nobody agreed to marks nothing', async () => {
     setNetworkState({ type: 'cellular' });
     const marks = marksOf('paint-pals');
-    expect(await helper().tryDownloadOrUpdateAll(false)).toMatchObject({ successful: false, failReason: PlayFailReason.mobileNetwork, failedBuilds: [] });
+    expect(await helper().tryDownloadOrUpdateAll(false)).toMatchObject({
+      successful: false,
+      failReason: PlayFailReason.mobileNetwork,
+      failedBuilds: [],
+    });
     expect(marks).toEqual([]);
   });
 
@@ -345,10 +420,36 @@ describe('the popup a tile shows for each reason', () => {
   // Rows: case, item, allowDownload, downloadOnly (the download button), arrange, popup, message.
   it.each([
     ['a tap on a game not on the device', 'paint-pals', false, false, () => undefined, 'games', undefined],
-    ['a tap on a game not on the device while offline', 'paint-pals', false, false, () => setNetworkState({ isConnected: false, type: 'none' }), 'noNetwork', undefined],
-    ['no connection', 'paint-pals', true, true, () => setNetworkState({ isConnected: false, type: 'none' }), 'noNetwork', undefined],
+    [
+      'a tap on a game not on the device while offline',
+      'paint-pals',
+      false,
+      false,
+      () => setNetworkState({ isConnected: false, type: 'none' }),
+      'noNetwork',
+      undefined,
+    ],
+    [
+      'no connection',
+      'paint-pals',
+      true,
+      true,
+      () => setNetworkState({ isConnected: false, type: 'none' }),
+      'noNetwork',
+      undefined,
+    ],
     ['mobile data', 'paint-pals', true, true, () => setNetworkState({ type: 'cellular' }), 'mobileData', undefined],
-    ['no free space', 'paint-pals', true, true, () => { freeSpace = 1; }, 'storageFull', undefined],
+    [
+      'no free space',
+      'paint-pals',
+      true,
+      true,
+      () => {
+        freeSpace = 1;
+      },
+      'storageFull',
+      undefined,
+    ],
     ['malformed content', 'video-rainbow-river', false, false, () => undefined, 'error', 'contentMalformedBody'],
     ['a failed download', 'star-catch', true, false, () => undefined, 'error', 'playFailedBody'],
   ])('%s shows the %s popup', async (_case, id, allowDownload, downloadOnly, arrange, popup, message) => {
@@ -365,9 +466,17 @@ describe('the popup a tile shows for each reason', () => {
     let played = 0;
     const deps: GamePopupDeps = { helper: helper(), popups, text: (key) => key, isOffline };
     setNetworkState({ type: 'cellular' });
-    await playGame(content.content['paint-pals'], false, false, false, false, { deps, onPlayed: () => { played += 1; } });
+    await playGame(content.content['paint-pals'], false, false, false, false, {
+      deps,
+      onPlayed: () => {
+        played += 1;
+      },
+    });
     shown[0].press?.();
-    await vi.waitFor(() => expect(shown.map((entry) => entry.popup)).toEqual(['games', 'mobileData']), { timeout: 10_000, interval: 5 });
+    await vi.waitFor(() => expect(shown.map((entry) => entry.popup)).toEqual(['games', 'mobileData']), {
+      timeout: 10_000,
+      interval: 5,
+    });
     expect(opened).toEqual([]);
     shown[1].press?.();
     await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 10_000, interval: 5 });

@@ -1,4 +1,9 @@
-import { ExperienceDefaults, type ExperienceManager, type ExperienceStoreOptions, type GameNavigator } from '../experience';
+import {
+  ExperienceDefaults,
+  type ExperienceManager,
+  type ExperienceStoreOptions,
+  type GameNavigator,
+} from '../experience';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
 import type { NetState } from '../platform/network/port';
@@ -51,10 +56,14 @@ const malformedGame = 'Failed to find game content by id or game content was mal
 // navigator exists (the Node tests hand in their own).
 const appNavigation: GameNavigator = {
   navigate(route, params) {
-    void import('../navigation/NavigationService').then(({ NavigationService }) => NavigationService.navigate(route as 'Game', params));
+    void import('../navigation/NavigationService').then(({ NavigationService }) =>
+      NavigationService.navigate(route as 'Game', params),
+    );
   },
   replace(route, params) {
-    void import('../navigation/NavigationService').then(({ NavigationService }) => NavigationService.replace(route as 'Game', params));
+    void import('../navigation/NavigationService').then(({ NavigationService }) =>
+      NavigationService.replace(route as 'Game', params),
+    );
   },
 };
 
@@ -109,8 +118,19 @@ export class _GameHelper {
   }
 
   normaliseIdToGame(game: Content | string): Content {
-    const item = typeof game === 'string' ? (Object.hasOwn(this.content.content, game) ? this.content.content[game] : undefined) : game;
-    if (!item || typeof item !== 'object' || item.type !== 'game' || typeof item.manifestUrl !== 'string' || item.manifestUrl === '') {
+    const item =
+      typeof game === 'string'
+        ? Object.hasOwn(this.content.content, game)
+          ? this.content.content[game]
+          : undefined
+        : game;
+    if (
+      !item ||
+      typeof item !== 'object' ||
+      item.type !== 'game' ||
+      typeof item.manifestUrl !== 'string' ||
+      item.manifestUrl === ''
+    ) {
       throw new Error(malformedGame);
     }
     return item;
@@ -238,7 +258,12 @@ export class _GameHelper {
     this.setExperienceToDownloaded(id);
   }
 
-  private async downloadAndPlay(item: Content, replaceRoute: boolean, downloadOnly: boolean, result: TryPlayResult): Promise<void> {
+  private async downloadAndPlay(
+    item: Content,
+    replaceRoute: boolean,
+    downloadOnly: boolean,
+    result: TryPlayResult,
+  ): Promise<void> {
     const { id } = item;
     this.setExperienceToDownloading(id);
     const download = await this.experienceManager.downloadExperience(id, item.manifestUrl as string);
@@ -264,7 +289,12 @@ export class _GameHelper {
   async tryDownloadOrUpdateAll(allowMobileData: boolean): Promise<DownloadAllResult> {
     logger.leaveBreadcrumb('Downloading all games.');
     const check = await NetworkUtils.checkNetwork(false, allowMobileData);
-    const result: DownloadAllResult = { successful: false, failedBuilds: [], netState: check.netState ?? null, failReason: PlayFailReason.unknown };
+    const result: DownloadAllResult = {
+      successful: false,
+      failedBuilds: [],
+      netState: check.netState ?? null,
+      failReason: PlayFailReason.unknown,
+    };
     if (!check.didPass) {
       result.failReason = reasonOfNetwork(check);
       return result;
@@ -323,7 +353,12 @@ export class _GameHelper {
       const deleted = await this.experienceManager.deleteExperience(id);
       // A game that ships with the app falls back to its shipped copy at once.
       const shipped = deleted ? await this.experienceManager.restoreShippedExperience(id) : undefined;
-      this.content.updateLocalData(id, shipped ? { isDownloading: false, isDownloaded: true, isBundled: true } : { isDownloading: false, isDownloaded: false });
+      this.content.updateLocalData(
+        id,
+        shipped
+          ? { isDownloading: false, isDownloaded: true, isBundled: true }
+          : { isDownloading: false, isDownloaded: false },
+      );
       this.content.refreshContentState();
       return deleted;
     } catch (error) {
@@ -347,4 +382,3 @@ export class _GameHelper {
 }
 
 export const GameHelper = new _GameHelper();
-

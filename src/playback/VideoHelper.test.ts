@@ -34,7 +34,12 @@ async function startOddServer(): Promise<OddServer> {
   let gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const send = (res: ServerResponse, status: number, headers: Record<string, string | number>, payload?: Buffer): void => {
+  const send = (
+    res: ServerResponse,
+    status: number,
+    headers: Record<string, string | number>,
+    payload?: Buffer,
+  ): void => {
     res.writeHead(status, headers);
     res.end(payload);
   };
@@ -72,10 +77,11 @@ async function startOddServer(): Promise<OddServer> {
         release = resolve;
       });
     },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -90,7 +96,11 @@ function popupRecorder(shown: ShownPopup[]): VideoHelperDeps['popups'] {
     show: (onPress, onExit) => shown.push({ name, onPress, onExit }),
     hide: () => undefined,
   });
-  const handles = { noNetwork: handle('noNetwork'), mobileData: handle('mobileData'), storageFull: handle('storageFull') };
+  const handles = {
+    noNetwork: handle('noNetwork'),
+    mobileData: handle('mobileData'),
+    storageFull: handle('storageFull'),
+  };
   return () => handles;
 }
 
@@ -134,7 +144,10 @@ function pressDownload(target: Content, callbacks: { onDone?: () => void; onFail
   return attempt;
 }
 
-const marks = (id: string) => ({ isDownloading: content.contentLocalData[id]?.isDownloading, isDownloaded: content.contentLocalData[id]?.isDownloaded });
+const marks = (id: string) => ({
+  isDownloading: content.contentLocalData[id]?.isDownloading,
+  isDownloaded: content.contentLocalData[id]?.isDownloaded,
+});
 const finishedFiles = async () => (await files.readDir(helper.videoDlPath)).map((entry) => entry.name);
 const downloadEvents = () => recorder.events.filter((event) => event.name === 'download_content');
 
@@ -168,28 +181,45 @@ describe('a download', () => {
   it.each([
     ['video', 'video-big-sneeze', '/media/video/video-big-sneeze.mp4'],
     ['audio', 'audio-rumble-drum', '/media/audio/audio-rumble-drum.m4a'],
-  ])('of a %s item lands in the finished folder, is marked downloaded and logged as a video', async (type, id, path) => {
-    const target = item(id, path, type);
-    const progress = vi.fn();
-    const onDone = vi.fn();
-    const updates = vi.fn();
-    content.on('contentUpdate', updates);
-    await helper.downloadVideo(id, target, false, progress, onDone);
+  ])(
+    'of a %s item lands in the finished folder, is marked downloaded and logged as a video',
+    async (type, id, path) => {
+      const target = item(id, path, type);
+      const progress = vi.fn();
+      const onDone = vi.fn();
+      const updates = vi.fn();
+      content.on('contentUpdate', updates);
+      await helper.downloadVideo(id, target, false, progress, onDone);
 
-    const name = `${id}${path.slice(path.lastIndexOf('.'))}`;
-    expect(await finishedFiles()).toEqual([name]);
-    expect(await files.readDir(helper.videoTempDir)).toEqual([]);
-    expect(await readFile(join(folder, 'downloadedvideos', name))).toEqual(await readFile(join('demo', path)));
-    expect(marks(id)).toEqual({ isDownloading: false, isDownloaded: true });
-    expect(helper.downloadingVideos.size).toBe(0);
-    expect(onDone).toHaveBeenCalledWith(id);
-    expect(updates).toHaveBeenCalledTimes(1);
-    expect(progress.mock.calls[0]).toEqual([id, { bytesWritten: expect.any(Number), contentLength: expect.any(Number) }]);
-    expect(downloadEvents()).toEqual([{ name: 'download_content', params: expect.objectContaining({ content_id: id, content_name: `Title of ${id}`, content_type: 'video', country: 'en', language: 'en' }) }]);
-    expect(await helper.hasDownloaded(target)).toBe(true);
-    expect(await helper.getIds()).toEqual([id]);
-    expect(recorder.breadcrumbs).toContain('Started video download');
-  });
+      const name = `${id}${path.slice(path.lastIndexOf('.'))}`;
+      expect(await finishedFiles()).toEqual([name]);
+      expect(await files.readDir(helper.videoTempDir)).toEqual([]);
+      expect(await readFile(join(folder, 'downloadedvideos', name))).toEqual(await readFile(join('demo', path)));
+      expect(marks(id)).toEqual({ isDownloading: false, isDownloaded: true });
+      expect(helper.downloadingVideos.size).toBe(0);
+      expect(onDone).toHaveBeenCalledWith(id);
+      expect(updates).toHaveBeenCalledTimes(1);
+      expect(progress.mock.calls[0]).toEqual([
+        id,
+        { bytesWritten: expect.any(Number), contentLength: expect.any(Number) },
+      ]);
+      expect(downloadEvents()).toEqual([
+        {
+          name: 'download_content',
+          params: expect.objectContaining({
+            content_id: id,
+            content_name: `Title of ${id}`,
+            content_type: 'video',
+            country: 'en',
+            language: 'en',
+          }),
+        },
+      ]);
+      expect(await helper.hasDownloaded(target)).toBe(true);
+      expect(await helper.getIds()).toEqual([id]);
+      expect(recorder.breadcrumbs).toContain('Started video download');
+    },
+  );
 
   it.each([
     ['no connection', { isConnected: false, type: 'none' }, 'dlVideo: No network'],
@@ -206,7 +236,12 @@ describe('a download', () => {
   });
 
   it('with a network check that fails without a reason counts as an unknown error', async () => {
-    helper = makeHelper({ network: { checkNetwork: async () => ({ didPass: false }), getSizeOfRemoteFile: NetworkUtils.getSizeOfRemoteFile } });
+    helper = makeHelper({
+      network: {
+        checkNetwork: async () => ({ didPass: false }),
+        getSizeOfRemoteFile: NetworkUtils.getSizeOfRemoteFile,
+      },
+    });
     await pressDownload(item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'));
     expect(shown.map((popup) => popup.name)).toEqual(['noNetwork']);
     expect(recorder.breadcrumbs).toContain('dlVideo: Unknown error');
@@ -284,7 +319,9 @@ describe('a download', () => {
     expect(helper.downloadingVideos.size).toBe(0);
     expect(onFail).toHaveBeenCalledWith('clip');
     expect(onDone).not.toHaveBeenCalled();
-    expect(recorder.errors.map((error) => error.context)).toEqual([expect.stringMatching(/^VideoHelper:downloadVideo:/)]);
+    expect(recorder.errors.map((error) => error.context)).toEqual([
+      expect.stringMatching(/^VideoHelper:downloadVideo:/),
+    ]);
     expect(await helper.getIds()).toEqual([]);
   });
 
@@ -395,7 +432,11 @@ describe('the files on the device', () => {
 
   it('replaces the file of an older type when the item is downloaded again', async () => {
     await files.writeFile(`${helper.videoDlPath}/video-big-sneeze.webm`, 'old', 'utf8');
-    await helper.downloadVideo('video-big-sneeze', item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'), false);
+    await helper.downloadVideo(
+      'video-big-sneeze',
+      item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'),
+      false,
+    );
     expect(await finishedFiles()).toEqual(['video-big-sneeze.mp4']);
   });
 

@@ -105,7 +105,10 @@ export class _VideoHelper {
     const root = this.deps.files.documentsPath.replace(/\/+$/, '');
     this.videoDlPath = `${root}/downloadedvideos`;
     this.videoTempDir = `${root}/video-temp`;
-    this.folders = Promise.all([this.deps.files.mkdir(this.videoDlPath), this.deps.files.mkdir(this.videoTempDir)]).then(
+    this.folders = Promise.all([
+      this.deps.files.mkdir(this.videoDlPath),
+      this.deps.files.mkdir(this.videoTempDir),
+    ]).then(
       () => undefined,
       (error: unknown) => logger.leaveBreadcrumb({ message: 'Failed to make download directories', error }),
     );
@@ -182,7 +185,9 @@ export class _VideoHelper {
           return;
         }
       } else {
-        logger.leaveBreadcrumb(net.failureReason === NetworkError.noNetwork ? 'dlVideo: No network' : 'dlVideo: Unknown error');
+        logger.leaveBreadcrumb(
+          net.failureReason === NetworkError.noNetwork ? 'dlVideo: No network' : 'dlVideo: Unknown error',
+        );
         popups().noNetwork?.show();
         cleanUp(false);
         return;
@@ -215,7 +220,9 @@ export class _VideoHelper {
       ownTransfer = true;
 
       await storage.tryDeletePath(tempPath);
-      const result = await this.deps.files.download(url, tempPath, { onProgress: this.progressReporter(item.id, onProgress) });
+      const result = await this.deps.files.download(url, tempPath, {
+        onProgress: this.progressReporter(item.id, onProgress),
+      });
       checkTransfer(result);
       await this.deps.files.move(tempPath, finalPath);
       // A file of an older type of the same item would stay beside the new one for ever.
@@ -253,7 +260,9 @@ export class _VideoHelper {
     // The folders are made when the service is created; a first run may ask before that is done.
     await this.folders;
     const entries = await this.deps.files.readDir(this.videoDlPath);
-    return entries.filter((entry) => !entry.isDirectory).map((entry) => ({ id: filename(entry.name), size: entry.size }));
+    return entries
+      .filter((entry) => !entry.isDirectory)
+      .map((entry) => ({ id: filename(entry.name), size: entry.size }));
   }
 
   /** Deletes the finished files of an id, all but `keep`. */

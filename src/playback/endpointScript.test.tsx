@@ -31,7 +31,9 @@ function pageRunning(script: string): Page {
   document.body.appendChild(frame);
   const page = frame.contentWindow as unknown as Page;
   // The frame's console would print straight to the run's output; the page's lines are kept instead.
-  page.eval('window.logged = []; console.log = function () { window.logged.push([].slice.call(arguments).join(" ")); };');
+  page.eval(
+    'window.logged = []; console.log = function () { window.logged.push([].slice.call(arguments).join(" ")); };',
+  );
   page.eval(script);
   return page;
 }
@@ -55,7 +57,7 @@ describe('the endpoint script', () => {
     expect(jsonForScript({ language: hostile })).not.toMatch(/[<\u2028\u2029]/);
   });
 
-  it('carries commands both ways: the page posts JSON texts, the app\'s messages reach every handler in order', () => {
+  it("carries commands both ways: the page posts JSON texts, the app's messages reach every handler in order", () => {
     const page = pageRunning(`${channel}\n${endpointFor('it')}`);
     const heard: string[] = [];
     page.bridge.addResponse('appStateChanged', (data) => heard.push(`first ${JSON.stringify(data)}`));

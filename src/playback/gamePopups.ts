@@ -58,7 +58,14 @@ export async function playGame(
   options: PlayGameOptions = {},
 ): Promise<TryPlayResult> {
   const deps = options.deps ?? appDeps;
-  const result = await deps.helper.tryPlay(item, allowDownload, ignoreConnectivity, allowMobileData, false, downloadOnly);
+  const result = await deps.helper.tryPlay(
+    item,
+    allowDownload,
+    ignoreConnectivity,
+    allowMobileData,
+    false,
+    downloadOnly,
+  );
   if (result.didPlay) {
     if (!downloadOnly) options.onPlayed?.();
   } else {

@@ -13,7 +13,9 @@ export function RoutePlaceholder({ title, links = [] }: { title: string; links?:
   const navigation = useNavigation();
   return (
     <View style={styles.page} testID={`screen-${title}`}>
-      <Text style={styles.title} role="heading">{title}</Text>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
       <View style={styles.links}>
         {links.map((link) => (
           <Pressable

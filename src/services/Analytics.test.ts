@@ -20,26 +20,77 @@ const video = { id: 'ep-01', metadata: { title: 'Episode' }, streamUrl: 'http://
 type Send = (analytics: _Analytics) => void;
 
 const eventTable: [string, Send, string, Record<string, unknown>][] = [
-  ['trackGamePlay', (a) => a.trackGamePlay(game, 'en', 'GB'), 'select_content',
-    { content_id: 'paint_the_world_2', content_name: 'Paint', content_type: 'game', country: 'GB', language: 'en' }],
-  ['trackVideoPlay', (a) => a.trackVideoPlay(video, true, 'it', 'IT'), 'select_content',
-    { content_id: 'ep_01', content_name: 'Episode', content_type: 'video', country: 'IT', language: 'it', downloaded: true }],
-  ['trackVideoPlay without a title', (a) => a.trackVideoPlay({ id: 'a', metadata: {} }, false, 'en', 'GB'), 'select_content',
-    { content_id: 'a', content_name: 'unknown', content_type: 'video', country: 'GB', language: 'en', downloaded: false }],
-  ['trackDownload', (a) => a.trackDownload('paint-the-world-2', 'Paint', 'game', stats), 'download_content',
-    { content_id: 'paint-the-world-2', content_name: 'Paint', content_type: 'game', ...stats }],
-  ['trackDownload without name or type', (a) => a.trackDownload('x-1', undefined, null), 'download_content',
-    { content_id: 'x-1', content_name: 'unknown', content_type: 'unknown' }],
-  ['trackUpdate', (a) => a.trackUpdate('g-1', '', 'game', stats), 'update_content',
-    { content_id: 'g-1', content_name: 'unknown', content_type: 'game', ...stats }],
-  ['trackImpressions', (a) => a.trackImpressions('unsupported_version', 'error_screen', stats), 'impression',
-    { content_id: 'unsupported_version', content_type: 'error_screen', ...stats }],
-  ['trackActions without a type', (a) => a.trackActions('vip_newsletter_subscribed', undefined, stats), 'action',
-    { content_id: 'vip_newsletter_subscribed', content_type: 'unknown', ...stats }],
+  [
+    'trackGamePlay',
+    (a) => a.trackGamePlay(game, 'en', 'GB'),
+    'select_content',
+    { content_id: 'paint_the_world_2', content_name: 'Paint', content_type: 'game', country: 'GB', language: 'en' },
+  ],
+  [
+    'trackVideoPlay',
+    (a) => a.trackVideoPlay(video, true, 'it', 'IT'),
+    'select_content',
+    {
+      content_id: 'ep_01',
+      content_name: 'Episode',
+      content_type: 'video',
+      country: 'IT',
+      language: 'it',
+      downloaded: true,
+    },
+  ],
+  [
+    'trackVideoPlay without a title',
+    (a) => a.trackVideoPlay({ id: 'a', metadata: {} }, false, 'en', 'GB'),
+    'select_content',
+    {
+      content_id: 'a',
+      content_name: 'unknown',
+      content_type: 'video',
+      country: 'GB',
+      language: 'en',
+      downloaded: false,
+    },
+  ],
+  [
+    'trackDownload',
+    (a) => a.trackDownload('paint-the-world-2', 'Paint', 'game', stats),
+    'download_content',
+    { content_id: 'paint-the-world-2', content_name: 'Paint', content_type: 'game', ...stats },
+  ],
+  [
+    'trackDownload without name or type',
+    (a) => a.trackDownload('x-1', undefined, null),
+    'download_content',
+    { content_id: 'x-1', content_name: 'unknown', content_type: 'unknown' },
+  ],
+  [
+    'trackUpdate',
+    (a) => a.trackUpdate('g-1', '', 'game', stats),
+    'update_content',
+    { content_id: 'g-1', content_name: 'unknown', content_type: 'game', ...stats },
+  ],
+  [
+    'trackImpressions',
+    (a) => a.trackImpressions('unsupported_version', 'error_screen', stats),
+    'impression',
+    { content_id: 'unsupported_version', content_type: 'error_screen', ...stats },
+  ],
+  [
+    'trackActions without a type',
+    (a) => a.trackActions('vip_newsletter_subscribed', undefined, stats),
+    'action',
+    { content_id: 'vip_newsletter_subscribed', content_type: 'unknown', ...stats },
+  ],
   ['trackSelectPlaylist', (a) => a.trackSelectPlaylist('pl-1'), 'select_playlist', { playlist_id: 'pl-1' }],
   ['trackStartTimer', (a) => a.trackStartTimer(), 'start_timer', {}],
   ['trackCastButton', (a) => a.trackCastButton(), 'cast_button_pressed', {}],
-  ['trackGrownUpReadMore', (a) => a.trackGrownUpReadMore('Bedtime'), 'grown_up_read_more', { grown_up_article_title: 'Bedtime' }],
+  [
+    'trackGrownUpReadMore',
+    (a) => a.trackGrownUpReadMore('Bedtime'),
+    'grown_up_read_more',
+    { grown_up_article_title: 'Bedtime' },
+  ],
   ['trackMibboThings', (a) => a.trackMibboThings('Plush'), 'mibbo_things', { mibbo_things_title: 'Plush' }],
   ['trackSearchQuery', (a) => a.trackSearchQuery('  dino  '), 'search_query', { query: 'dino' }],
 ];
@@ -57,7 +108,14 @@ describe('Analytics events', () => {
 
   it('orders select_content parameters as the service expects', () => {
     analyticsOn('android').trackVideoPlay(video, false, 'en', 'GB');
-    expect(Object.keys(recorder.events[0].params)).toEqual(['content_id', 'content_name', 'content_type', 'country', 'language', 'downloaded']);
+    expect(Object.keys(recorder.events[0].params)).toEqual([
+      'content_id',
+      'content_name',
+      'content_type',
+      'country',
+      'language',
+      'downloaded',
+    ]);
   });
 
   it.each([

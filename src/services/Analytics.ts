@@ -82,15 +82,39 @@ export class _Analytics {
   };
 
   readonly trackVideoPlay = (video: TrackedContent, downloaded: boolean, language: string, country: string): void => {
-    this.trackContent(video.id, video.metadata?.title, 'video', orUnknown(video.streamUrl), { country, language, downloaded });
+    this.trackContent(video.id, video.metadata?.title, 'video', orUnknown(video.streamUrl), {
+      country,
+      language,
+      downloaded,
+    });
   };
 
-  readonly trackDownload = (content_id: string, content_name?: string | null, content_type?: string | null, extra: Extra = {}): void => {
-    this.logEvent('download_content', { content_id, content_name: orUnknown(content_name), content_type: orUnknown(content_type), ...extra });
+  readonly trackDownload = (
+    content_id: string,
+    content_name?: string | null,
+    content_type?: string | null,
+    extra: Extra = {},
+  ): void => {
+    this.logEvent('download_content', {
+      content_id,
+      content_name: orUnknown(content_name),
+      content_type: orUnknown(content_type),
+      ...extra,
+    });
   };
 
-  readonly trackUpdate = (content_id: string, content_name?: string | null, content_type?: string | null, extra: Extra = {}): void => {
-    this.logEvent('update_content', { content_id, content_name: orUnknown(content_name), content_type: orUnknown(content_type), ...extra });
+  readonly trackUpdate = (
+    content_id: string,
+    content_name?: string | null,
+    content_type?: string | null,
+    extra: Extra = {},
+  ): void => {
+    this.logEvent('update_content', {
+      content_id,
+      content_name: orUnknown(content_name),
+      content_type: orUnknown(content_type),
+      ...extra,
+    });
   };
 
   readonly trackImpressions = (content_id: string, content_type?: string | null, extra: Extra = {}): void => {
@@ -133,7 +157,9 @@ export class _Analytics {
 
   /** Screen views go out on every platform; the promise always resolves. */
   readonly logScreenView = (view: ScreenView): Promise<void> =>
-    this.send('screen_view', () => this.port.logScreenView({ screen_name: view.screen_name, screen_class: view.screen_class }));
+    this.send('screen_view', () =>
+      this.port.logScreenView({ screen_name: view.screen_name, screen_class: view.screen_class }),
+    );
 
   readonly setAnalyticsCollectionEnabled = (flag: boolean): Promise<void> =>
     this.send('collection', () => this.port.setCollectionEnabled(flag));

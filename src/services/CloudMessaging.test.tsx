@@ -6,7 +6,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GrownUpsStackParamList, RootStackParamList } from '../navigation/types';
 import { isReadyRef, navigationRef } from '../navigation/NavigationService';
-import { push, pushRecord, resetPush, deliverForeground, deliverBackground, openNotification, clickShown, listenerCounts } from '../platform/push/push.node';
+import {
+  push,
+  pushRecord,
+  resetPush,
+  deliverForeground,
+  deliverBackground,
+  openNotification,
+  clickShown,
+  listenerCounts,
+} from '../platform/push/push.node';
 import {
   _CloudMessaging,
   appNavigator,
@@ -65,8 +74,17 @@ describe('parseCloudMessageData', () => {
   });
 
   it('keeps only the data fields that are texts', () => {
-    const data = parseCloudMessageData({ data: { route: 'playlist/listen', playlistId: 7, articleId: 'a1', contentId: 'c1', extra: 'x' } });
-    expect(data).toEqual({ title: 'Title', body: 'Body', android: look, route: 'playlist/listen', articleId: 'a1', contentId: 'c1' });
+    const data = parseCloudMessageData({
+      data: { route: 'playlist/listen', playlistId: 7, articleId: 'a1', contentId: 'c1', extra: 'x' },
+    });
+    expect(data).toEqual({
+      title: 'Title',
+      body: 'Body',
+      android: look,
+      route: 'playlist/listen',
+      articleId: 'a1',
+      contentId: 'c1',
+    });
   });
 });
 
@@ -74,22 +92,102 @@ describe('the route table', () => {
   const pl = 'pl-key';
   it.each<[string, Record<string, string>, string, object | null]>([
     ['onbarding/welcome', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen1' }, guarded: false }],
-    ['onbarding/stay_in_the_know', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen2' }, guarded: false }],
-    ['onbarding/here_to_help/extra', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen3' }, guarded: false }],
+    [
+      'onbarding/stay_in_the_know',
+      {},
+      'Home',
+      { name: 'Onboarding', params: { screen: 'OnboardingScreen2' }, guarded: false },
+    ],
+    [
+      'onbarding/here_to_help/extra',
+      {},
+      'Home',
+      { name: 'Onboarding', params: { screen: 'OnboardingScreen3' }, guarded: false },
+    ],
     ['onbarding/other', {}, 'Home', { name: 'Onboarding', params: { screen: 'OnboardingScreen1' }, guarded: false }],
     ['home/x', {}, 'Watch', { name: 'Menu', params: undefined, guarded: false, pop: true }],
     ['home/x', {}, 'Menu', null],
     ['home/x', {}, '', null],
-    ['overview/play', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Play' } }, guarded: false, pop: true }],
-    ['overview/friends', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Friends' } }, guarded: false, pop: true }],
-    ['overview/xyz', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } }, guarded: false, pop: true }],
-    ['overview/__proto__', {}, 'Home', { name: 'Menu', params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } }, guarded: false, pop: true }],
+    [
+      'overview/play',
+      {},
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Overview', pop: true, params: { screen: 'Play' } },
+        guarded: false,
+        pop: true,
+      },
+    ],
+    [
+      'overview/friends',
+      {},
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Overview', pop: true, params: { screen: 'Friends' } },
+        guarded: false,
+        pop: true,
+      },
+    ],
+    [
+      'overview/xyz',
+      {},
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } },
+        guarded: false,
+        pop: true,
+      },
+    ],
+    [
+      'overview/__proto__',
+      {},
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Overview', pop: true, params: { screen: 'Watch' } },
+        guarded: false,
+        pop: true,
+      },
+    ],
     ['overview', {}, 'Home', null],
     ['playlist/listen', {}, 'Home', null],
-    ['playlist/listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', pop: true, params: { screen: 'listen', playlistUniqueKey: pl } }, guarded: false, pop: true }],
-    ['playlist/Listen', { playlistId: pl }, 'Home', { name: 'Menu', params: { screen: 'Playlist', pop: true, params: { screen: 'watch', playlistUniqueKey: pl } }, guarded: false, pop: true }],
-    ['grownups/article', { articleId: 'a1' }, 'Home', { name: 'GrownUps', params: { screen: 'ReadMore', params: { articleId: 'a1' } }, guarded: true }],
-    ['grownups/other', {}, 'Home', { name: 'GrownUps', params: { screen: 'GrownUps', params: { articleId: '' } }, guarded: true }],
+    [
+      'playlist/listen',
+      { playlistId: pl },
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Playlist', pop: true, params: { screen: 'listen', playlistUniqueKey: pl } },
+        guarded: false,
+        pop: true,
+      },
+    ],
+    [
+      'playlist/Listen',
+      { playlistId: pl },
+      'Home',
+      {
+        name: 'Menu',
+        params: { screen: 'Playlist', pop: true, params: { screen: 'watch', playlistUniqueKey: pl } },
+        guarded: false,
+        pop: true,
+      },
+    ],
+    [
+      'grownups/article',
+      { articleId: 'a1' },
+      'Home',
+      { name: 'GrownUps', params: { screen: 'ReadMore', params: { articleId: 'a1' } }, guarded: true },
+    ],
+    [
+      'grownups/other',
+      {},
+      'Home',
+      { name: 'GrownUps', params: { screen: 'GrownUps', params: { articleId: '' } }, guarded: true },
+    ],
     ['downloads/any', {}, 'Home', { name: 'Downloads', params: undefined, guarded: true }],
     ['search/any', {}, 'Home', { name: 'Search', params: undefined, guarded: false }],
     ['Search/any', {}, 'Home', null],
@@ -118,7 +216,10 @@ describe('handleDeepLink', () => {
     expect(nav.calls).toEqual([]);
 
     const held: Array<() => void> = [];
-    const gate: ParentGateHandle = { guardCallback: (callback) => void held.push(callback), guardScreen: () => undefined };
+    const gate: ParentGateHandle = {
+      guardCallback: (callback) => void held.push(callback),
+      guardScreen: () => undefined,
+    };
     DataHelper.sessionData.popupParentGate = gate;
     handleDeepLink(article, nav);
     expect(nav.calls).toEqual([]);
@@ -149,17 +250,20 @@ describe('CloudMessaging', () => {
     expect(listenerCounts()).toEqual({ foreground: 1, opened: 1, background: 1 });
   });
 
-  it.each(['createChannel', 'getToken', 'onMessage', 'onNotificationOpenedApp'] as const)('swallows a failing %s and can start later', async (step) => {
-    pushRecord.status = 'authorized';
-    pushRecord.failing.add(step);
-    const cm = messaging();
-    await expect(cm.init()).resolves.toBeUndefined();
-    expect(cm.enabled).toBe(false);
-    pushRecord.failing.clear();
-    await cm.init();
-    expect(cm.enabled).toBe(true);
-    expect(listenerCounts()).toEqual({ foreground: 1, opened: 1, background: 1 });
-  });
+  it.each(['createChannel', 'getToken', 'onMessage', 'onNotificationOpenedApp'] as const)(
+    'swallows a failing %s and can start later',
+    async (step) => {
+      pushRecord.status = 'authorized';
+      pushRecord.failing.add(step);
+      const cm = messaging();
+      await expect(cm.init()).resolves.toBeUndefined();
+      expect(cm.enabled).toBe(false);
+      pushRecord.failing.clear();
+      await cm.init();
+      expect(cm.enabled).toBe(true);
+      expect(listenerCounts()).toEqual({ foreground: 1, opened: 1, background: 1 });
+    },
+  );
 
   it('shows each foreground and background message on the default channel with its texts', async () => {
     pushRecord.status = 'authorized';
@@ -259,7 +363,7 @@ describe('the app navigator', () => {
   });
 });
 
-describe('push routes into the home stack, on the app\'s stack shape', () => {
+describe("push routes into the home stack, on the app's stack shape", () => {
   const Root = createStackNavigator();
   const Main = createStackNavigator();
   const page = (name: string) => () => <Text>{name}</Text>;
@@ -285,7 +389,8 @@ describe('push routes into the home stack, on the app\'s stack shape', () => {
     await act(async () => undefined);
   }
 
-  const routeNames = (state: { routes: Array<{ name: string }> } | undefined) => state?.routes.map((route) => route.name);
+  const routeNames = (state: { routes: Array<{ name: string }> } | undefined) =>
+    state?.routes.map((route) => route.name);
   const mainState = () => navigationRef.getRootState()?.routes[0].state as NavigationState | undefined;
   const open = async (route: string, extra: Record<string, string> = {}) => {
     act(() => handleDeepLink(parseCloudMessageData({ data: { route, ...extra } }), appNavigator));
@@ -293,7 +398,12 @@ describe('push routes into the home stack, on the app\'s stack shape', () => {
   };
   const homeWithAVideo = {
     routes: [
-      { name: 'Menu', state: { routes: [{ name: 'Home' }, { name: 'Playlist', params: { screen: 'watch', playlistUniqueKey: 'p1' } }] } },
+      {
+        name: 'Menu',
+        state: {
+          routes: [{ name: 'Home' }, { name: 'Playlist', params: { screen: 'watch', playlistUniqueKey: 'p1' } }],
+        },
+      },
       { name: 'Video', params: { id: 'v1' } },
     ],
   };

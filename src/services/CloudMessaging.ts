@@ -3,7 +3,13 @@ import { registerAppService } from '../navigation/appServices';
 import type { RootRouteName } from '../navigation/types';
 import { isReadyRef, navigationRef } from '../navigation/NavigationService';
 import { push as pushPort } from '../platform/push/push';
-import type { AndroidNotificationLook, AuthorizationStatus, NotificationChannel, PushMessage, PushPort } from '../platform/push/port';
+import type {
+  AndroidNotificationLook,
+  AuthorizationStatus,
+  NotificationChannel,
+  PushMessage,
+  PushPort,
+} from '../platform/push/port';
 import { DataHelper } from './DataHelper';
 import { device } from './utils/device';
 
@@ -28,7 +34,9 @@ const androidLook: AndroidNotificationLook = {
 };
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function textOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
@@ -97,12 +105,19 @@ const inHome = (params?: object): DeepLinkPlan => ({ name: 'Menu', params, guard
 const sections = new Map<string, Planner>([
   ['onbarding', (sub) => plain('Onboarding', { screen: onboardingScreens.get(sub) ?? 'OnboardingScreen1' })],
   ['home', (_sub, _data, current) => (current === '' || current === 'Menu' ? null : inHome())],
-  ['overview', (sub) => inHome({ screen: 'Overview', pop: true, params: { screen: overviewTabs.get(sub) ?? 'Watch' } })],
+  [
+    'overview',
+    (sub) => inHome({ screen: 'Overview', pop: true, params: { screen: overviewTabs.get(sub) ?? 'Watch' } }),
+  ],
   [
     'playlist',
     (sub, data) =>
       data.playlistId
-        ? inHome({ screen: 'Playlist', pop: true, params: { screen: overviewTabs.has(sub) ? sub : 'watch', playlistUniqueKey: data.playlistId } })
+        ? inHome({
+            screen: 'Playlist',
+            pop: true,
+            params: { screen: overviewTabs.has(sub) ? sub : 'watch', playlistUniqueKey: data.playlistId },
+          })
         : null,
   ],
   [
@@ -148,7 +163,8 @@ export function handleDeepLink(data: CloudMessageData, navigator: DeepLinkNaviga
   if (!data.route || !navigator.isReady()) return;
   const plan = planDeepLink(data, navigator.currentRouteName());
   if (!plan) return;
-  const go = (): void => (plan.pop ? navigator.navigate(plan.name, plan.params, true) : navigator.navigate(plan.name, plan.params));
+  const go = (): void =>
+    plan.pop ? navigator.navigate(plan.name, plan.params, true) : navigator.navigate(plan.name, plan.params);
   if (!plan.guarded) {
     go();
     return;

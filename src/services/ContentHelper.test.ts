@@ -9,7 +9,11 @@ import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _ContentHelper } from './ContentHelper';
 import type { Content, ContentManifest, Playlist } from './types/Content';
 
-const storeLinks = { android: 'https://store.example/android', amazon: 'https://store.example/amazon', ios: 'https://store.example/ios' };
+const storeLinks = {
+  android: 'https://store.example/android',
+  amazon: 'https://store.example/amazon',
+  ios: 'https://store.example/ios',
+};
 
 let dataDir: string;
 let backend: Backend;
@@ -29,13 +33,23 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const helper of started.splice(0)) {
-    for (const stop of [helper.manifestGlobalListener, helper.manifestLocaleListener, helper.localeDataListener, helper.contentListener]) stop?.();
+    for (const stop of [
+      helper.manifestGlobalListener,
+      helper.manifestLocaleListener,
+      helper.localeDataListener,
+      helper.contentListener,
+    ])
+      stop?.();
   }
   await backend.close();
 });
 
 function helperFor(country = 'it', language = 'it', url = backend.url): _ContentHelper {
-  const helper = new _ContentHelper({ db: createHttpCatalogue(url), localeSource: () => ({ country, language }), storeLinks });
+  const helper = new _ContentHelper({
+    db: createHttpCatalogue(url),
+    localeSource: () => ({ country, language }),
+    storeLinks,
+  });
   started.push(helper);
   return helper;
 }
@@ -85,7 +99,7 @@ describe('listenForRemote', () => {
     });
   });
 
-  it('resolves references to the map\'s own records and removes those whose item is missing', async () => {
+  it("resolves references to the map's own records and removes those whose item is missing", async () => {
     const helper = await listening();
     const { manifest, content } = helper;
     const watch = manifest.screens?.watch?.content ?? [];
@@ -96,12 +110,25 @@ describe('listenForRemote', () => {
     expect(manifest.featured).toEqual({ first: content['101'] });
     const [playlist] = manifest.screens?.friends?.playlists?.playlistItems as Playlist[];
     expect(ids(playlist.content)).toEqual(['v-alpha', '101']);
-    expect(manifest.screens?.play?.content).toEqual([{ content: content['game-pub'] }, { content: content['game-unpub'] }, { content: 'not a reference' }]);
+    expect(manifest.screens?.play?.content).toEqual([
+      { content: content['game-pub'] },
+      { content: content['game-unpub'] },
+      { content: 'not a reference' },
+    ]);
   });
 
   it('builds each item for the country, in map order, and leaves out refused and unsafe documents', async () => {
     const helper = await listening();
-    expect(Object.keys(helper.content)).toEqual(['20', '101', 'game-nopub', 'game-pub', 'game-unpub', 'polluting', 'v-alpha', 'v-global']);
+    expect(Object.keys(helper.content)).toEqual([
+      '20',
+      '101',
+      'game-nopub',
+      'game-pub',
+      'game-unpub',
+      'polluting',
+      'v-alpha',
+      'v-global',
+    ]);
     expect(helper.content['v-alpha']).toMatchObject({ id: 'v-alpha', metadata: { title: 'Alfa', tags: ['g'] } });
     expect(helper.content['20'].metadata).toEqual({ title: 'Venti' });
     expect(helper.content['v-alpha']).not.toHaveProperty('locale');
@@ -165,7 +192,11 @@ describe('after start-up', () => {
     const updates = vi.fn();
     helper.on('contentUpdate', updates);
     const oldItem = helper.content['v-alpha'];
-    await put('content', 'v-alpha', { type: 'video', thumbnailUrl: '/a2.svg', locale: { it: { metadata: { title: 'Alfa 2' } } } });
+    await put('content', 'v-alpha', {
+      type: 'video',
+      thumbnailUrl: '/a2.svg',
+      locale: { it: { metadata: { title: 'Alfa 2' } } },
+    });
     await arrives(() => expect(helper.content['v-alpha'].metadata?.title).toBe('Alfa 2'));
     expect(helper.manifest.screens?.watch?.content?.[0].content).toBe(oldItem);
     expect(updates).not.toHaveBeenCalled();
@@ -179,7 +210,10 @@ describe('after start-up', () => {
 
   it('a changed manifest document is stored at once and seen only after refreshContentState', async () => {
     const helper = await listening();
-    await put('manifestsV111', 'it', { configuration: { showNewsletter: false }, screens: { watch: { content: [{ content: { $ref: 'content/101' } }] } } });
+    await put('manifestsV111', 'it', {
+      configuration: { showNewsletter: false },
+      screens: { watch: { content: [{ content: { $ref: 'content/101' } }] } },
+    });
     await arrives(() => expect(helper.manifestRemoteLocaleData?.configuration).toEqual({ showNewsletter: false }));
     expect(helper.manifest.configuration?.showNewsletter).toBe(true);
     helper.refreshContentState([]);
@@ -217,8 +251,15 @@ describe('after start-up', () => {
 
   it('survives a manifest whose tab lists are not lists and entries that are not records', async () => {
     const helper = await listening();
-    await put('manifestsV111', 'it', { screens: { watch: { content: 'nothing' }, play: { content: [null, 3, { content: null }, [{ $ref: 'content/gone' }]] } } });
-    await arrives(() => expect(helper.manifestRemoteLocaleData?.screens).toMatchObject({ watch: { content: 'nothing' } }));
+    await put('manifestsV111', 'it', {
+      screens: {
+        watch: { content: 'nothing' },
+        play: { content: [null, 3, { content: null }, [{ $ref: 'content/gone' }]] },
+      },
+    });
+    await arrives(() =>
+      expect(helper.manifestRemoteLocaleData?.screens).toMatchObject({ watch: { content: 'nothing' } }),
+    );
     expect(() => helper.refreshContentState()).not.toThrow();
     expect(helper.manifest.screens?.watch?.content).toBe('nothing');
     expect(helper.manifest.screens?.play?.content).toEqual([null, 3, { content: null }, []]);
@@ -229,11 +270,25 @@ describe('local state', () => {
   it('lays fields over the local state; the stored document wins over a field of the same name', async () => {
     const helper = await listening();
     helper.updateLocalData('101', { isDownloading: true });
-    expect(helper.updateLocalData('101', { isDownloaded: true })).toMatchObject({ isDownloading: true, isDownloaded: true });
-    expect(helper.updateLocalData('101', { isDownloading: false, isDownloaded: true })).toMatchObject({ isDownloading: false, isDownloaded: true });
-    await put('content', 'game-pub', { type: 'game', thumbnailUrl: '/gp.svg', isDownloaded: false, locale: { it: {} } });
+    expect(helper.updateLocalData('101', { isDownloaded: true })).toMatchObject({
+      isDownloading: true,
+      isDownloaded: true,
+    });
+    expect(helper.updateLocalData('101', { isDownloading: false, isDownloaded: true })).toMatchObject({
+      isDownloading: false,
+      isDownloaded: true,
+    });
+    await put('content', 'game-pub', {
+      type: 'game',
+      thumbnailUrl: '/gp.svg',
+      isDownloaded: false,
+      locale: { it: {} },
+    });
     await arrives(() => expect(helper.content['game-pub'].isDownloaded).toBe(false));
-    expect(helper.updateLocalData('game-pub', { isDownloaded: true, isBundled: true })).toMatchObject({ isDownloaded: false, isBundled: true });
+    expect(helper.updateLocalData('game-pub', { isDownloaded: true, isBundled: true })).toMatchObject({
+      isDownloaded: false,
+      isBundled: true,
+    });
   });
 
   it('records the state of an id without an item, gives nothing and fails nothing; the item gets it when it arrives', async () => {
@@ -268,12 +323,17 @@ describe('local state', () => {
 
 describe('games and articles', () => {
   const article = (id: string, publishDate: string, isPublished = true): Record<string, unknown> => ({
-    type: 'article', isPublished, thumbnailUrl: '/t.svg', publishDate, locale: { it: { title: id, subtitle: 's', content: 'c' } },
+    type: 'article',
+    isPublished,
+    thumbnailUrl: '/t.svg',
+    publishDate,
+    locale: { it: { title: id, subtitle: 's', content: 'c' } },
   });
 
   it('lists the five newest published articles whose time has come', async () => {
     const days = ['01', '02', '03', '04', '05', '06', '07'];
-    for (const day of days) backend.catalogue.set('content', `art-${day}`, article(`art-${day}`, `2021-03-${day}T10:00:00`));
+    for (const day of days)
+      backend.catalogue.set('content', `art-${day}`, article(`art-${day}`, `2021-03-${day}T10:00:00`));
     backend.catalogue.set('content', 'art-future', article('art-future', '2999-01-01T00:00:00'));
     backend.catalogue.set('content', 'art-hidden', article('art-hidden', '2021-03-09T00:00:00', false));
     backend.catalogue.set('content', 'art-baddate', article('art-baddate', 'yesterday'));
@@ -290,23 +350,74 @@ describe('games and articles', () => {
 describe('storing a document for a country', () => {
   const thumb = { thumbnailUrl: '/t.svg' };
   it.each<[string, Record<string, unknown>, string, Record<string, unknown> | undefined]>([
-    ['country block over global block over top level', { type: 'video', ...thumb, a: 'top', b: 'top', c: 'top', locale: { global: { b: 'global', c: 'global' }, it: { c: 'it' } } }, 'it',
-      { id: 'doc', type: 'video', a: 'top', b: 'global', c: 'it' }],
-    ['refused for a country without a block', { type: 'video', ...thumb, locale: { global: { b: 1 }, it: {} } }, 'es', undefined],
-    ['the nested form', { type: 'video', ...thumb, locale: { global: { global: { b: 'g' }, es: { c: 'es' } } } }, 'es', { type: 'video', b: 'g', c: 'es' }],
+    [
+      'country block over global block over top level',
+      {
+        type: 'video',
+        ...thumb,
+        a: 'top',
+        b: 'top',
+        c: 'top',
+        locale: { global: { b: 'global', c: 'global' }, it: { c: 'it' } },
+      },
+      'it',
+      { id: 'doc', type: 'video', a: 'top', b: 'global', c: 'it' },
+    ],
+    [
+      'refused for a country without a block',
+      { type: 'video', ...thumb, locale: { global: { b: 1 }, it: {} } },
+      'es',
+      undefined,
+    ],
+    [
+      'the nested form',
+      { type: 'video', ...thumb, locale: { global: { global: { b: 'g' }, es: { c: 'es' } } } },
+      'es',
+      { type: 'video', b: 'g', c: 'es' },
+    ],
     ['no locale at all', { type: 'video', ...thumb }, 'it', undefined],
     ['a locale that is a text', { type: 'video', ...thumb, locale: 'it' }, 'it', undefined],
     ['a country block that is a list', { type: 'video', ...thumb, locale: { it: ['x'] } }, 'it', undefined],
-    ['the document id over an id field', { id: 'other', type: 'audio', ...thumb, locale: { it: {} } }, 'it', { id: 'doc', type: 'audio' }],
+    [
+      'the document id over an id field',
+      { id: 'other', type: 'audio', ...thumb, locale: { it: {} } },
+      'it',
+      { id: 'doc', type: 'audio' },
+    ],
     ['a video without thumbnailUrl', { type: 'video', locale: { it: {} } }, 'it', undefined],
     ['a type that is not a text', { type: 7, ...thumb, locale: { it: {} } }, 'it', undefined],
-    ['an article without subtitle', { type: 'article', ...thumb, title: 't', content: 'c', publishDate: '2020-01-01T00:00:00', locale: { it: {} } }, 'it', undefined],
-    ['an article with every field', { type: 'article', ...thumb, title: 't', subtitle: 's', content: 'c', locale: { it: { publishDate: '2020-01-01T00:00:00' } } }, 'it',
-      { publishDateTimestamp: Date.UTC(2020, 0, 1) }],
+    [
+      'an article without subtitle',
+      { type: 'article', ...thumb, title: 't', content: 'c', publishDate: '2020-01-01T00:00:00', locale: { it: {} } },
+      'it',
+      undefined,
+    ],
+    [
+      'an article with every field',
+      {
+        type: 'article',
+        ...thumb,
+        title: 't',
+        subtitle: 's',
+        content: 'c',
+        locale: { it: { publishDate: '2020-01-01T00:00:00' } },
+      },
+      'it',
+      { publishDateTimestamp: Date.UTC(2020, 0, 1) },
+    ],
     ['navExternal without targetUrl', { type: 'navExternal', ...thumb, locale: { it: {} } }, 'it', undefined],
-    ['navExternal with targetUrl', { type: 'navExternal', ...thumb, locale: { it: { targetUrl: 'https://example.org' } } }, 'it', { targetUrl: 'https://example.org' }],
-    ['a record field merged key by key, a list replaced', { type: 'game', ...thumb, gamedata: { a: 1, list: [1, 2] }, locale: { it: { gamedata: { b: 2, list: [3] } } } }, 'it',
-      { gamedata: { a: 1, b: 2, list: [3] } }],
+    [
+      'navExternal with targetUrl',
+      { type: 'navExternal', ...thumb, locale: { it: { targetUrl: 'https://example.org' } } },
+      'it',
+      { targetUrl: 'https://example.org' },
+    ],
+    [
+      'a record field merged key by key, a list replaced',
+      { type: 'game', ...thumb, gamedata: { a: 1, list: [1, 2] }, locale: { it: { gamedata: { b: 2, list: [3] } } } },
+      'it',
+      { gamedata: { a: 1, b: 2, list: [3] } },
+    ],
   ])('%s', (_, data, country, expected) => {
     const helper = new _ContentHelper({ db: createHttpCatalogue('http://127.0.0.1:1'), storeLinks });
     const stored = helper._updateRemoteData('doc', data, country);

@@ -11,7 +11,14 @@ import { isForbiddenKey, mergeLayers, type PlainRecord } from './deepMerge';
 import { EventEmitter } from './EventEmitter';
 import { ApplicationLocaleData } from './LocaleHelper';
 import { logger } from './logger';
-import type { Content, ContentArticle, ContentEvents, ContentLocalState, ContentManifest, ContentMap } from './types/Content';
+import type {
+  Content,
+  ContentArticle,
+  ContentEvents,
+  ContentLocalState,
+  ContentManifest,
+  ContentMap,
+} from './types/Content';
 
 export { isContent, isContentArticle, isContentExternalNavigation } from './content/validation';
 
@@ -76,7 +83,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     this.localeSource = deps.localeSource ?? fromLocaleHelper;
     const links = deps.storeLinks ?? settings.storeLinks;
     this.defaultManifest = {
-      global: { settings: { forceUpdate: { updateLink: { amazon: links.amazon, android: links.android, ios: links.ios } } } },
+      global: {
+        settings: { forceUpdate: { updateLink: { amazon: links.amazon, android: links.android, ios: links.ios } } },
+      },
     };
   }
 
@@ -132,7 +141,11 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   /** One live document whose every existing snapshot replaces a stored layer; ready at the first outcome. */
-  private _watchLayer(collection: string, id: string, store: (layer: PlainRecord) => void): { listener: Unsubscribe; ready: Promise<void> } {
+  private _watchLayer(
+    collection: string,
+    id: string,
+    store: (layer: PlainRecord) => void,
+  ): { listener: Unsubscribe; ready: Promise<void> } {
     let settled = false;
     let settle: (error?: unknown) => void = () => undefined;
     const ready = new Promise<void>((resolve, reject) => {
@@ -210,7 +223,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     if (isForbiddenKey(id)) return;
     const remote = this.contentRemoteData;
     if (!remote || !Object.hasOwn(remote, id)) return;
-    const item: unknown = Object.hasOwn(this.contentLocalData, id) ? mergeLayers([this.contentLocalData[id], remote[id]]) : mergeLayers([remote[id]]);
+    const item: unknown = Object.hasOwn(this.contentLocalData, id)
+      ? mergeLayers([this.contentLocalData[id], remote[id]])
+      : mergeLayers([remote[id]]);
     if (this.validateContent(item)) {
       this.contentData[id] = item;
     } else {
@@ -234,7 +249,8 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   refreshContent(ids?: ContentIds): void {
-    const list: readonly unknown[] = ids === undefined || ids === null ? Object.keys(this.contentData) : Array.isArray(ids) ? ids : [ids];
+    const list: readonly unknown[] =
+      ids === undefined || ids === null ? Object.keys(this.contentData) : Array.isArray(ids) ? ids : [ids];
     for (const id of list) this._mergeContentItem(String(id));
   }
 
@@ -274,7 +290,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   _replaceFirebaseReferences(data: PlainRecord): PlainRecord {
-    return replaceFirebaseReferences(data, (value): value is { id: string } => this.db.isDocumentReference(value)) as PlainRecord;
+    return replaceFirebaseReferences(data, (value): value is { id: string } =>
+      this.db.isDocumentReference(value),
+    ) as PlainRecord;
   }
 
   _mergeManifests(): ContentManifest {

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDevice, setDevice } from '../platform/device/device.node';
-import { failNextRead, failNextWrite, kvWrites, peekKv, presetKv, resetKv, setWriteLatency } from '../platform/kv/kv.node';
+import {
+  failNextRead,
+  failNextWrite,
+  kvWrites,
+  peekKv,
+  presetKv,
+  resetKv,
+  setWriteLatency,
+} from '../platform/kv/kv.node';
 import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _DataHelper, readAppData, saveVersions } from './DataHelper';
 import { appDataDefaults } from './types/AppData';
@@ -41,7 +49,9 @@ describe('DataHelper set-up', () => {
   });
 
   it('migrates a record of the first layout and shows the first run again', async () => {
-    const helper = await loaded(JSON.stringify({ saveVersion: '1.0.0', isFirstTime: false, isPrevFirstTime: true, uuid: 'u-1' }));
+    const helper = await loaded(
+      JSON.stringify({ saveVersion: '1.0.0', isFirstTime: false, isPrevFirstTime: true, uuid: 'u-1' }),
+    );
     expect(stored()).toMatchObject({
       saveVersion: saveVersions.Two,
       isFirstTime: false,
@@ -59,7 +69,11 @@ describe('DataHelper set-up', () => {
     expect(stored().futureField).toEqual({ nested: [1, 2] });
     helper.allowChromeCasting = false;
     await helper.save();
-    expect(stored()).toMatchObject({ futureField: { nested: [1, 2] }, allowChromeCasting: false, isFirstTimeV2: false });
+    expect(stored()).toMatchObject({
+      futureField: { nested: [1, 2] },
+      allowChromeCasting: false,
+      isFirstTimeV2: false,
+    });
   });
 
   it.each([
@@ -195,8 +209,14 @@ describe('DataHelper writes', () => {
     expect(Object.keys(helper.articleHistory)).toEqual(['article-1', '__proto__']);
     expect(Object.getPrototypeOf(helper.articleHistory)).toBe(Object.prototype);
     expect(Object.keys(stored().articleHistory as object)).toEqual(['article-1', '__proto__']);
-    expect([helper.uuid, helper.videoPlaybackCounter, helper.appLocked, helper.ipWhiteList, helper.allowChromeCasting, helper.isPrevFirstTime])
-      .toEqual(['u-9', 7, true, ['1.1.1.1'], false, false]);
+    expect([
+      helper.uuid,
+      helper.videoPlaybackCounter,
+      helper.appLocked,
+      helper.ipWhiteList,
+      helper.allowChromeCasting,
+      helper.isPrevFirstTime,
+    ]).toEqual(['u-9', 7, true, ['1.1.1.1'], false, false]);
   });
 
   it('keeps run-only data out of the store', async () => {

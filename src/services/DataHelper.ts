@@ -3,7 +3,14 @@ import type { DevicePort } from '../platform/device/port';
 import { kv } from '../platform/kv/kv';
 import type { KeyValueStore } from '../platform/kv/port';
 import { logger } from './logger';
-import { appDataDefaults, saveVersions, type AppData, type AppDataFields, type MediaStatus, type SessionData } from './types/AppData';
+import {
+  appDataDefaults,
+  saveVersions,
+  type AppData,
+  type AppDataFields,
+  type MediaStatus,
+  type SessionData,
+} from './types/AppData';
 import { isRecord } from '../platform/isRecord';
 
 export { saveVersions, type AppData, type MediaStatus, type SessionData } from './types/AppData';

@@ -44,7 +44,9 @@ describe('EventEmitter', () => {
   it('removes one registration at a time and ignores unknown listeners', () => {
     const bus = new EventEmitter<TestEvents>();
     let count = 0;
-    const listener = () => { count += 1; };
+    const listener = () => {
+      count += 1;
+    };
     bus.on('done', listener).on('done', listener);
     bus.off('done', () => undefined);
     bus.off('done', listener);

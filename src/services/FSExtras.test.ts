@@ -25,14 +25,27 @@ beforeEach(async () => {
 });
 afterEach(() => rm(folder, { recursive: true, force: true }));
 
-const unsafeRelPaths = ['../escape.txt', 'a/../../x.txt', '/etc/passwd', 'a\\b.txt', '', 'a//b.txt', './x.txt', 'a/.', 'a/\u0000b'];
+const unsafeRelPaths = [
+  '../escape.txt',
+  'a/../../x.txt',
+  '/etc/passwd',
+  'a\\b.txt',
+  '',
+  'a//b.txt',
+  './x.txt',
+  'a/.',
+  'a/\u0000b',
+];
 
 describe('downloadFiles', () => {
   it('fetches every file with escaped names into nested folders', async () => {
     const relPaths = ['index.html', 'img/deep/a b.png', 'odd/c#d?e%f é.txt'];
     const progress: [number, number][] = [];
-    const ok = await extras.downloadFiles(`${server.baseUrl}/tree/game/`, 'downloaded-games/g/1.0.0', relPaths, (done, total) =>
-      progress.push([done, total]),
+    const ok = await extras.downloadFiles(
+      `${server.baseUrl}/tree/game/`,
+      'downloaded-games/g/1.0.0',
+      relPaths,
+      (done, total) => progress.push([done, total]),
     );
     expect(ok).toBe(true);
     for (const relPath of relPaths) {
@@ -44,7 +57,12 @@ describe('downloadFiles', () => {
   });
 
   it('fails the whole call when one file answers 404', async () => {
-    const ok = await extras.downloadFiles(`${server.baseUrl}/tree`, 'dst', ['a.txt', 'missing.txt', 'b.txt'], noProgress);
+    const ok = await extras.downloadFiles(
+      `${server.baseUrl}/tree`,
+      'dst',
+      ['a.txt', 'missing.txt', 'b.txt'],
+      noProgress,
+    );
     expect(ok).toBe(false);
     expect(await port.exists('dst/missing.txt')).toBe(false);
   });
@@ -70,7 +88,9 @@ describe('downloadFiles', () => {
       },
     };
     const relPaths = Array.from({ length: 12 }, (_, i) => `f${i}.txt`);
-    expect(await createFSExtras(counting).downloadFiles(`${server.baseUrl}/tree`, 'many', relPaths, noProgress)).toBe(true);
+    expect(await createFSExtras(counting).downloadFiles(`${server.baseUrl}/tree`, 'many', relPaths, noProgress)).toBe(
+      true,
+    );
     expect(most).toBe(4);
     expect((await port.readDir('many')).length).toBe(12);
   });

@@ -149,7 +149,14 @@ describe('getById', () => {
 
 describe('allow-list', () => {
   it('takes the addresses in order, without empty ones, repeats or malformed entries', async () => {
-    setWhiteList([{ ipAddress: '10.0.0.7' }, { ipAddress: '' }, { ipAddress: '10.0.0.7' }, 'x', { ipAddress: 5 }, { ipAddress: '192.0.2.1' }]);
+    setWhiteList([
+      { ipAddress: '10.0.0.7' },
+      { ipAddress: '' },
+      { ipAddress: '10.0.0.7' },
+      'x',
+      { ipAddress: 5 },
+      { ipAddress: '192.0.2.1' },
+    ]);
     const { helper, appData } = start();
     await helper.refreshWhitelist();
     expect(appData.ipWhiteList).toEqual(['10.0.0.7', '192.0.2.1']);
@@ -222,14 +229,17 @@ describe('country', () => {
     await expect(chooseCountry(start())).resolves.toBe('es');
   });
 
-  it.each(['fr', 'EN', 'uk', '__proto__', '../global', ' en'])('never takes the stored country %j and asks again', async (stored) => {
-    presetKv({ selectedCountry: stored, responseCountry: 'zz' });
-    await geoIp({ country: 'IT' });
-    const started = start();
-    await expect(chooseCountry(started)).resolves.toBe('it');
-    expect(AvailableLanguages).toContain(started.data.selectedCountry);
-    expect([peekKv('selectedCountry'), peekKv('responseCountry')]).toEqual(['it', 'it']);
-  });
+  it.each(['fr', 'EN', 'uk', '__proto__', '../global', ' en'])(
+    'never takes the stored country %j and asks again',
+    async (stored) => {
+      presetKv({ selectedCountry: stored, responseCountry: 'zz' });
+      await geoIp({ country: 'IT' });
+      const started = start();
+      await expect(chooseCountry(started)).resolves.toBe('it');
+      expect(AvailableLanguages).toContain(started.data.selectedCountry);
+      expect([peekKv('selectedCountry'), peekKv('responseCountry')]).toEqual(['it', 'it']);
+    },
+  );
 
   it('falls back to "en" for a refused stored country when the lookup fails too', async () => {
     presetKv({ selectedCountry: 'fr' });
@@ -243,7 +253,9 @@ describe('country', () => {
 describe('country lookup failures', () => {
   type Endpoint = () => Partial<LocaleHelperDeps>;
   const asIs: Endpoint = () => ({});
-  const wrongKey: Endpoint = () => ({ settings: { geoIpEndpoint: `${backend.url}/json`, geoIpApiKey: 'w'.repeat(48) } });
+  const wrongKey: Endpoint = () => ({
+    settings: { geoIpEndpoint: `${backend.url}/json`, geoIpApiKey: 'w'.repeat(48) },
+  });
   const unreachable: Endpoint = () => ({ settings: { geoIpEndpoint: 'http://127.0.0.1:9/json', geoIpApiKey: apiKey } });
 
   it.each([

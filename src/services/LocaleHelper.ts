@@ -10,7 +10,12 @@ import { kv } from '../platform/kv/kv';
 import type { KeyValueStore } from '../platform/kv/port';
 import type { Settings } from '../platform/settings/port';
 import { settings as appSettings } from '../platform/settings/settings';
-import { LocaleStrings, type AvailableLanguages as Language, type LocaleKey, type LocaleTable } from '../strings/LocaleStrings';
+import {
+  LocaleStrings,
+  type AvailableLanguages as Language,
+  type LocaleKey,
+  type LocaleTable,
+} from '../strings/LocaleStrings';
 import { Analytics } from './Analytics';
 import { DataHelper } from './DataHelper';
 import { logger, reportableError } from './logger';
@@ -78,7 +83,12 @@ interface GeoIpRequest {
  * The geo-IP request. The timer covers the whole exchange, body included. Only the status reaches the
  * breadcrumbs: the address and the key stay out of every report.
  */
-export async function fetchGeoIP({ endpoint, apiKey, http = httpPort, timeoutMs = geoIpTimeoutMs }: GeoIpRequest): Promise<GeoIpResponse> {
+export async function fetchGeoIP({
+  endpoint,
+  apiKey,
+  http = httpPort,
+  timeoutMs = geoIpTimeoutMs,
+}: GeoIpRequest): Promise<GeoIpResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -175,7 +185,8 @@ export class _LocaleHelper {
     if (!table || !Object.hasOwn(table, key)) return missingText;
     const entry = table[key];
     if (typeof entry === 'string' && entry !== '') return entry;
-    if (Array.isArray(entry) && entry.length > 0 && entry.every((word) => typeof word === 'string')) return entry as readonly string[];
+    if (Array.isArray(entry) && entry.length > 0 && entry.every((word) => typeof word === 'string'))
+      return entry as readonly string[];
     return missingText;
   }
 
@@ -226,7 +237,12 @@ export class _LocaleHelper {
         localeData.selectedCountry = this.defaultCountry;
         return this.defaultCountry;
       }
-      const answer = await fetchGeoIP({ endpoint: geoIpEndpoint, apiKey: geoIpApiKey, http: this.deps.http, timeoutMs: this.deps.geoIpTimeoutMs });
+      const answer = await fetchGeoIP({
+        endpoint: geoIpEndpoint,
+        apiKey: geoIpApiKey,
+        http: this.deps.http,
+        timeoutMs: this.deps.geoIpTimeoutMs,
+      });
       const code = countryCodeOf(answer);
       localeData.responseCountry = code;
       await store.setItem(storedResponseKey, code);
@@ -241,7 +257,11 @@ export class _LocaleHelper {
       this.deps.analytics.setUserProperty('Country', localeData.selectedCountry);
       return localeData.selectedCountry;
     } catch (error) {
-      if (error instanceof Error) this.record(error, error instanceof GeoIpTimeoutError ? 'getCountryByIp: fetch timeout' : 'getCountryByIp: error');
+      if (error instanceof Error)
+        this.record(
+          error,
+          error instanceof GeoIpTimeoutError ? 'getCountryByIp: fetch timeout' : 'getCountryByIp: error',
+        );
       localeData.selectedCountry = this.defaultCountry;
       return this.defaultCountry;
     }

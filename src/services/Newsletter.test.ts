@@ -45,7 +45,10 @@ describe('subscribeToNewsletter on the local backend', () => {
     const refused = await subscribeToNewsletter(' grown.up@example.org ', port);
     expect(refused).toEqual({ code: 400, status: 'error' });
     expect(signupSucceeded(refused)).toBe(false);
-    const stored = (await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8')).trim().split('\n').map((line) => JSON.parse(line));
+    const stored = (await readFile(path.join(dir, 'data/signups.jsonl'), 'utf8'))
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line));
     expect(stored).toEqual([{ email: 'grown.up@example.org', isVip: true, at: expect.any(String) }]);
   });
 

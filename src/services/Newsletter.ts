@@ -24,7 +24,10 @@ export function signupSucceeded(result: unknown): boolean {
 }
 
 /** Sends one sign-up; rejects when the call itself fails. */
-export async function subscribeToNewsletter(email: string, port: FunctionsPort = functionsPort): Promise<NewsletterSignupResult> {
+export async function subscribeToNewsletter(
+  email: string,
+  port: FunctionsPort = functionsPort,
+): Promise<NewsletterSignupResult> {
   const request: NewsletterSignupRequest = { email, isVip: true };
   const answer = await port.call<NewsletterSignupResult>(newsletterRegion, newsletterFunction, request);
   return answer.data;

@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kv } from '../platform/kv/kv';
-import { failNextRead, failNextWrite, kvWrites, peekKv, presetKv, resetKv, setWriteLatency } from '../platform/kv/kv.node';
+import {
+  failNextRead,
+  failNextWrite,
+  kvWrites,
+  peekKv,
+  presetKv,
+  resetKv,
+  setWriteLatency,
+} from '../platform/kv/kv.node';
 import { resetSound, setSilentSwitch, soundCalls } from '../platform/sound/sound.node';
 import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
 
@@ -121,14 +129,23 @@ describe('SettingsProvider storage', () => {
     ['a list', '["v1"]', '[true]', {}, {}],
     ['a number', '42', '1', {}, {}],
     ['a text', '"v1"', '"yes"', {}, {}],
-    ['entries of the wrong type', '{"video":7,"game":"g1","audio":null}', '{"seeHeaderContainers":"yes","other":true}', { game: 'g1' }, { other: true }],
-  ])('gives the defaults for stored %s, and writes nothing back', async (_case, storedAgain, storedDebug, again, debug) => {
-    presetKv({ again: storedAgain, debug: storedDebug });
-    await mounted();
-    expect(current.again).toEqual(again);
-    expect(current.debugSettings).toEqual(debug);
-    expect(kvWrites()).toEqual([]);
-  });
+    [
+      'entries of the wrong type',
+      '{"video":7,"game":"g1","audio":null}',
+      '{"seeHeaderContainers":"yes","other":true}',
+      { game: 'g1' },
+      { other: true },
+    ],
+  ])(
+    'gives the defaults for stored %s, and writes nothing back',
+    async (_case, storedAgain, storedDebug, again, debug) => {
+      presetKv({ again: storedAgain, debug: storedDebug });
+      await mounted();
+      expect(current.again).toEqual(again);
+      expect(current.debugSettings).toEqual(debug);
+      expect(kvWrites()).toEqual([]);
+    },
+  );
 
   it('never lets a stored key reach a prototype', async () => {
     presetKv({ again: '{"__proto__":"v0","video":"v1"}', debug: '{"__proto__":{"seeHeaderContainers":true}}' });

@@ -117,24 +117,33 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
     })();
   }, [write]);
 
-  const setAgain = useCallback((record: AgainRecord) => {
-    againNow.current = record;
-    setAgainState(record);
-    if (loaded.current) write(againKey, record);
-    else pending.current.again = record;
-  }, [write]);
+  const setAgain = useCallback(
+    (record: AgainRecord) => {
+      againNow.current = record;
+      setAgainState(record);
+      if (loaded.current) write(againKey, record);
+      else pending.current.again = record;
+    },
+    [write],
+  );
 
-  const setAgainEntry = useCallback((type: string, id: string) => {
-    const record = { ...againNow.current };
-    setOwn(record, type, id);
-    setAgain(record);
-  }, [setAgain]);
+  const setAgainEntry = useCallback(
+    (type: string, id: string) => {
+      const record = { ...againNow.current };
+      setOwn(record, type, id);
+      setAgain(record);
+    },
+    [setAgain],
+  );
 
-  const setDebugSettings = useCallback((record: DebugSettings) => {
-    setDebugState(record);
-    if (loaded.current) write(debugKey, record);
-    else pending.current.debug = record;
-  }, [write]);
+  const setDebugSettings = useCallback(
+    (record: DebugSettings) => {
+      setDebugState(record);
+      if (loaded.current) write(debugKey, record);
+      else pending.current.debug = record;
+    },
+    [write],
+  );
 
   const sound = isMuted || soundPort.silentSwitchOn() ? undefined : click;
 

@@ -5,8 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // With reduced motion a modal view leaves the page as soon as it closes.
 vi.hoisted(() => {
   const query = (media: string) => ({
-    media, matches: media.includes('reduce'), onchange: null,
-    addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
+    media,
+    matches: media.includes('reduce'),
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
   });
   Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
 });

@@ -12,7 +12,13 @@ export interface TimerContext {
   isRunning: boolean;
 }
 
-const idleTimer: TimerContext = { counter: 0, start: () => undefined, pause: () => undefined, reset: () => undefined, isRunning: false };
+const idleTimer: TimerContext = {
+  counter: 0,
+  start: () => undefined,
+  pause: () => undefined,
+  reset: () => undefined,
+  isRunning: false,
+};
 
 export const TimerContext = createContext<TimerContext>(idleTimer);
 
@@ -30,11 +36,23 @@ interface TimesUpLockState {
   gateFailed(): void;
 }
 
-const noLock: TimesUpLockState = { locked: false, showTimesUp: false, askToUnlock: () => undefined, unlock: () => undefined, gateFailed: () => undefined };
+const noLock: TimesUpLockState = {
+  locked: false,
+  showTimesUp: false,
+  askToUnlock: () => undefined,
+  unlock: () => undefined,
+  gateFailed: () => undefined,
+};
 
 const TimesUpLockContext = createContext<TimesUpLockState>(noLock);
 
-type Clock = [counter: number, start: () => void, pause: () => void, reset: (value?: number) => void, isRunning: boolean];
+type Clock = [
+  counter: number,
+  start: () => void,
+  pause: () => void,
+  reset: (value?: number) => void,
+  isRunning: boolean,
+];
 
 /**
  * A counter that moves by one each step while it runs. Each step is armed from the last change, so
@@ -55,10 +73,13 @@ function useClock(initial: number, stepMs = 1000, countDown = false): Clock {
 
   const start = useCallback(() => setIsRunning(true), []);
   const pause = useCallback(() => setIsRunning(false), []);
-  const reset = useCallback((value?: number) => {
-    setCounter(value ? value : initial);
-    setRound((n) => n + 1);
-  }, [initial]);
+  const reset = useCallback(
+    (value?: number) => {
+      setCounter(value ? value : initial);
+      setRound((n) => n + 1);
+    },
+    [initial],
+  );
   return [counter, start, pause, reset, isRunning];
 }
 
@@ -87,7 +108,10 @@ export function TimerProvider({ children }: { children?: ReactNode }) {
   }, []);
   const gateFailed = useCallback(() => setShowTimesUp(true), []);
 
-  const value = useMemo<TimerContext>(() => ({ counter, start, pause, reset, isRunning }), [counter, start, pause, reset, isRunning]);
+  const value = useMemo<TimerContext>(
+    () => ({ counter, start, pause, reset, isRunning }),
+    [counter, start, pause, reset, isRunning],
+  );
   const lock = useMemo<TimesUpLockState>(
     () => ({ locked, showTimesUp, askToUnlock, unlock, gateFailed }),
     [locked, showTimesUp, askToUnlock, unlock, gateFailed],

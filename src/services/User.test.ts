@@ -26,13 +26,16 @@ describe('User articles', () => {
     expect(JSON.parse(peekKv('appData') ?? '{}').articleHistory).toEqual({ a1: true });
   });
 
-  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('does not take %s for a read article', async (id) => {
-    const user = new _User(await loadedData(), () => undefined);
-    expect(user.hasSeenArticle(id)).toBe(false);
-    user.readArticle(id);
-    expect(user.hasSeenArticle(id)).toBe(true);
-    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
-  });
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'does not take %s for a read article',
+    async (id) => {
+      const user = new _User(await loadedData(), () => undefined);
+      expect(user.hasSeenArticle(id)).toBe(false);
+      user.readArticle(id);
+      expect(user.hasSeenArticle(id)).toBe(true);
+      expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+    },
+  );
 });
 
 describe('User casting', () => {
@@ -48,13 +51,16 @@ describe('User casting', () => {
     [null, true, false, false],
     [true, true, false, false],
     [{ value: 'free' }, true, false, false],
-  ])('casting value %j with Play Services %s: supported %s, allowed %s', async (value, playServices, supported, allowed) => {
-    const data = await loadedData();
-    data.areGooglePlayServicesAvailable = playServices;
-    const user = new _User(data, () => value);
-    expect(user.isCastingSupported).toBe(supported);
-    expect(user.isCastingAllowed).toBe(allowed);
-  });
+  ])(
+    'casting value %j with Play Services %s: supported %s, allowed %s',
+    async (value, playServices, supported, allowed) => {
+      const data = await loadedData();
+      data.areGooglePlayServicesAvailable = playServices;
+      const user = new _User(data, () => value);
+      expect(user.isCastingSupported).toBe(supported);
+      expect(user.isCastingAllowed).toBe(allowed);
+    },
+  );
 
   it('follows the grown-up switch and reads the manifest at each ask', async () => {
     const data = await loadedData();

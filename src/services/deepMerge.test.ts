@@ -7,12 +7,41 @@ class Stamp {
 
 describe('deepMerge', () => {
   it.each<[string, unknown[], unknown]>([
-    ['records merge key by key, later wins', [{ a: 1, r: { x: 1, y: 1 } }, { r: { y: 2, z: 2 }, b: 2 }], { a: 1, r: { x: 1, y: 2, z: 2 }, b: 2 }],
+    [
+      'records merge key by key, later wins',
+      [
+        { a: 1, r: { x: 1, y: 1 } },
+        { r: { y: 2, z: 2 }, b: 2 },
+      ],
+      { a: 1, r: { x: 1, y: 2, z: 2 }, b: 2 },
+    ],
     ['a list replaces a list whole', [{ l: [1, 2, 3] }, { l: [4] }], { l: [4] }],
-    ['a record replaces a list and a list a record', [{ a: [1], b: { x: 1 } }, { a: { x: 1 }, b: [2] }], { a: { x: 1 }, b: [2] }],
-    ['null, texts and flags are taken whole', [{ a: { x: 1 }, b: 'x', c: true }, { a: null, b: false, c: 'y' }], { a: null, b: false, c: 'y' }],
-    ['an instance of a class replaces a record whole', [{ t: { seconds: 1, nanos: 2 } }, { t: new Stamp(5) }], { t: new Stamp(5) }],
-    ['layers that are not plain records are left out', [undefined, { a: 1 }, [9], 'text', null, { b: 2 }], { a: 1, b: 2 }],
+    [
+      'a record replaces a list and a list a record',
+      [
+        { a: [1], b: { x: 1 } },
+        { a: { x: 1 }, b: [2] },
+      ],
+      { a: { x: 1 }, b: [2] },
+    ],
+    [
+      'null, texts and flags are taken whole',
+      [
+        { a: { x: 1 }, b: 'x', c: true },
+        { a: null, b: false, c: 'y' },
+      ],
+      { a: null, b: false, c: 'y' },
+    ],
+    [
+      'an instance of a class replaces a record whole',
+      [{ t: { seconds: 1, nanos: 2 } }, { t: new Stamp(5) }],
+      { t: new Stamp(5) },
+    ],
+    [
+      'layers that are not plain records are left out',
+      [undefined, { a: 1 }, [9], 'text', null, { b: 2 }],
+      { a: 1, b: 2 },
+    ],
     ['no layer gives an empty record', [], {}],
   ])('%s', (_, layers, expected) => {
     expect(mergeLayers(layers)).toEqual(expected);
@@ -32,7 +61,9 @@ describe('deepMerge', () => {
   });
 
   it('skips "__proto__", "constructor" and "prototype" at every depth', () => {
-    const hostile = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": {"prototype": {"polluted": 1}}, "a": {"__proto__": {"polluted": 1}, "prototype": 1, "ok": 1}}') as unknown;
+    const hostile = JSON.parse(
+      '{"__proto__": {"polluted": 1}, "constructor": {"prototype": {"polluted": 1}}, "a": {"__proto__": {"polluted": 1}, "prototype": 1, "ok": 1}}',
+    ) as unknown;
     const result = deepMerge({ a: { keep: 1 } }, hostile);
     expect(result).toEqual({ a: { keep: 1, ok: 1 } });
     expect(Object.keys(result.a as object)).toEqual(['keep', 'ok']);
@@ -41,8 +72,15 @@ describe('deepMerge', () => {
   });
 
   it.each<[unknown, boolean]>([
-    [{}, true], [Object.create(null), true], [JSON.parse('{"a":1}'), true],
-    [[], false], [null, false], [new Stamp(1), false], [new Date(0), false], ['x', false], [undefined, false],
+    [{}, true],
+    [Object.create(null), true],
+    [JSON.parse('{"a":1}'), true],
+    [[], false],
+    [null, false],
+    [new Stamp(1), false],
+    [new Date(0), false],
+    ['x', false],
+    [undefined, false],
   ])('isPlainRecord(%o) is %s', (value, expected) => {
     expect(isPlainRecord(value)).toBe(expected);
   });

@@ -23,7 +23,12 @@ interface MergeOptions {
 const mergeOptions: MergeOptions = { isMergeable: isPlainRecord };
 
 /** Lays `source` into a fresh record: nothing is there yet to merge with. */
-function copyInto(target: PlainRecord, source: PlainRecord, options: MergeOptions, omit: string | undefined): PlainRecord {
+function copyInto(
+  target: PlainRecord,
+  source: PlainRecord,
+  options: MergeOptions,
+  omit: string | undefined,
+): PlainRecord {
   // for-in with an own-key test visits what Object.keys gives, in the same order, without a key list.
   for (const key in source) {
     if (!Object.hasOwn(source, key) || forbiddenKeys.has(key) || key === omit) continue;
@@ -43,7 +48,9 @@ function mergeInto(target: PlainRecord, source: PlainRecord, options: MergeOptio
     }
     const earlier = Object.hasOwn(target, key) ? target[key] : undefined;
     // `target` is always a fresh record of ours, so an earlier record there may be changed in place.
-    target[key] = options.isMergeable(earlier) ? mergeInto(earlier, later, options) : copyInto({}, later, options, undefined);
+    target[key] = options.isMergeable(earlier)
+      ? mergeInto(earlier, later, options)
+      : copyInto({}, later, options, undefined);
   }
   return target;
 }

@@ -36,17 +36,19 @@ describe('videoAspectRatioHelper', () => {
 
   it('takes the outro language from the selected locale when none is given', () => {
     ApplicationLocaleData.selectedLocale = 'nl';
-    expect(videoAspectRatioHelper({ width: 1024, height: 768 }, VideoID.ONBOARDING_OUTRO)).toBe('onboarding_video_nl_4x3');
+    expect(videoAspectRatioHelper({ width: 1024, height: 768 }, VideoID.ONBOARDING_OUTRO)).toBe(
+      'onboarding_video_nl_4x3',
+    );
   });
 
-  it.each([
-    [{ width: 1024, height: 768 }],
-    [{ width: 2170, height: 1000 }],
-  ])('on the low-resolution model the ratio of %o plays no part', (size) => {
-    setDevice({ model: 'KFMUWI' });
-    expect(videoAspectRatioHelper(size, VideoID.LAUNCH)).toBe('opener_video_16x9_lowres');
-    expect(videoAspectRatioHelper(size, VideoID.ONBOARDING_OUTRO, 'it')).toBe('onboarding_video_it_16x9');
-  });
+  it.each([[{ width: 1024, height: 768 }], [{ width: 2170, height: 1000 }]])(
+    'on the low-resolution model the ratio of %o plays no part',
+    (size) => {
+      setDevice({ model: 'KFMUWI' });
+      expect(videoAspectRatioHelper(size, VideoID.LAUNCH)).toBe('opener_video_16x9_lowres');
+      expect(videoAspectRatioHelper(size, VideoID.ONBOARDING_OUTRO, 'it')).toBe('onboarding_video_it_16x9');
+    },
+  );
 });
 
 describe('fallbackClip', () => {
@@ -62,9 +64,12 @@ describe('fallbackClip', () => {
 });
 
 describe('clipSource', () => {
-  it.each(['opener_video_4x3', 'opener_video_16x9', 'opener_video_16x9_lowres', 'opener_video_21x9'])('ships %s', (name) => {
-    expect(clipSource(name)).toMatch(new RegExp(`${name}\\.(webm|mp4)`));
-  });
+  it.each(['opener_video_4x3', 'opener_video_16x9', 'opener_video_16x9_lowres', 'opener_video_21x9'])(
+    'ships %s',
+    (name) => {
+      expect(clipSource(name)).toMatch(new RegExp(`${name}\\.(webm|mp4)`));
+    },
+  );
 
   it.each(['opener_video_9x16', 'constructor', '__proto__', ''])('has no clip "%s"', (name) => {
     expect(clipSource(name)).toBeUndefined();

@@ -59,7 +59,11 @@ export function fallbackClip(introVideo: boolean, locale: string = ApplicationLo
 
 // Every clip in the app package, by name without its extension.
 const shipped: Record<string, string> = {};
-const found = import.meta.glob<string>('../../assets/video/*.{webm,mp4}', { eager: true, query: '?url', import: 'default' });
+const found = import.meta.glob<string>('../../assets/video/*.{webm,mp4}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 for (const [file, url] of Object.entries(found)) {
   const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.(webm|mp4)$/, '');
   shipped[name] ??= url;

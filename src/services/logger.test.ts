@@ -10,12 +10,18 @@ beforeEach(() => {
 
 const calls: [string, () => unknown][] = [
   ['leaveBreadcrumb', () => logger.leaveBreadcrumb('AppSetup: start')],
-  ['leaveBreadcrumb with a record', () => logger.leaveBreadcrumb({ message: 'dlVideo: folders', error: new Error('EACCES') })],
+  [
+    'leaveBreadcrumb with a record',
+    () => logger.leaveBreadcrumb({ message: 'dlVideo: folders', error: new Error('EACCES') }),
+  ],
   ['logError', () => logger.logError('AppSetup: Failed', new Error('boom'))],
   ['setAttribute', () => logger.setAttribute('screen_current', 'Home')],
   ['setAttributes', () => logger.setAttributes({ game_current: 'abc', game_has_played: true })],
   ['loggerShim.leaveBreadcrumb', () => loggerShim.leaveBreadcrumb('Downloading experience')],
-  ['loggerShim.logError', () => loggerShim.logError('ExperienceManager:walk', { error: new Error('x'), message: 'Walk of a failed' })],
+  [
+    'loggerShim.logError',
+    () => loggerShim.logError('ExperienceManager:walk', { error: new Error('x'), message: 'Walk of a failed' }),
+  ],
 ];
 
 describe('logger towards a failing crash reporter', () => {
@@ -36,7 +42,11 @@ describe('logger', () => {
   it('turns flags into "true"/"false" and resolves setAttribute', async () => {
     await expect(logger.setAttribute('game_has_played', true)).resolves.toBeUndefined();
     await logger.setAttributes({ video_has_played: false, popup_current: 'parent_gate' });
-    expect(recorder.attributes).toEqual({ game_has_played: 'true', video_has_played: 'false', popup_current: 'parent_gate' });
+    expect(recorder.attributes).toEqual({
+      game_has_played: 'true',
+      video_has_played: 'false',
+      popup_current: 'parent_gate',
+    });
   });
 
   it('stores a record breadcrumb as one text', () => {
@@ -71,7 +81,10 @@ describe('logger', () => {
   it('gives the shim message as a breadcrumb and the error under the context', () => {
     loggerShim.logError('ExperienceManager:walk', { error: new Error('ENOENT'), message: 'Walk of games failed' });
     loggerShim.logError('ExperienceManager:walk', { message: 'only a message' });
-    expect(recorder.breadcrumbs).toEqual(['ExperienceManager:walk: Walk of games failed', 'ExperienceManager:walk: only a message']);
+    expect(recorder.breadcrumbs).toEqual([
+      'ExperienceManager:walk: Walk of games failed',
+      'ExperienceManager:walk: only a message',
+    ]);
     expect(recorder.errors.map((entry) => entry.message)).toEqual(['ENOENT', 'only a message']);
   });
 });

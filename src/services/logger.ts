@@ -76,7 +76,12 @@ export const logger = {
     return quietly(() => {
       const texts: Record<string, string> = {};
       for (const [key, value] of Object.entries(record)) {
-        Object.defineProperty(texts, key, { value: attributeText(value), enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(texts, key, {
+          value: attributeText(value),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       return crash.setAttributes(texts);
     });

@@ -23,7 +23,9 @@ describe('useManifest', () => {
     const before = [ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')];
     const { result, unmount } = renderHook(() => useManifest());
     expect(result.current).toBe(ContentHelper.manifest);
-    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(before.map((n) => n + 1));
+    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(
+      before.map((n) => n + 1),
+    );
 
     ContentHelper.manifestRemoteGlobalData = { configuration: { showNewsletter: true } };
     act(() => ContentHelper.refreshContentState([]));
@@ -36,7 +38,9 @@ describe('useManifest', () => {
 
     const held = result.current;
     unmount();
-    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(before);
+    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(
+      before,
+    );
     act(() => ContentHelper.refreshContentState([]));
     expect(result.current).toBe(held);
   });
@@ -45,20 +49,32 @@ describe('useManifest', () => {
 describe('useData', () => {
   function withAgain(again: Record<string, string>) {
     const value = { again } as SettingsContextValue;
-    return ({ children }: { children?: ReactNode }) => <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+    return ({ children }: { children?: ReactNode }) => (
+      <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>
+    );
   }
 
   it('builds the grid from the manifest with the last-played item first and keeps its lists without screens', () => {
     const first = watchManifest('1', '2', '3', '4');
-    const { result, rerender } = renderHook(({ manifest }: { manifest: ContentManifest | undefined }) => useData('watch', manifest), {
-      initialProps: { manifest: undefined as ContentManifest | undefined },
-      wrapper: withAgain({ video: '3' }),
-    });
+    const { result, rerender } = renderHook(
+      ({ manifest }: { manifest: ContentManifest | undefined }) => useData('watch', manifest),
+      {
+        initialProps: { manifest: undefined as ContentManifest | undefined },
+        wrapper: withAgain({ video: '3' }),
+      },
+    );
     expect(result.current).toEqual([[], []]);
 
     rerender({ manifest: first });
     const [grid, videos] = result.current;
-    expect(grid.map((cell) => ('id' in cell ? cell.id : cell.type))).toEqual(['3', '1', '2', '4', 'pad-item', 'pad-item']);
+    expect(grid.map((cell) => ('id' in cell ? cell.id : cell.type))).toEqual([
+      '3',
+      '1',
+      '2',
+      '4',
+      'pad-item',
+      'pad-item',
+    ]);
     expect(videos.map((v) => v.id)).toEqual(['3', '1', '2', '4']);
 
     rerender({ manifest: {} });

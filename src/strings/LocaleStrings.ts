@@ -2,24 +2,111 @@
 export type AvailableLanguages = 'en' | 'it' | 'nl' | 'pl' | 'es';
 
 export type LocaleKey =
-  | 'play' | 'watch' | 'listen' | 'friends' | 'downloads' | 'settings' | 'search' | 'back'
-  | 'recent' | 'all' | 'videos' | 'games' | 'audio' | 'noDownloadsTitle' | 'noDownloadsDescription'
-  | 'searchResults' | 'noSearchResults' | 'searchPlaceholder' | 'areYouAGrownUp' | 'enterCode'
-  | 'vipNewsletterSubmit' | 'links' | 'privacyPolicy' | 'terms' | 'moreApps' | 'about'
-  | 'aboutVersionPrefix' | 'supportCode' | 'support' | 'faq' | 'grownUps' | 'series' | 'oops'
-  | 'somethingWrong' | 'stillNotWorking' | 'cantConnect' | 'checkInternet' | 'mobileData'
-  | 'mobileDataCharges' | 'wooHoo' | 'getStarted' | 'timesUp' | 'timerFinished' | 'unlock'
-  | 'fullStorage' | 'continue' | 'downloadGame' | 'downloadAllGames' | 'downloadThisGame'
-  | 'manageGameDownloads' | 'tapSettings' | 'visitParents' | 'submit' | 'close' | 'upNext' | 'more'
-  | 'moreToPlay' | 'returnTo' | 'termsShort' | 'sounds' | 'turnAudio' | 'appTimer' | 'appTimerLimit'
-  | 'successMessage' | 'dataMessage' | 'failureMessage' | 'deleteVideoTitle' | 'deleteVideoBody'
-  | 'deleteGameTitle' | 'deleteGameBody' | 'playFailedBody' | 'downloadAllFailedBody'
-  | 'contentMalformedBody' | 'somethingWentWrong' | 'readMore' | 'cookiePolicy' | 'fullTerms'
-  | 'cancel' | 'yes' | 'ok' | 'faqs' | 'oldVersionDetected' | 'timeLeft' | 'minutes' | 'startTimer'
-  | 'resetTimer' | 'numbers' | 'imageGalleryFolderName' | 'thankYou' | 'guideSettingVideoCasting'
-  | 'guideGrownUpsArticles' | 'guideNotifications' | 'guideWelcome' | 'guideNotificationsOption'
-  | 'noThanks' | 'yesPlease' | 'newsUpdates' | 'videoCasting' | 'enableVideoCasting' | 'supportText'
-  | 'allowNotifications' | 'manage' | 'deleteAll' | 'keywords' | 'oh';
+  | 'play'
+  | 'watch'
+  | 'listen'
+  | 'friends'
+  | 'downloads'
+  | 'settings'
+  | 'search'
+  | 'back'
+  | 'recent'
+  | 'all'
+  | 'videos'
+  | 'games'
+  | 'audio'
+  | 'noDownloadsTitle'
+  | 'noDownloadsDescription'
+  | 'searchResults'
+  | 'noSearchResults'
+  | 'searchPlaceholder'
+  | 'areYouAGrownUp'
+  | 'enterCode'
+  | 'vipNewsletterSubmit'
+  | 'links'
+  | 'privacyPolicy'
+  | 'terms'
+  | 'moreApps'
+  | 'about'
+  | 'aboutVersionPrefix'
+  | 'supportCode'
+  | 'support'
+  | 'faq'
+  | 'grownUps'
+  | 'series'
+  | 'oops'
+  | 'somethingWrong'
+  | 'stillNotWorking'
+  | 'cantConnect'
+  | 'checkInternet'
+  | 'mobileData'
+  | 'mobileDataCharges'
+  | 'wooHoo'
+  | 'getStarted'
+  | 'timesUp'
+  | 'timerFinished'
+  | 'unlock'
+  | 'fullStorage'
+  | 'continue'
+  | 'downloadGame'
+  | 'downloadAllGames'
+  | 'downloadThisGame'
+  | 'manageGameDownloads'
+  | 'tapSettings'
+  | 'visitParents'
+  | 'submit'
+  | 'close'
+  | 'upNext'
+  | 'more'
+  | 'moreToPlay'
+  | 'returnTo'
+  | 'termsShort'
+  | 'sounds'
+  | 'turnAudio'
+  | 'appTimer'
+  | 'appTimerLimit'
+  | 'successMessage'
+  | 'dataMessage'
+  | 'failureMessage'
+  | 'deleteVideoTitle'
+  | 'deleteVideoBody'
+  | 'deleteGameTitle'
+  | 'deleteGameBody'
+  | 'playFailedBody'
+  | 'downloadAllFailedBody'
+  | 'contentMalformedBody'
+  | 'somethingWentWrong'
+  | 'readMore'
+  | 'cookiePolicy'
+  | 'fullTerms'
+  | 'cancel'
+  | 'yes'
+  | 'ok'
+  | 'faqs'
+  | 'oldVersionDetected'
+  | 'timeLeft'
+  | 'minutes'
+  | 'startTimer'
+  | 'resetTimer'
+  | 'numbers'
+  | 'imageGalleryFolderName'
+  | 'thankYou'
+  | 'guideSettingVideoCasting'
+  | 'guideGrownUpsArticles'
+  | 'guideNotifications'
+  | 'guideWelcome'
+  | 'guideNotificationsOption'
+  | 'noThanks'
+  | 'yesPlease'
+  | 'newsUpdates'
+  | 'videoCasting'
+  | 'enableVideoCasting'
+  | 'supportText'
+  | 'allowNotifications'
+  | 'manage'
+  | 'deleteAll'
+  | 'keywords'
+  | 'oh';
 
 /**
  * One language's texts as a lookup sees them. `numbers` holds the word for digit d at position d;
@@ -142,8 +229,7 @@ export const LocaleStrings: LocaleStrings = {
     newsUpdates: 'News and updates',
     videoCasting: 'Video Casting',
     enableVideoCasting: 'Enable video casting',
-    supportText:
-      'Having problems using this app? Email us with some information and we will get back to you',
+    supportText: 'Having problems using this app? Email us with some information and we will get back to you',
     allowNotifications: 'Allow Notifications',
     manage: 'Manage',
     deleteAll: 'Delete all',
@@ -254,8 +340,7 @@ export const LocaleStrings: LocaleStrings = {
     newsUpdates: 'Novità e aggiornamenti',
     videoCasting: 'Trasmissione video',
     enableVideoCasting: 'Attiva la trasmissione video',
-    supportText:
-      "Hai problemi a usare questa app? Scrivici un'email con qualche informazione e ti risponderemo",
+    supportText: "Hai problemi a usare questa app? Scrivici un'email con qualche informazione e ti risponderemo",
     allowNotifications: 'Consenti le notifiche',
     manage: 'Gestisci',
     deleteAll: 'Elimina tutto',
@@ -301,8 +386,7 @@ export const LocaleStrings: LocaleStrings = {
     cantConnect: 'Nie można połączyć',
     checkInternet: 'Sprawdź połączenie z internetem i spróbuj ponownie.',
     mobileData: 'Połączono przez komórkową transmisję danych',
-    mobileDataCharges:
-      'Pobieranie treści przez komórkową transmisję danych może wiązać się z opłatami u operatora.',
+    mobileDataCharges: 'Pobieranie treści przez komórkową transmisję danych może wiązać się z opłatami u operatora.',
     wooHoo: 'Hurra!',
     getStarted: 'Zaczynamy',
     timesUp: 'Koniec czasu!',
@@ -367,8 +451,7 @@ export const LocaleStrings: LocaleStrings = {
     newsUpdates: 'Nowości i aktualizacje',
     videoCasting: 'Przesyłanie filmów',
     enableVideoCasting: 'Włącz przesyłanie filmów',
-    supportText:
-      'Masz problem z aplikacją? Napisz do nas e-mail z kilkoma informacjami, a odpowiemy',
+    supportText: 'Masz problem z aplikacją? Napisz do nas e-mail z kilkoma informacjami, a odpowiemy',
     allowNotifications: 'Zezwól na powiadomienia',
     manage: 'Zarządzaj',
     deleteAll: 'Usuń wszystko',
@@ -420,8 +503,7 @@ export const LocaleStrings: LocaleStrings = {
     timesUp: 'De tijd is om!',
     timerFinished: 'Je timer is afgelopen, deze app is nu vergrendeld.',
     unlock: 'Ontgrendelen',
-    fullStorage:
-      'Je hebt niet genoeg opslagruimte! Verwijder iets van je apparaat en probeer het opnieuw.',
+    fullStorage: 'Je hebt niet genoeg opslagruimte! Verwijder iets van je apparaat en probeer het opnieuw.',
     continue: 'Doorgaan',
     downloadGame: 'Download dit spelletje om te beginnen!',
     downloadAllGames: 'Alle spelletjes downloaden',
@@ -480,8 +562,7 @@ export const LocaleStrings: LocaleStrings = {
     newsUpdates: 'Nieuws en updates',
     videoCasting: 'Video casten',
     enableVideoCasting: 'Video casten inschakelen',
-    supportText:
-      'Problemen met deze app? Stuur ons een e-mail met wat informatie, dan nemen we contact met je op',
+    supportText: 'Problemen met deze app? Stuur ons een e-mail met wat informatie, dan nemen we contact met je op',
     allowNotifications: 'Meldingen toestaan',
     manage: 'Beheren',
     deleteAll: 'Alles verwijderen',
@@ -533,8 +614,7 @@ export const LocaleStrings: LocaleStrings = {
     timesUp: '¡Se acabó el tiempo!',
     timerFinished: 'Tu temporizador ha terminado, la app está bloqueada.',
     unlock: 'Desbloquear',
-    fullStorage:
-      '¡No tienes suficiente espacio! Prueba a borrar algo de tu dispositivo e inténtalo de nuevo.',
+    fullStorage: '¡No tienes suficiente espacio! Prueba a borrar algo de tu dispositivo e inténtalo de nuevo.',
     continue: 'Continuar',
     downloadGame: '¡Descarga este juego para empezar!',
     downloadAllGames: 'Descargar todos los juegos',
@@ -593,8 +673,7 @@ export const LocaleStrings: LocaleStrings = {
     newsUpdates: 'Noticias y novedades',
     videoCasting: 'Transmisión de vídeo',
     enableVideoCasting: 'Activar la transmisión de vídeo',
-    supportText:
-      '¿Tienes problemas con esta app? Escríbenos un correo con algo de información y te responderemos',
+    supportText: '¿Tienes problemas con esta app? Escríbenos un correo con algo de información y te responderemos',
     allowNotifications: 'Permitir notificaciones',
     manage: 'Gestionar',
     deleteAll: 'Borrar todo',

@@ -33,21 +33,45 @@ beforeEach(() => {
 describe('ThemeProvider', () => {
   it('serves every text style converted once, with weight "normal", leaving spacing and colours', () => {
     setWindow(1334, 750);
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     const served = themes.at(-1)!;
-    expect(served.typography.h1).toEqual({ fontFamily: 'GrilledCheeseBTNPro', fontSize: 128, lineHeight: 156, letterSpacing: 2, fontWeight: 'normal' });
+    expect(served.typography.h1).toEqual({
+      fontFamily: 'GrilledCheeseBTNPro',
+      fontSize: 128,
+      lineHeight: 156,
+      letterSpacing: 2,
+      fontWeight: 'normal',
+    });
     expect(served.typography.h2).toMatchObject({ fontSize: 106, lineHeight: 106, letterSpacing: 2, paddingTop: 6 });
-    expect(served.typography.body3).toEqual({ fontFamily: 'McLaren', fontSize: 20, lineHeight: 24, fontWeight: 'normal' });
+    expect(served.typography.body3).toEqual({
+      fontFamily: 'McLaren',
+      fontSize: 20,
+      lineHeight: 24,
+      fontWeight: 'normal',
+    });
     expect(Object.keys(served.typography)).toHaveLength(14);
     expect(served.colors).toBe(lightTheme.colors);
     expect(Object.values(lightTheme.colors).filter((colour) => /^#[0-9A-F]{6}$/.test(colour))).toHaveLength(40);
     // The constant itself never changes.
-    expect(lightTheme.typography.h1).toEqual({ fontFamily: 'GrilledCheeseBTNPro', fontSize: 64, lineHeight: 78, letterSpacing: 2 });
+    expect(lightTheme.typography.h1).toEqual({
+      fontFamily: 'GrilledCheeseBTNPro',
+      fontSize: 64,
+      lineHeight: 78,
+      letterSpacing: 2,
+    });
   });
 
   it('shows the unconverted theme on its first drawing pass only', () => {
     setWindow(1334, 750);
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     expect(themes[0]).toBe(lightTheme);
     expect(themes.at(-1)!.typography.h1.fontSize).toBe(128);
   });
@@ -61,11 +85,19 @@ describe('ThemeProvider', () => {
 
   it('lets useScaling follow a changed window while the served text sizes stay', () => {
     setWindow(1334, 750);
-    render(<ThemeProvider><Probe /></ThemeProvider>);
-    expect([scaling!.width, scaling!.height, scaling!.scale(10), scaling!.verticalScale(10)]).toEqual([1334, 750, 20, 20]);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect([scaling!.width, scaling!.height, scaling!.scale(10), scaling!.verticalScale(10)]).toEqual([
+      1334, 750, 20, 20,
+    ]);
 
     act(() => setWindow(667, 375));
-    expect([scaling!.width, scaling!.height, scaling!.scale(10), scaling!.verticalScale(10)]).toEqual([667, 375, 10, 10]);
+    expect([scaling!.width, scaling!.height, scaling!.scale(10), scaling!.verticalScale(10)]).toEqual([
+      667, 375, 10, 10,
+    ]);
     expect(themes.at(-1)!.typography.h1.fontSize).toBe(128);
   });
 

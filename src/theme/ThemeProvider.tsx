@@ -15,7 +15,12 @@ function convertTypography(typography: Theme['typography'], scale: (x: number) =
   const converted = {} as Record<TypographyName, NamedTextStyle>;
   for (const name of Object.keys(typography) as TypographyName[]) {
     const style = typography[name];
-    converted[name] = { ...style, fontSize: scale(style.fontSize), lineHeight: scale(style.lineHeight), fontWeight: 'normal' };
+    converted[name] = {
+      ...style,
+      fontSize: scale(style.fontSize),
+      lineHeight: scale(style.lineHeight),
+      fontWeight: 'normal',
+    };
   }
   return converted;
 }

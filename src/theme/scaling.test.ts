@@ -35,12 +35,14 @@ describe('scaling', () => {
     ['android', 1334, 750, 'moderateScale', [12, 0], 12],
     // No rounding, no clamping: negative and fractional design points convert alike.
     ['android', 1334, 750, 'scale', [-27.5], -55],
-    ['android', 1000.5, 375, 'scale', [0.5], 1000.5 / 667 * 0.5],
+    ['android', 1000.5, 375, 'scale', [0.5], (1000.5 / 667) * 0.5],
   ])('%s window %ix%i: %s(%j) = %d', async (platformOS, width, height, conversion, args, expected) => {
     const scaling = await scalingOn(platformOS, width, height);
     const convert = scaling[conversion] as (...values: number[]) => number;
     expect(convert(...args)).toBeCloseTo(expected, 10);
-    expect([scaling.w, scaling.h]).toEqual(platformOS === 'android' ? [Math.max(width, height), Math.min(width, height)] : [width, height]);
+    expect([scaling.w, scaling.h]).toEqual(
+      platformOS === 'android' ? [Math.max(width, height), Math.min(width, height)] : [width, height],
+    );
   });
 
   it('keeps the window it started with for the whole run', async () => {

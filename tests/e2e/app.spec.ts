@@ -9,7 +9,9 @@ interface Recorded {
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
     const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(JSON.stringify({ screenViews: r.screenViews, attributes: r.attributes, breadcrumbs: r.breadcrumbs }));
+    return JSON.parse(
+      JSON.stringify({ screenViews: r.screenViews, attributes: r.attributes, breadcrumbs: r.breadcrumbs }),
+    );
   });
 }
 
@@ -51,12 +53,16 @@ test.describe('root view and navigators', () => {
     await page.getByRole('button', { name: 'Watch' }).click();
     await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
     await expect(page.getByTestId('screen-Video')).toBeVisible();
-    await page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
-      .__mibboNavigationService.navigate('Overview', { screen: 'Listen' }));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
+      ).__mibboNavigationService.navigate('Overview', { screen: 'Listen' }),
+    );
     await expect(page.getByTestId('screen-Listen')).toBeVisible();
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
     const names = await page.evaluate(() =>
-      (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name));
+      (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
+    );
     expect(names).toEqual(['Home', 'OverviewWatch', 'Player', 'OverviewListen']);
   });
 });
@@ -64,8 +70,11 @@ test.describe('root view and navigators', () => {
 test('a route of the home stack asked while only the onboarding is shown is dropped', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
-  await page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
-    .__mibboNavigationService.navigate('Overview', { screen: 'Watch' }));
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
+    ).__mibboNavigationService.navigate('Overview', { screen: 'Watch' }),
+  );
   await page.waitForTimeout(300);
   await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
   await expect(page.getByTestId('screen-Watch')).toHaveCount(0);

@@ -10,7 +10,10 @@ interface Debug {
   __mibboRecorder: { events: { name: string; params: Record<string, unknown> }[] };
 }
 
-const sizes = [{ width: 667, height: 375 }, { width: 1024, height: 768 }] as const;
+const sizes = [
+  { width: 667, height: 375 },
+  { width: 1024, height: 768 },
+] as const;
 const run = promisify(execFile);
 
 async function start(page: Page): Promise<void> {
@@ -22,7 +25,11 @@ async function start(page: Page): Promise<void> {
 }
 
 function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(([route, values]) => (globalThis as unknown as Debug).__mibboNavigationService.navigate(route as string, values as object | undefined), [name, params] as const);
+  return page.evaluate(
+    ([route, values]) =>
+      (globalThis as unknown as Debug).__mibboNavigationService.navigate(route as string, values as object | undefined),
+    [name, params] as const,
+  );
 }
 
 async function openArea(page: Page, tab: 'Watch' | 'Play' | 'Listen' | 'Friends'): Promise<void> {
@@ -31,13 +38,19 @@ async function openArea(page: Page, tab: 'Watch' | 'Play' | 'Listen' | 'Friends'
 }
 
 const eventsNamed = (page: Page, name: string) =>
-  page.evaluate((wanted) => (globalThis as unknown as Debug).__mibboRecorder.events.filter((e) => e.name === wanted).map((e) => e.params), name);
+  page.evaluate(
+    (wanted) =>
+      (globalThis as unknown as Debug).__mibboRecorder.events.filter((e) => e.name === wanted).map((e) => e.params),
+    name,
+  );
 
 /** The element of a list that scrolls: the list itself or the first child that overflows. */
 async function scrollState(list: Locator): Promise<{ top: number; max: number }> {
   return list.evaluate((root) => {
     const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) ?? root;
+    const scroller =
+      all.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) ??
+      root;
     return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
   });
 }
@@ -46,11 +59,13 @@ async function scrollState(list: Locator): Promise<{ top: number; max: number }>
 async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Promise<void> {
   // The page's intro slides the list up from below once the page has arrived: wait until it rests on screen.
   const viewportHeight = page.viewportSize()?.height ?? 375;
-  await expect.poll(async () => {
-    const before = (await list.boundingBox())?.y;
-    await page.waitForTimeout(150);
-    return before !== undefined && before < viewportHeight / 2 && before === (await list.boundingBox())?.y;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const before = (await list.boundingBox())?.y;
+      await page.waitForTimeout(150);
+      return before !== undefined && before < viewportHeight / 2 && before === (await list.boundingBox())?.y;
+    })
+    .toBe(true);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const viewport = page.viewportSize() ?? { width: 667, height: 375 };
@@ -64,7 +79,11 @@ async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
       // A finger drawn upwards over the list.
       const reach = viewport.height * 0.4;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y + reach / 2 }] });
-      for (let i = 1; i <= 8; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + reach / 2 - (reach * i) / 8 }] });
+      for (let i = 1; i <= 8; i += 1)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + reach / 2 - (reach * i) / 8 }],
+        });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(50);
     } else {
@@ -73,15 +92,23 @@ async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
       await page.waitForTimeout(50);
     }
   }
-  await expect.poll(async () => { const s = await scrollState(list); return s.top >= s.max - 1; }).toBe(true);
+  await expect
+    .poll(async () => {
+      const s = await scrollState(list);
+      return s.top >= s.max - 1;
+    })
+    .toBe(true);
   await cdp?.detach();
 }
 
 /** The last cell of a grid that takes a press (a tile, a playlist card, a character) is wholly on screen and pressed. */
 async function tapLastTile(page: Page, list: Locator, by: 'wheel' | 'touch'): Promise<void> {
   const id = await list.evaluate((root) => {
-    const cells = Array.from(root.querySelectorAll<HTMLElement>('[data-testid]'))
-      .filter((el) => /^(tile-.+-tile-press|playlist-(?!.*-(background|character|panel|column|title|thumbnail-\d+)$).+|character-(?!cell-).+-press)$/.test(el.dataset.testid ?? ''));
+    const cells = Array.from(root.querySelectorAll<HTMLElement>('[data-testid]')).filter((el) =>
+      /^(tile-.+-tile-press|playlist-(?!.*-(background|character|panel|column|title|thumbnail-\d+)$).+|character-(?!cell-).+-press)$/.test(
+        el.dataset.testid ?? '',
+      ),
+    );
     const lowest = cells.sort((a, b) => a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom).at(-1);
     return lowest?.dataset.testid;
   });
@@ -96,7 +123,13 @@ async function tapLastTile(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
 }
 
 /** What a press on a tile leads to: a player, the download choice or a playlist. */
-const reaction = (page: Page) => page.locator('[data-testid="screen-Video"], [data-testid="screen-Game"], [data-testid="popup-games"], [data-testid="screen-Playlist"]').filter({ visible: true }).first();
+const reaction = (page: Page) =>
+  page
+    .locator(
+      '[data-testid="screen-Video"], [data-testid="screen-Game"], [data-testid="popup-games"], [data-testid="screen-Playlist"]',
+    )
+    .filter({ visible: true })
+    .first();
 
 /** Closes the download choice, or goes back from the player or playlist to the grid. */
 async function leaveReaction(page: Page): Promise<void> {
@@ -168,7 +201,9 @@ for (const size of sizes) {
       await expect(page.getByTestId('tile-video-cloud-picnic-again')).toBeVisible();
     });
 
-    test('a game without an installed copy offers the download choice; "this game" downloads and opens it', async ({ page }) => {
+    test('a game without an installed copy offers the download choice; "this game" downloads and opens it', async ({
+      page,
+    }) => {
       await start(page);
       await openArea(page, 'Play');
       await page.getByTestId('tile-paint-pals-tile-press').click();
@@ -177,10 +212,14 @@ for (const size of sizes) {
       await page.getByTestId('popup-games-second').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect(page.frameLocator('iframe[title="game"]').locator('#greeting')).toBeVisible();
-      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toMatchObject({ game: 'paint-pals' });
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toMatchObject({
+        game: 'paint-pals',
+      });
     });
 
-    test('a playlist opens, plays inside the playlist and slides out on back, once however often pressed', async ({ page }) => {
+    test('a playlist opens, plays inside the playlist and slides out on back, once however often pressed', async ({
+      page,
+    }) => {
       await start(page);
       await openArea(page, 'Watch');
       await page.getByTestId('playlist-watch-bedtime').click();
@@ -203,7 +242,9 @@ for (const size of sizes) {
       await back.click({ force: true });
       await back.click({ force: true });
       // The header leaves upwards before the page goes.
-      await expect.poll(async () => (await playlist.getByTestId('overview-header').boundingBox())?.y ?? -1).toBeLessThan(0);
+      await expect
+        .poll(async () => (await playlist.getByTestId('overview-header').boundingBox())?.y ?? -1)
+        .toBeLessThan(0);
       await expect(page.getByTestId('screen-Playlist')).toHaveCount(0);
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
       // One step back, not three: the home screen is still below the area pages.
@@ -263,7 +304,10 @@ for (const size of sizes) {
             ['overview-play-grid', () => openArea(page, 'Play')],
             ['overview-listen-grid', () => openArea(page, 'Listen')],
             ['overview-friends-grid', () => openArea(page, 'Friends')],
-            ['playlist-grid', () => navigate(page, 'Playlist', { screen: 'watch', playlistUniqueKey: 'watch-outdoors' })],
+            [
+              'playlist-grid',
+              () => navigate(page, 'Playlist', { screen: 'watch', playlistUniqueKey: 'watch-outdoors' }),
+            ],
           ];
           for (const [id, open] of grids) {
             await open();
@@ -313,10 +357,18 @@ for (const size of sizes) {
 }
 
 test.describe('live catalogue', () => {
-  test('a document changed with the catalogue command reaches the grid at the next refresh', async ({ page, request, baseURL }) => {
+  test('a document changed with the catalogue command reaches the grid at the next refresh', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const id = 'video-cloud-picnic';
     const doc = `/api/catalogue/content/${id}`;
-    const original = ((await (await request.get(doc)).json()) as { data: { locale: Record<string, { metadata?: Record<string, unknown> }> } }).data;
+    const original = (
+      (await (await request.get(doc)).json()) as {
+        data: { locale: Record<string, { metadata?: Record<string, unknown> }> };
+      }
+    ).data;
     const changed = structuredClone(original);
     changed.locale.en.metadata = { ...changed.locale.en.metadata, title: 'Picnic on a Big Cloud' };
     const folder = await mkdtemp(path.join(tmpdir(), 'mibbo-browse-'));
@@ -328,10 +380,18 @@ test.describe('live catalogue', () => {
     await expect(page.getByTestId(`tile-${id}-title`)).toHaveText('Picnic on a Cloud');
     try {
       await run('npx', ['tsx', 'scripts/catalogue.ts', 'set', 'content', id, file, '--url', baseURL ?? '']);
-      await page.waitForFunction((contentId) => {
-        const helper = (globalThis as unknown as { __mibboContentHelper: { content: Record<string, { metadata?: { title?: string } }> } }).__mibboContentHelper;
-        return helper.content[contentId]?.metadata?.title === 'Picnic on a Big Cloud';
-      }, id, { timeout: 15_000 });
+      await page.waitForFunction(
+        (contentId) => {
+          const helper = (
+            globalThis as unknown as {
+              __mibboContentHelper: { content: Record<string, { metadata?: { title?: string } }> };
+            }
+          ).__mibboContentHelper;
+          return helper.content[contentId]?.metadata?.title === 'Picnic on a Big Cloud';
+        },
+        id,
+        { timeout: 15_000 },
+      );
       // A download refreshes every item: the grid follows.
       await page.getByTestId('tile-video-beach-day-download').click();
       await expect(page.getByTestId(`tile-${id}-title`)).toHaveText('Picnic on a Big Cloud');

@@ -18,10 +18,14 @@ async function slowReceiver(context: BrowserContext): Promise<void> {
       return play.call(this);
     };
     // Where the receiver's video first played from.
-    window.addEventListener('playing', (event) => {
-      const store = window as unknown as { castStartedAt?: number };
-      store.castStartedAt ??= (event.target as HTMLVideoElement).currentTime;
-    }, true);
+    window.addEventListener(
+      'playing',
+      (event) => {
+        const store = window as unknown as { castStartedAt?: number };
+        store.castStartedAt ??= (event.target as HTMLVideoElement).currentTime;
+      },
+      true,
+    );
   });
 }
 
@@ -51,7 +55,10 @@ async function startCasting(page: Page, context: BrowserContext): Promise<Page> 
   await (await castButton(page)).click();
   await expect(page.getByTestId('cast-device-dialog')).toBeVisible();
   await page.screenshot({ path: 'test-results/cast-device-dialog.png' });
-  const [receiver] = await Promise.all([context.waitForEvent('page'), page.getByText('Living-room TV (this computer)').click()]);
+  const [receiver] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByText('Living-room TV (this computer)').click(),
+  ]);
   await receiver.waitForLoadState();
   expect(new URL(receiver.url()).pathname).toBe('/receiver.html');
   return receiver;
@@ -60,20 +67,30 @@ async function startCasting(page: Page, context: BrowserContext): Promise<Page> 
 test.describe('casting to the receiver page', () => {
   test.beforeEach(async ({ page, context }) => {
     await page.addInitScript(() => {
-      if (location.pathname !== '/receiver.html' && !localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
+      if (location.pathname !== '/receiver.html' && !localStorage.getItem('appData'))
+        localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
     });
     await slowReceiver(context);
   });
 
-  test('moves playback to the receiver at the player\u2019s position, follows it, and takes it back', async ({ page, context }) => {
+  test('moves playback to the receiver at the player\u2019s position, follows it, and takes it back', async ({
+    page,
+    context,
+  }) => {
     const localPosition = await playThenPause(page);
     const receiver = await startCasting(page, context);
 
     // The receiver plays the item's stream from where the player was.
-    await expect.poll(() => receiver.evaluate(() => (window as unknown as { castStartedAt?: number }).castStartedAt), { timeout: 10_000 }).toBeDefined();
+    await expect
+      .poll(() => receiver.evaluate(() => (window as unknown as { castStartedAt?: number }).castStartedAt), {
+        timeout: 10_000,
+      })
+      .toBeDefined();
     const startedAt = await receiver.evaluate(() => (window as unknown as { castStartedAt: number }).castStartedAt);
     expect(Math.abs(startedAt - localPosition)).toBeLessThan(0.3);
-    const source = await receiver.getByTestId('receiver-video').evaluate((video) => (video as HTMLVideoElement).currentSrc);
+    const source = await receiver
+      .getByTestId('receiver-video')
+      .evaluate((video) => (video as HTMLVideoElement).currentSrc);
     expect(source).toContain('/media/video/video-cloud-picnic/index.m3u8');
 
     // The sender shows it is casting and its clocks follow the receiver.
@@ -103,7 +120,11 @@ test.describe('casting to the receiver page', () => {
     await playThenPause(page);
     const receiver = await startCasting(page, context);
     await expect(page.getByTestId('video-cast-thumbnail')).toBeVisible();
-    await expect.poll(() => receiver.evaluate(() => (window as unknown as { castStartedAt?: number }).castStartedAt), { timeout: 10_000 }).toBeDefined();
+    await expect
+      .poll(() => receiver.evaluate(() => (window as unknown as { castStartedAt?: number }).castStartedAt), {
+        timeout: 10_000,
+      })
+      .toBeDefined();
     await receiver.close();
     await expect(page.getByTestId('video-player')).toBeVisible();
 

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 function openDebug(page: Page): Promise<void> {
-  return page.evaluate(() => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } })
-    .__mibboNavigationService.navigate('Debug'));
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
+    ).__mibboNavigationService.navigate('Debug'),
+  );
 }
 
 test.describe('debug screen', () => {

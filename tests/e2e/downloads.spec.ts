@@ -4,8 +4,13 @@ const id = 'video-pip-first-flight';
 const fileBytes = 1_600_000;
 
 function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate((name) => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } })
-    .__mibboNavigationService.navigate(name), route);
+  return page.evaluate(
+    (name) =>
+      (
+        globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
+      ).__mibboNavigationService.navigate(name),
+    route,
+  );
 }
 
 /** Names of the finished downloads in the app's private file system. */
@@ -27,16 +32,21 @@ test.describe('downloads screen', () => {
     });
   });
 
-  test('lists a video downloaded from Watch with its size; delete removes it from the list and the device', async ({ page }) => {
+  test('lists a video downloaded from Watch with its size; delete removes it from the list and the device', async ({
+    page,
+  }) => {
     // A file of a known size, so the row's megabytes can be read.
     await page.route(`**/media/video/${id}.mp4`, (route) =>
-      route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(fileBytes) }));
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(fileBytes) }),
+    );
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Watch' }).click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
     await page.getByTestId(`tile-${id}-download`).click();
-    await expect(page.getByTestId(`tile-${id}-download`).locator('path[fill="#59A252"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(`tile-${id}-download`).locator('path[fill="#59A252"]')).toBeVisible({
+      timeout: 15_000,
+    });
     expect(await filesOnDevice(page)).toContain(`${id}.mp4`);
 
     await navigate(page, 'Downloads');
@@ -47,7 +57,9 @@ test.describe('downloads screen', () => {
     await expect(row.getByTestId(`downloads-item-${id}-title`)).toHaveText("Pip's First Flight");
     await expect(row.getByTestId(`downloads-item-${id}-size`)).toHaveText('2 MB');
     // The screen's card has slid fully in before the picture is taken.
-    await page.waitForFunction(() => document.querySelector('[data-testid="screen-Downloads"]')?.getBoundingClientRect().left === 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen-Downloads"]')?.getBoundingClientRect().left === 0,
+    );
     await page.screenshot({ path: 'test-results/downloads.png' });
 
     await downloads.getByTestId('downloads-filter-games').click();

@@ -20,10 +20,10 @@ test.beforeEach(async ({ page }) => {
 test.describe('files port on OPFS', () => {
   for (const name of fileContractCaseNames) {
     test(name, async ({ page }) => {
-      const outcome = await page.evaluate(([caseName, baseUrl]) => globalThis.runFileCase(caseName, baseUrl), [
-        name,
-        server.baseUrl,
-      ]);
+      const outcome = await page.evaluate(
+        ([caseName, baseUrl]) => globalThis.runFileCase(caseName, baseUrl),
+        [name, server.baseUrl],
+      );
       expect(outcome).toEqual({ ok: true });
     });
   }

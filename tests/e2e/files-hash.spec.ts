@@ -29,7 +29,9 @@ test.describe('hashing in the browser when things go wrong', () => {
   });
 
   test('a write racing a hash: each either fails with EIO or sees one whole version', async ({ page }) => {
-    const { hashed, write, before, after, final } = await page.evaluate(() => globalThis.hashFaults.writeWhileHashing());
+    const { hashed, write, before, after, final } = await page.evaluate(() =>
+      globalThis.hashFaults.writeWhileHashing(),
+    );
     expect([before, after, 'EIO']).toContain(hashed);
     expect(['ok', 'EIO']).toContain(write);
     expect(final).toBe(write === 'ok' ? after : before);
@@ -42,8 +44,15 @@ test.describe('hashing in the browser when things go wrong', () => {
     ['silent', false, []],
   ];
   for (const [worker, holdOneFile, registered] of validationCases) {
-    test(`validation with a worker that is ${worker}${holdOneFile ? ', one file held by a writer' : ''} registers ${JSON.stringify(registered)}`, async ({ page }) => {
-      expect(await page.evaluate(([kind, hold]) => globalThis.hashFaults.validateWith(kind, hold), [worker, holdOneFile] as const)).toEqual(registered);
+    test(`validation with a worker that is ${worker}${holdOneFile ? ', one file held by a writer' : ''} registers ${JSON.stringify(registered)}`, async ({
+      page,
+    }) => {
+      expect(
+        await page.evaluate(([kind, hold]) => globalThis.hashFaults.validateWith(kind, hold), [
+          worker,
+          holdOneFile,
+        ] as const),
+      ).toEqual(registered);
     });
   }
 });

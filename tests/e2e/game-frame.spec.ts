@@ -15,8 +15,18 @@ async function publishHostileGame(): Promise<void> {
   await mkdir(packages, { recursive: true });
   await cp(path.resolve('tests/fixtures/hostile-game'), folder, { recursive: true });
   const files: Record<string, string> = {};
-  for (const name of await readdir(folder)) files[name] = createHash('md5').update(await readFile(path.join(folder, name))).digest('hex');
-  const manifest = { name: game, version: '9.0.0', totalSize: '4000', checksum: '0'.repeat(32), start: { path: 'index.html' }, files };
+  for (const name of await readdir(folder))
+    files[name] = createHash('md5')
+      .update(await readFile(path.join(folder, name)))
+      .digest('hex');
+  const manifest = {
+    name: game,
+    version: '9.0.0',
+    totalSize: '4000',
+    checksum: '0'.repeat(32),
+    start: { path: 'index.html' },
+    files,
+  };
   await writeFile(path.join(folder, 'manifest.json'), JSON.stringify(manifest, null, 4));
 }
 
@@ -40,7 +50,13 @@ test.describe('a hostile game', () => {
 
   test.beforeAll(async ({ baseURL, request }) => {
     await publishHostileGame();
-    host = await createBackend({ port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': packages }, dataDir: 'test-results', extraAppOrigins: [String(baseURL)] });
+    host = await createBackend({
+      port: 0,
+      catalogueDir: 'demo/catalogue',
+      staticMounts: { '/games': packages },
+      dataDir: 'test-results',
+      extraAppOrigins: [String(baseURL)],
+    });
     original = ((await (await request.get(contentDoc)).json()) as { data: Record<string, unknown> }).data;
     const moved = { ...(original as Record<string, unknown>), manifestUrl: `${host.url}/games/${game}/` };
     expect((await request.put(contentDoc, { data: moved })).ok()).toBe(true);
@@ -51,17 +67,27 @@ test.describe('a hostile game', () => {
     await host.close();
   });
 
-  test('reaches none of the app’s storage, cannot navigate the app or speak for another page, and still draws and talks over the bridge', async ({ page }) => {
-    await page.addInitScript((appOrigin) => {
-      // Init scripts run in every frame: only the app's page is past its first run.
-      if (location.origin !== appOrigin) return;
-      const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-    }, new URL(String(test.info().project.use.baseURL)).origin);
+  test('reaches none of the app’s storage, cannot navigate the app or speak for another page, and still draws and talks over the bridge', async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (appOrigin) => {
+        // Init scripts run in every frame: only the app's page is past its first run.
+        if (location.origin !== appOrigin) return;
+        const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
+        localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
+      },
+      new URL(String(test.info().project.use.baseURL)).origin,
+    );
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await page.goto('/');
-    await page.evaluate(() => new Promise((done) => { indexedDB.open('app-secrets').onsuccess = done; }));
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          indexedDB.open('app-secrets').onsuccess = done;
+        }),
+    );
     await expect(async () => {
       await page.getByTestId('launch-press-area').click({ timeout: 1000 });
       await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 // The store on the browser's own ports: OPFS, fetch, and the shipped tree listed from /bundle/index.json.
-test('a game downloads into OPFS, validates at start beside the shipped game, and checks for updates', async ({ page }) => {
+test('a game downloads into OPFS, validates at start beside the shipped game, and checks for updates', async ({
+  page,
+}) => {
   await page.goto('/__test__/games-bench.html');
   await page.waitForFunction(() => typeof globalThis.gameStore === 'object');
 

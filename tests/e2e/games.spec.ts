@@ -53,144 +53,161 @@ async function publishSecondVersion(): Promise<void> {
   await cp(path.resolve('demo/games', game), folder, { recursive: true });
   const versionFile = "window.GAME_VERSION = '1.1.0';\n";
   await writeFile(path.join(folder, 'version.js'), versionFile);
-  const manifest = JSON.parse(await readFile(path.join(folder, 'manifest.json'), 'utf8')) as { version: string; files: Record<string, string> };
+  const manifest = JSON.parse(await readFile(path.join(folder, 'manifest.json'), 'utf8')) as {
+    version: string;
+    files: Record<string, string>;
+  };
   manifest.version = '1.1.0';
   manifest.files['version.js'] = createHash('md5').update(versionFile).digest('hex');
   await writeFile(path.join(folder, 'manifest.json'), JSON.stringify(manifest, null, 4));
 }
 
-test.describe.serial('offline games', () => {
-  let context: BrowserContext;
-  let page: Page;
-  let second: Backend | undefined;
-  let original: unknown;
+test.describe
+  .serial('offline games', () => {
+    let context: BrowserContext;
+    let page: Page;
+    let second: Backend | undefined;
+    let original: unknown;
 
-  test.beforeAll(async ({ browser, baseURL }) => {
-    context = await browser.newContext({ baseURL, locale: 'it-IT', viewport: { width: 667, height: 375 } });
-    // Past the first run: the launch leads to the home stack.
-    await context.addInitScript(() => {
-      const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
+    test.beforeAll(async ({ browser, baseURL }) => {
+      context = await browser.newContext({ baseURL, locale: 'it-IT', viewport: { width: 667, height: 375 } });
+      // Past the first run: the launch leads to the home stack.
+      await context.addInitScript(() => {
+        const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
+        localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
+      });
+      page = await context.newPage();
+      original = ((await (await context.request.get(contentDoc)).json()) as { data: unknown }).data;
     });
-    page = await context.newPage();
-    original = ((await (await context.request.get(contentDoc)).json()) as { data: unknown }).data;
-  });
 
-  test.afterAll(async () => {
-    await context.request.put(contentDoc, { data: original });
-    await context.close();
-    await second?.close();
-  });
-
-  test('a tap downloads the game with visible progress, opens it in the selected language and talks over the bridge', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => { release = done; });
-    await page.route(`**/games/${game}/**`, async (route) => {
-      await held;
-      await route.continue();
+    test.afterAll(async () => {
+      await context.request.put(contentDoc, { data: original });
+      await context.close();
+      await second?.close();
     });
-    await openPlayTab(page);
 
-    await tile(page).click();
-    await expect(page.getByTestId('popup-games')).toBeVisible();
-    await page.getByTestId('popup-games-second').click();
-    await expect(page.getByTestId('popup-games')).toHaveCount(0);
-    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toBeVisible();
-    await page.screenshot({ path: 'test-results/games-downloading.png' });
-    release();
+    test('a tap downloads the game with visible progress, opens it in the selected language and talks over the bridge', async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route(`**/games/${game}/**`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openPlayTab(page);
 
-    await expect(page.getByTestId('screen-Game')).toBeVisible();
-    const frame = gameFrame(page);
-    await expect(frame.locator('#greeting')).toHaveText('Ciao! Dipingiamo con Pip e Nell!');
-    await expect(frame.locator('#version')).toHaveText('v1.0.0');
-    await settled(page);
-    await page.screenshot({ path: 'test-results/games-playing.png' });
-    expect(await eventsNamed(page, 'download_content')).toEqual([game]);
-    await expect.poll(() => eventsNamed(page, 'select_content')).toEqual(['paint_pals']);
+      await tile(page).click();
+      await expect(page.getByTestId('popup-games')).toBeVisible();
+      await page.getByTestId('popup-games-second').click();
+      await expect(page.getByTestId('popup-games')).toHaveCount(0);
+      await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toBeVisible();
+      await page.screenshot({ path: 'test-results/games-downloading.png' });
+      release();
 
-    // The painting goes through the bridge to the album, which is a download here.
-    const saved = page.waitForEvent('download');
-    await frame.locator('#save').click();
-    expect((await saved).suggestedFilename()).toMatch(/^Il Mondo di Mibbo - painting-\d+\.png$/);
-    await expect(frame.locator('#status')).toHaveText('Il tuo dipinto è salvato!');
+      await expect(page.getByTestId('screen-Game')).toBeVisible();
+      const frame = gameFrame(page);
+      await expect(frame.locator('#greeting')).toHaveText('Ciao! Dipingiamo con Pip e Nell!');
+      await expect(frame.locator('#version')).toHaveText('v1.0.0');
+      await settled(page);
+      await page.screenshot({ path: 'test-results/games-playing.png' });
+      expect(await eventsNamed(page, 'download_content')).toEqual([game]);
+      await expect.poll(() => eventsNamed(page, 'select_content')).toEqual(['paint_pals']);
 
-    // The local server answers byte ranges itself.
-    const range = await frame.locator('body').evaluate(async () => {
-      const answer = await fetch('img/brush.svg', { headers: { Range: 'bytes=0-3' } });
-      return { status: answer.status, body: await answer.text(), type: answer.headers.get('content-type') };
+      // The painting goes through the bridge to the album, which is a download here.
+      const saved = page.waitForEvent('download');
+      await frame.locator('#save').click();
+      expect((await saved).suggestedFilename()).toMatch(/^Il Mondo di Mibbo - painting-\d+\.png$/);
+      await expect(frame.locator('#status')).toHaveText('Il tuo dipinto è salvato!');
+
+      // The local server answers byte ranges itself.
+      const range = await frame.locator('body').evaluate(async () => {
+        const answer = await fetch('img/brush.svg', { headers: { Range: 'bytes=0-3' } });
+        return { status: answer.status, body: await answer.text(), type: answer.headers.get('content-type') };
+      });
+      expect(range).toEqual({ status: 206, body: '<svg', type: 'image/svg+xml' });
+
+      // A finished game hands over to the up-next chooser; its back button leaves the player.
+      await frame.locator('#finished').click();
+      await expect(page.getByTestId('game-up-next')).toBeVisible();
+      await page.getByTestId('game-up-next').getByTestId('nav-back').click();
+      await expect(page.getByTestId('screen-Play')).toBeVisible();
+      await expect(page.getByTestId('screen-Game')).toHaveCount(0);
+      await page.unroute(`**/games/${game}/**`);
     });
-    expect(range).toEqual({ status: 206, body: '<svg', type: 'image/svg+xml' });
 
-    // A finished game hands over to the up-next chooser; its back button leaves the player.
-    await frame.locator('#finished').click();
-    await expect(page.getByTestId('game-up-next')).toBeVisible();
-    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
-    await expect(page.getByTestId('screen-Play')).toBeVisible();
-    await expect(page.getByTestId('screen-Game')).toHaveCount(0);
-    await page.unroute(`**/games/${game}/**`);
-  });
-
-  test('a game shipped with the app opens where it was shipped, with the bridge', async () => {
-    const shipped = page.getByTestId('tile-shape-sort-tile-press');
-    const fromBundle = page.waitForRequest((request) => new URL(request.url()).pathname === '/bundle/experiences.bundle/shape-sort/index.html');
-    await shipped.click();
-    await expect(page.getByTestId('screen-Game')).toBeVisible();
-    const frame = gameFrame(page);
-    await expect(frame.locator('#greeting')).toHaveText('Ciao! Aiuta Nell e Bo a mettere in ordine le forme!');
-    await fromBundle;
-    expect(new URL(String(await page.locator('iframe[title="game"]').getAttribute('src'))).port).toBe(String(e2ePort + 1));
-    await frame.locator('#finished').click();
-    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
-    await expect(page.getByTestId('screen-Play')).toBeVisible();
-  });
-
-  test('after a reload the game is validated at start; a newer version updates only its changed files', async ({ baseURL }) => {
-    await publishSecondVersion();
-    second = await createBackend({
-      port: 0, catalogueDir: 'demo/catalogue', staticMounts: { '/games': secondGames }, dataDir: 'test-results', extraAppOrigins: [String(baseURL)],
+    test('a game shipped with the app opens where it was shipped, with the bridge', async () => {
+      const shipped = page.getByTestId('tile-shape-sort-tile-press');
+      const fromBundle = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === '/bundle/experiences.bundle/shape-sort/index.html',
+      );
+      await shipped.click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible();
+      const frame = gameFrame(page);
+      await expect(frame.locator('#greeting')).toHaveText('Ciao! Aiuta Nell e Bo a mettere in ordine le forme!');
+      await fromBundle;
+      expect(new URL(String(await page.locator('iframe[title="game"]').getAttribute('src'))).port).toBe(
+        String(e2ePort + 1),
+      );
+      await frame.locator('#finished').click();
+      await page.getByTestId('game-up-next').getByTestId('nav-back').click();
+      await expect(page.getByTestId('screen-Play')).toBeVisible();
     });
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && request.url().startsWith(`${second?.url}/games/`)) fetched.push(new URL(request.url()).pathname);
-    });
-    const moved = { ...(original as Record<string, unknown>), manifestUrl: `${second.url}/games/${game}/` };
-    expect((await context.request.put(contentDoc, { data: moved })).ok()).toBe(true);
 
-    await openPlayTab(page);
-    expect((await recorded(page)).breadcrumbs).toContain('AppSetup: validateLocalFiles');
-    await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
-    await tile(page).click();
-    await expect(page.getByTestId('screen-Game')).toBeVisible();
-    await expect(page.getByTestId('popup-games')).toHaveCount(0);
-    await expect(gameFrame(page).locator('#version')).toHaveText('v1.1.0');
-    expect(fetched.sort()).toEqual([`/games/${game}/manifest.json`, `/games/${game}/version.js`]);
-    expect(await eventsNamed(page, 'update_content')).toEqual([game]);
-    await gameFrame(page).locator('#finished').click();
-    await page.getByTestId('game-up-next').getByTestId('nav-back').click();
-    await expect(page.getByTestId('screen-Play')).toBeVisible();
-  });
+    test('after a reload the game is validated at start; a newer version updates only its changed files', async ({
+      baseURL,
+    }) => {
+      await publishSecondVersion();
+      second = await createBackend({
+        port: 0,
+        catalogueDir: 'demo/catalogue',
+        staticMounts: { '/games': secondGames },
+        dataDir: 'test-results',
+        extraAppOrigins: [String(baseURL)],
+      });
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'GET' && request.url().startsWith(`${second?.url}/games/`))
+          fetched.push(new URL(request.url()).pathname);
+      });
+      const moved = { ...(original as Record<string, unknown>), manifestUrl: `${second.url}/games/${game}/` };
+      expect((await context.request.put(contentDoc, { data: moved })).ok()).toBe(true);
 
-  test('the installed game still opens offline', async () => {
-    await context.setOffline(true);
-    try {
+      await openPlayTab(page);
+      expect((await recorded(page)).breadcrumbs).toContain('AppSetup: validateLocalFiles');
+      await expect(page.getByTestId(`tile-${game}-download`).getByRole('progressbar')).toHaveCount(0);
       await tile(page).click();
       await expect(page.getByTestId('screen-Game')).toBeVisible();
-      await expect(gameFrame(page).locator('#greeting')).toHaveText('Ciao! Dipingiamo con Pip e Nell!');
+      await expect(page.getByTestId('popup-games')).toHaveCount(0);
       await expect(gameFrame(page).locator('#version')).toHaveText('v1.1.0');
-      await settled(page);
-      await page.screenshot({ path: 'test-results/games-offline.png' });
-      await page.getByTestId('game-home').click();
+      expect(fetched.sort()).toEqual([`/games/${game}/manifest.json`, `/games/${game}/version.js`]);
+      expect(await eventsNamed(page, 'update_content')).toEqual([game]);
+      await gameFrame(page).locator('#finished').click();
+      await page.getByTestId('game-up-next').getByTestId('nav-back').click();
       await expect(page.getByTestId('screen-Play')).toBeVisible();
-    } finally {
-      await context.setOffline(false);
-    }
-  });
+    });
 
-  test('a reload keeps the updated game', async () => {
-    await openPlayTab(page);
-    await tile(page).click();
-    await expect(page.getByTestId('screen-Game')).toBeVisible();
-    await expect(page.getByTestId('popup-games')).toHaveCount(0);
-    await expect(gameFrame(page).locator('#version')).toHaveText('v1.1.0');
+    test('the installed game still opens offline', async () => {
+      await context.setOffline(true);
+      try {
+        await tile(page).click();
+        await expect(page.getByTestId('screen-Game')).toBeVisible();
+        await expect(gameFrame(page).locator('#greeting')).toHaveText('Ciao! Dipingiamo con Pip e Nell!');
+        await expect(gameFrame(page).locator('#version')).toHaveText('v1.1.0');
+        await settled(page);
+        await page.screenshot({ path: 'test-results/games-offline.png' });
+        await page.getByTestId('game-home').click();
+        await expect(page.getByTestId('screen-Play')).toBeVisible();
+      } finally {
+        await context.setOffline(false);
+      }
+    });
+
+    test('a reload keeps the updated game', async () => {
+      await openPlayTab(page);
+      await tile(page).click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible();
+      await expect(page.getByTestId('popup-games')).toHaveCount(0);
+      await expect(gameFrame(page).locator('#version')).toHaveText('v1.1.0');
+    });
   });
-});

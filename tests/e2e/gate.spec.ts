@@ -41,17 +41,28 @@ test.describe('parent gate', () => {
     });
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await expect(page.getByTestId('navprop-bar-title')).toHaveText('Are you a grown-up?');
-    expect(await page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder.attributes.popup_current)).toBe('parent_gate');
+    expect(await page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder.attributes.popup_current)).toBe(
+      'parent_gate',
+    );
 
     const answer = await digitsOnScreen(page);
     const words = await page.getByTestId('gate-challenge').textContent();
     // The home screen's heartbeat below the gate pulses without end: wait only for what ends.
-    await page.waitForFunction(() => document.getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
     await page.screenshot({ path: 'test-results/parent-gate-667x375.png' });
 
     // A wrong code: every digit one off.
-    await key(page, answer.map((digit) => (digit + 1) % 10));
+    await key(
+      page,
+      answer.map((digit) => (digit + 1) % 10),
+    );
     await expect(page.getByTestId('gate-cell-0')).toHaveText('');
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await expect(page.getByTestId('gate-challenge')).toHaveText(words ?? '');

@@ -22,7 +22,13 @@ type Size = (typeof sizes)[number];
 const tag = (size: Size) => `${size.width}x${size.height}`;
 
 // The five newest published articles whose day has come, newest first.
-const carousel = ['article-naming-feelings', 'article-playing-together', 'article-offline-trips', 'article-bedtime-routine', 'article-rainy-day-crafts'];
+const carousel = [
+  'article-naming-feelings',
+  'article-playing-together',
+  'article-offline-trips',
+  'article-bedtime-routine',
+  'article-rainy-day-crafts',
+];
 const firstTitle = 'Words for big feelings';
 // The build inlines the short click sound: its audio source ends in the file's bytes.
 const clickSound = readFileSync('assets/sounds/defaultclick.mp3').toString('base64');
@@ -84,15 +90,23 @@ async function startToGrownUps(page: Page): Promise<void> {
   await openGrownUps(page);
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 /** The screen's card has slid fully in (the stack's slide is not a CSS animation). */
 const arrived = (page: Page, testId: string) =>
   expect.poll(() => page.getByTestId(testId).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as Debug).__mibboOpened);
 const clicks = (page: Page) =>
-  page.evaluate((bytes) => (globalThis as unknown as Debug).__mibboSounds.filter((src) => src.endsWith(bytes) || src.includes('defaultclick')).length, clickSound);
+  page.evaluate(
+    (bytes) =>
+      (globalThis as unknown as Debug).__mibboSounds.filter(
+        (src) => src.endsWith(bytes) || src.includes('defaultclick'),
+      ).length,
+    clickSound,
+  );
 const recorder = (page: Page) => page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder);
-const currentDot = (page: Page) => page.locator('[data-testid^="promotions-dot-"][aria-current="true"]').getAttribute('data-testid');
+const currentDot = (page: Page) =>
+  page.locator('[data-testid^="promotions-dot-"][aria-current="true"]').getAttribute('data-testid');
 
 /** The element lies fully inside the window. */
 async function inWindow(page: Page, testId: string): Promise<void> {
@@ -107,19 +121,27 @@ async function inWindow(page: Page, testId: string): Promise<void> {
 }
 
 const atEnd = (page: Page) =>
-  page.getByTestId('grownups-scroll').evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1);
+  page
+    .getByTestId('grownups-scroll')
+    .evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1);
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
 /** A finger drawn from one point to another in small steps, held still before it lifts, so nothing flings on. */
-async function touchDrag(cdp: Cdp, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+async function touchDrag(
+  cdp: Cdp,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
     const x = Math.round(from.x + ((to.x - from.x) * i) / steps);
     const y = Math.round(from.y + ((to.y - from.y) * i) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  for (let i = 0; i < 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
+  for (let i = 0; i < 5; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -140,13 +162,26 @@ test.describe('grown-ups page', () => {
       const { context, page } = await openApp(browser, size);
       await startToGrownUps(page);
       await expect(page.locator('[data-testid^="promotions-dot-"]')).toHaveCount(5);
-      for (const [i, id] of carousel.entries()) await expect(page.getByTestId(`promotion-${id}`)).toHaveCount(1, { timeout: i === 0 ? 5000 : 1000 });
-      for (const id of ['timer-widget', 'settings-section', 'settings-sounds', 'casting-switch', 'downloads-section', 'mibbothings-section', 'social-section', 'newsletter-section', 'footer-section']) {
+      for (const [i, id] of carousel.entries())
+        await expect(page.getByTestId(`promotion-${id}`)).toHaveCount(1, { timeout: i === 0 ? 5000 : 1000 });
+      for (const id of [
+        'timer-widget',
+        'settings-section',
+        'settings-sounds',
+        'casting-switch',
+        'downloads-section',
+        'mibbothings-section',
+        'social-section',
+        'newsletter-section',
+        'footer-section',
+      ]) {
         await expect(page.getByTestId(id)).toHaveCount(1);
       }
       for (const n of [1, 2, 3, 4]) await expect(page.getByTestId(`social-${n}`)).toHaveCount(1);
       await expect(page.getByTestId('downloads-count')).toHaveText(/^Downloads \(\d+\)$/);
-      await expect(page.getByTestId('mibbothings-row-0').locator('[data-testid^="mibbothings-item-"][role="link"]')).toHaveCount(3);
+      await expect(
+        page.getByTestId('mibbothings-row-0').locator('[data-testid^="mibbothings-item-"][role="link"]'),
+      ).toHaveCount(3);
       await expect(page.getByTestId('footer-version')).toHaveText(/^App version \d+\.\d+\.\d+ - [A-Z]{2} \([A-Z]*\)$/);
       await inWindow(page, 'promotions-next');
       await page.screenshot({ path: `test-results/grownups-top-${tag(size)}.png` });
@@ -163,13 +198,15 @@ test.describe('grown-ups page', () => {
       await page.getByTestId('footer-privacy').click();
       await page.getByTestId('footer-cookies').click();
       await page.getByTestId('footer-support-email').click();
-      await expect.poll(() => opened(page)).toEqual([
-        'https://example.org/mibbo/en/terms',
-        'https://example.org/mibbo/en/faq',
-        'https://example.org/mibbo/en/privacy',
-        'https://example.org/mibbo/en/terms',
-        'mailto:support@example.org',
-      ]);
+      await expect
+        .poll(() => opened(page))
+        .toEqual([
+          'https://example.org/mibbo/en/terms',
+          'https://example.org/mibbo/en/faq',
+          'https://example.org/mibbo/en/privacy',
+          'https://example.org/mibbo/en/terms',
+          'mailto:support@example.org',
+        ]);
 
       // Back to the top by wheel, then down by touch swipes, and the last link tapped.
       for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
@@ -213,11 +250,19 @@ test.describe('grown-ups page', () => {
       if (!box) throw new Error('no carousel list');
       const cdp = await context.newCDPSession(page);
       const y = Math.round(box.y + box.height / 2);
-      await touchDrag(cdp, { x: Math.round(box.x + box.width * 0.8), y }, { x: Math.round(box.x + box.width * 0.2), y });
+      await touchDrag(
+        cdp,
+        { x: Math.round(box.x + box.width * 0.8), y },
+        { x: Math.round(box.x + box.width * 0.2), y },
+      );
       await expect.poll(currentDot.bind(null, page)).toBe('promotions-dot-1');
       await expect.poll(offset).toBeCloseTo(restOf(1), 0);
       await inWindow(page, `promotion-${carousel[1]}-readmore`);
-      await touchDrag(cdp, { x: Math.round(box.x + box.width * 0.2), y }, { x: Math.round(box.x + box.width * 0.8), y });
+      await touchDrag(
+        cdp,
+        { x: Math.round(box.x + box.width * 0.2), y },
+        { x: Math.round(box.x + box.width * 0.8), y },
+      );
       await expect.poll(currentDot.bind(null, page)).toBe('promotions-dot-0');
       await context.close();
     });
@@ -268,7 +313,10 @@ test.describe('grown-ups page', () => {
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     expect((await connected).status()).toBe(200);
     const posted = await page.request.post('/api/messages', {
-      data: { notification: { title: 'For grown-ups', body: 'A new article' }, data: { route: 'grownups/article', articleId: carousel[1] } },
+      data: {
+        notification: { title: 'For grown-ups', body: 'A new article' },
+        data: { route: 'grownups/article', articleId: carousel[1] },
+      },
     });
     expect(((await posted.json()) as { delivered: number }).delivered).toBeGreaterThanOrEqual(1);
     await expect.poll(() => page.evaluate(() => globalThis.__mibboPush?.shown.length ?? 0)).toBe(1);
@@ -297,8 +345,13 @@ test.describe('grown-ups page', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     for (const id of ['article-screen-time', 'article-summer-camp', '']) {
-      await page.evaluate((articleId) => (globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } })
-        .__mibboNavigationService.navigate('GrownUps', { screen: 'ReadMore', params: { articleId } }), id);
+      await page.evaluate(
+        (articleId) =>
+          (
+            globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
+          ).__mibboNavigationService.navigate('GrownUps', { screen: 'ReadMore', params: { articleId } }),
+        id,
+      );
       const reader = page.getByTestId('screen-ReadMore');
       await expect(reader.getByTestId('article-failure')).toHaveText('Oops! Looks like something went wrong.');
       await expect(reader.getByTestId('article')).toHaveCount(0);
@@ -338,7 +391,11 @@ test.describe('grown-ups page', () => {
     const openVideo = async () => {
       await page.getByTestId('tile-video-cloud-picnic-tile').click();
       await expect(page.getByTestId('screen-Video')).toBeVisible();
-      await expect.poll(() => page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+      await expect
+        .poll(() => page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(0.2);
       // The header's buttons are drawn only while the controls show; a tap brings them back.
       if (!(await page.getByTestId('video-play').isVisible())) await page.getByTestId('video-tap-area').click();
       await expect(page.getByTestId('video-play')).toBeVisible();
@@ -356,7 +413,9 @@ test.describe('grown-ups page', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? '{}').allowChromeCasting)).toBe(false);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? '{}').allowChromeCasting)).toBe(
+      false,
+    );
 
     await page.reload();
     await toHeaderBar(page);
@@ -369,7 +428,9 @@ test.describe('grown-ups page', () => {
   test('"manage" opens the downloads screen and the count follows a download and a delete', async ({ browser }) => {
     const id = 'video-pip-first-flight';
     const { context, page } = await openApp(browser, sizes[1]);
-    await page.route(`**/media/video/${id}.mp4`, (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(200_000) }));
+    await page.route(`**/media/video/${id}.mp4`, (route) =>
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(200_000) }),
+    );
     await page.goto('/');
     await toHeaderBar(page);
     await openGrownUps(page);
@@ -393,7 +454,9 @@ test.describe('grown-ups page', () => {
     await context.close();
   });
 
-  test('a one-minute timer set on the page locks the app over a playing video, and the gate lifts it', async ({ browser }) => {
+  test('a one-minute timer set on the page locks the app over a playing video, and the gate lifts it', async ({
+    browser,
+  }) => {
     const { context, page } = await openApp(browser, sizes[0]);
     // The page's clock runs as usual; the test moves it on by whole seconds while it waits for the countdown.
     await page.clock.install();
@@ -401,7 +464,10 @@ test.describe('grown-ups page', () => {
     await page.getByTestId('timer-plus').click();
     await expect(page.getByTestId('timer-time')).toHaveText('01:00');
     await page.getByTestId('timer-main').click();
-    await page.getByTestId('timer-time').filter({ hasText: /^00:5\d$/ }).waitFor();
+    await page
+      .getByTestId('timer-time')
+      .filter({ hasText: /^00:5\d$/ })
+      .waitFor();
     await page.screenshot({ path: 'test-results/grownups-timer-running-667x375.png' });
 
     // To a video, which plays while the last seconds run out.
@@ -409,7 +475,8 @@ test.describe('grown-ups page', () => {
     await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
     await page.getByTestId('tile-video-cloud-picnic-tile').click();
     await expect(page.getByTestId('screen-Video')).toBeVisible();
-    const position = () => page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime);
+    const position = () =>
+      page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime);
     await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0.2);
     const lock = page.getByTestId('timer-lock');
     await expect(lock).toHaveCount(0);
@@ -424,7 +491,10 @@ test.describe('grown-ups page', () => {
     // The lock takes every touch: the player's controls under it cannot be reached.
     const box = await page.getByTestId('video-tap-area').boundingBox();
     if (box) {
-      const underLock = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="screen-Video"]') === null, [box.x + 5, box.y + 5]);
+      const underLock = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="screen-Video"]') === null,
+        [box.x + 5, box.y + 5],
+      );
       expect(underLock).toBe(true);
     }
 
@@ -435,7 +505,9 @@ test.describe('grown-ups page', () => {
     await context.close();
   });
 
-  test('the newsletter shows the missing-data dialog, a success and a failure, and keeps the address out of every record', async ({ browser }) => {
+  test('the newsletter shows the missing-data dialog, a success and a failure, and keeps the address out of every record', async ({
+    browser,
+  }) => {
     const { context, page } = await openApp(browser, sizes[1]);
     const sent: unknown[] = [];
     page.on('request', (request) => {
@@ -454,20 +526,26 @@ test.describe('grown-ups page', () => {
 
     // Nothing ticked, nothing typed; then typed but not ticked.
     await signUp.click();
-    await expect(page.getByTestId('newsletter-failure-message')).toHaveText('Oops! Looks like you forgot to enter something.');
+    await expect(page.getByTestId('newsletter-failure-message')).toHaveText(
+      'Oops! Looks like you forgot to enter something.',
+    );
     await page.getByTestId('newsletter-failure-close').click();
     await expect(failure).toHaveCount(0);
     const address = `grown.up.${Date.now()}@example.org`;
     await field.fill(address);
     await signUp.click();
-    await expect(page.getByTestId('newsletter-failure-message')).toHaveText('Oops! Looks like you forgot to enter something.');
+    await expect(page.getByTestId('newsletter-failure-message')).toHaveText(
+      'Oops! Looks like you forgot to enter something.',
+    );
     await page.getByTestId('newsletter-failure-close').click();
     expect(sent).toEqual([]);
 
     // Ticked with a new address: the list service takes it.
     await card.getByTestId('newsletter-consent').click();
     await signUp.click();
-    await expect(page.getByTestId('newsletter-success-message')).toHaveText("Congratulations! You've successfully subscribed to the newsletter.");
+    await expect(page.getByTestId('newsletter-success-message')).toHaveText(
+      "Congratulations! You've successfully subscribed to the newsletter.",
+    );
     await expect(failure).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'test-results/grownups-newsletter-success-1024x768.png' });
@@ -487,7 +565,10 @@ test.describe('grown-ups page', () => {
 
     const record = await recorder(page);
     const actions = record.events.filter((event) => event.params.content_id === 'vip_newsletter_subscribed');
-    expect(actions.map((event) => [event.name, event.params.content_type])).toEqual([['action', 'newsletter'], ['action', 'newsletter']]);
+    expect(actions.map((event) => [event.name, event.params.content_type])).toEqual([
+      ['action', 'newsletter'],
+      ['action', 'newsletter'],
+    ]);
     const everything = JSON.stringify(record);
     expect(everything).not.toContain(address);
     expect(everything).not.toContain('not an address');

@@ -46,14 +46,18 @@ const played = (page: Page, name: string) =>
 
 /** The pager's scroll position and width, read off the scroll box. */
 function pager(page: Page): Promise<{ left: number; width: number }> {
-  return page.getByTestId('home-pager').evaluate((element) => ({ left: element.scrollLeft, width: element.clientWidth }));
+  return page
+    .getByTestId('home-pager')
+    .evaluate((element) => ({ left: element.scrollLeft, width: element.clientWidth }));
 }
 
 async function expectPage(page: Page, index: number, id: string): Promise<void> {
-  await expect.poll(async () => {
-    const { left, width } = await pager(page);
-    return Math.round(left / width);
-  }).toBe(index);
+  await expect
+    .poll(async () => {
+      const { left, width } = await pager(page);
+      return Math.round(left / width);
+    })
+    .toBe(index);
   await expect.poll(async () => (await pager(page)).left % (await pager(page)).width).toBe(0);
   await expect(page.getByTestId(`browse-${id}`)).toHaveAttribute('aria-selected', 'true');
 }
@@ -70,17 +74,20 @@ const pulse = (page: Page, area: string) =>
 
 /** Notes, frame by frame, how far the plate has swollen, and how far when the area page appears. */
 async function watchZoom(page: Page, area: string, screen: string): Promise<void> {
-  await page.evaluate(([plateId, screenId]) => {
-    const zoom = { max: 0, atArrival: null as number | null };
-    globalThis.__zoom = zoom;
-    const tick = () => {
-      const plate = document.querySelector(`[data-testid="${plateId}"]`);
-      if (plate) zoom.max = Math.max(zoom.max, new DOMMatrix(getComputedStyle(plate).transform).a);
-      if (document.querySelector(`[data-testid="${screenId}"]`)) zoom.atArrival = zoom.max;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, [`home-cta-plate-${area}`, `screen-${screen}`]);
+  await page.evaluate(
+    ([plateId, screenId]) => {
+      const zoom = { max: 0, atArrival: null as number | null };
+      globalThis.__zoom = zoom;
+      const tick = () => {
+        const plate = document.querySelector(`[data-testid="${plateId}"]`);
+        if (plate) zoom.max = Math.max(zoom.max, new DOMMatrix(getComputedStyle(plate).transform).a);
+        if (document.querySelector(`[data-testid="${screenId}"]`)) zoom.atArrival = zoom.max;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    [`home-cta-plate-${area}`, `screen-${screen}`],
+  );
 }
 
 /** A finger drawn across the screen, above the scene's toys. */
@@ -90,7 +97,10 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const steps = 12;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let step = 1; step <= steps; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(fromX + ((toX - fromX) * step) / steps), y }] });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(fromX + ((toX - fromX) * step) / steps), y }],
+    });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -144,7 +154,9 @@ for (const size of sizes) {
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
       // A second navigation would come within one zoom-out of the first.
       await page.waitForTimeout(1000);
-      const names = await page.evaluate(() => (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name));
+      const names = await page.evaluate(() =>
+        (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
+      );
       expect(names).toEqual(['Home', 'OverviewWatch']);
     });
 
@@ -222,15 +234,27 @@ test.describe('home push routes', () => {
     await page.addInitScript(notFirstRun);
   });
 
-  async function open(page: Page, request: import('@playwright/test').APIRequestContext, data: Record<string, string>): Promise<void> {
+  async function open(
+    page: Page,
+    request: import('@playwright/test').APIRequestContext,
+    data: Record<string, string>,
+  ): Promise<void> {
     const before = await page.evaluate(() => globalThis.__mibboPush?.shown.length ?? 0);
-    const posted = await request.post('/api/messages', { data: { notification: { title: 'Look', body: 'Something new' }, data } });
+    const posted = await request.post('/api/messages', {
+      data: { notification: { title: 'Look', body: 'Something new' }, data },
+    });
     expect(await posted.json()).toEqual({ delivered: 1 });
     await expect.poll(() => page.evaluate(() => globalThis.__mibboPush?.shown.length ?? 0)).toBe(before + 1);
-    await page.evaluate((index) => globalThis.__mibboPush?.shown[index]?.notification.dispatchEvent(new Event('click')), before);
+    await page.evaluate(
+      (index) => globalThis.__mibboPush?.shown[index]?.notification.dispatchEvent(new Event('click')),
+      before,
+    );
   }
 
-  test('"home/listen" scrolls the pager, bad routes change nothing, and "player" opens the stream', async ({ page, request }) => {
+  test('"home/listen" scrolls the pager, bad routes change nothing, and "player" opens the stream', async ({
+    page,
+    request,
+  }) => {
     const connected = page.waitForResponse((answer) => answer.url().includes('/api/messages/stream?token='));
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -258,7 +282,12 @@ test.describe('home push routes', () => {
   });
 });
 
-test('a request for an item the catalogue does not hold yet plays once the item arrives', async ({ page, context, baseURL, request }) => {
+test('a request for an item the catalogue does not hold yet plays once the item arrives', async ({
+  page,
+  context,
+  baseURL,
+  request,
+}) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await page.addInitScript(notFirstRun);
   const connected = page.waitForResponse((answer) => answer.url().includes('/api/messages/stream?token='));
@@ -267,13 +296,17 @@ test('a request for an item the catalogue does not hold yet plays once the item 
   await connected;
 
   const late = 'video-home-late-arrival';
-  await request.post('/api/messages', { data: { notification: { title: 'New', body: 'A new episode' }, data: { route: 'player/x', contentId: late } } });
+  await request.post('/api/messages', {
+    data: { notification: { title: 'New', body: 'A new episode' }, data: { route: 'player/x', contentId: late } },
+  });
   await expect.poll(() => page.evaluate(() => globalThis.__mibboPush?.shown.length ?? 0)).toBe(1);
   await page.evaluate(() => globalThis.__mibboPush?.shown[0]?.notification.dispatchEvent(new Event('click')));
 
   const source = (await (await request.get('/api/catalogue/content/video-cloud-picnic')).json()) as { data: unknown };
   expect((await request.put(`/api/catalogue/content/${late}`, { data: source.data })).ok()).toBe(true);
-  await expect.poll(() => page.evaluate((id) => id in (globalThis as unknown as Debug).__mibboContentHelper.content, late)).toBe(true);
+  await expect
+    .poll(() => page.evaluate((id) => id in (globalThis as unknown as Debug).__mibboContentHelper.content, late))
+    .toBe(true);
   // Home takes the item from the next content update.
   await page.evaluate(() => (globalThis as unknown as Debug).__mibboContentHelper.refreshContentState());
   await expect(page.getByTestId('screen-Video')).toBeVisible();
@@ -303,12 +336,16 @@ test('after the first run a reload goes from the launch clip straight to home', 
   await visible('screen-OnboardingScreen3').getByTestId('onboarding-skip').click();
   await visible('screen-OnboardingOutro').click();
   await expect(visible('screen-Home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? '{}').isFirstTimeV2)).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? '{}').isFirstTimeV2))
+    .toBe(false);
 
   await page.reload();
   await expect(page.getByTestId('screen-Launch')).toBeVisible();
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
-  const names = await page.evaluate(() => (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name));
+  const names = await page.evaluate(() =>
+    (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
+  );
   expect(names).toEqual(['Home']);
   await page.screenshot({ path: 'test-results/home-after-first-run.png' });
 });

@@ -11,7 +11,12 @@ test.describe('push messages', () => {
     });
   });
 
-  test('a posted message shows a notification, and opening it follows its route', async ({ context, page, request, baseURL }) => {
+  test('a posted message shows a notification, and opening it follows its route', async ({
+    context,
+    page,
+    request,
+    baseURL,
+  }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     const connected = page.waitForResponse((answer) => answer.url().includes('/api/messages/stream?token='));
     await page.goto('/');
@@ -31,7 +36,8 @@ test.describe('push messages', () => {
       .poll(() =>
         page.getByTestId('screen-Play').evaluate((element) => {
           let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
           return opacity;
         }),
       )

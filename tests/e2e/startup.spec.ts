@@ -10,7 +10,14 @@ interface Recorded {
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
     const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(JSON.stringify({ breadcrumbs: r.breadcrumbs, errors: r.errors, userId: r.userId, collectionEnabled: r.collectionEnabled }));
+    return JSON.parse(
+      JSON.stringify({
+        breadcrumbs: r.breadcrumbs,
+        errors: r.errors,
+        userId: r.userId,
+        collectionEnabled: r.collectionEnabled,
+      }),
+    );
   });
 }
 
@@ -54,10 +61,16 @@ test.describe('start-up', () => {
     expect(uuidCalls).toEqual(['POST']);
   });
 
-  test('a manifest minimum above the app version stops at the blocking update alert', async ({ page, request, context }) => {
+  test('a manifest minimum above the app version stops at the blocking update alert', async ({
+    page,
+    request,
+    context,
+  }) => {
     const original = (await (await request.get(globalManifest)).json()) as { data: Record<string, unknown> };
     const store = 'https://store.example/mibboworld';
-    await context.route('https://store.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store page</p>' }));
+    await context.route('https://store.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>store page</p>' }),
+    );
     try {
       const global = (original.data.global ?? {}) as Record<string, unknown>;
       const settings = (global.settings ?? {}) as Record<string, unknown>;
@@ -120,7 +133,9 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
     // The clip and its fallback were both refused.
-    expect(await page.evaluate(() => (globalThis as unknown as { refusedPlays: number }).refusedPlays)).toBeGreaterThanOrEqual(2);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { refusedPlays: number }).refusedPlays),
+    ).toBeGreaterThanOrEqual(2);
   });
 
   test.describe('in Italian', () => {
@@ -141,13 +156,19 @@ test.describe('start-up', () => {
     const original = (await (await request.get(path)).json()) as { data: Record<string, unknown> };
     await page.goto('/');
     await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
-    const hooked = await page.evaluate(() => 'content' in ((globalThis as { __mibboContentHelper?: object }).__mibboContentHelper ?? {}));
+    const hooked = await page.evaluate(
+      () => 'content' in ((globalThis as { __mibboContentHelper?: object }).__mibboContentHelper ?? {}),
+    );
     test.skip(!hooked, 'the app exposes no debug hook onto the content service');
     try {
       const metadata = { ...(original.data.metadata as Record<string, unknown>), videoLength: 42 };
       expect((await request.put(path, { data: { ...original.data, metadata } })).ok()).toBe(true);
       await page.waitForFunction((contentId) => {
-        const helper = (globalThis as unknown as { __mibboContentHelper: { content: Record<string, { metadata?: { videoLength?: number } }> } }).__mibboContentHelper;
+        const helper = (
+          globalThis as unknown as {
+            __mibboContentHelper: { content: Record<string, { metadata?: { videoLength?: number } }> };
+          }
+        ).__mibboContentHelper;
         return helper.content[contentId]?.metadata?.videoLength === 42;
       }, id);
     } finally {

@@ -19,7 +19,9 @@ for (const frame of frames) {
     await expect(page.getByTestId('icon-cast')).toBeVisible();
 
     const families = await page.evaluate(() => globalThis.loadedFontFamilies());
-    expect(new Set(families)).toEqual(new Set(['GrilledCheeseBTNPro', 'GrilledCheeseBTNProRegular', 'McLaren', 'Tobi Greek Cyrillic']));
+    expect(new Set(families)).toEqual(
+      new Set(['GrilledCheeseBTNPro', 'GrilledCheeseBTNProRegular', 'McLaren', 'Tobi Greek Cyrillic']),
+    );
 
     // Every named icon draws a picture; an unknown name draws only its background.
     await expect(page.locator('[data-testid^="icon-"]:not([data-testid="icon-unknown"]) svg')).toHaveCount(2 * 22);

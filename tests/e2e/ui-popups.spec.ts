@@ -75,7 +75,12 @@ test('the error popup, opened through its handle, runs its press action once and
   await page.goto('/__test__/ui-popups.html');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await page.evaluate(() => {
-    globalThis.popupHandles.popupError?.show(() => globalThis.popupLog.push('pressed'), () => globalThis.popupLog.push('exited'), 'Oops!', 'The game did not open.');
+    globalThis.popupHandles.popupError?.show(
+      () => globalThis.popupLog.push('pressed'),
+      () => globalThis.popupLog.push('exited'),
+      'Oops!',
+      'The game did not open.',
+    );
   });
   const popup = page.getByTestId('popup-error');
   await expect(popup).toBeVisible();

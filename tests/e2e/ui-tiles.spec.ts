@@ -55,11 +55,16 @@ for (const frame of frames) {
 
     test('a short last row of cells stands under the columns above', async ({ page }) => {
       const errors = await open(page, 'show=grid');
-      const [first, second, third, fourth, fifth] = await Promise.all([0, 1, 2, 3, 4].map((index) => box(page, `cell-${index}`)));
+      const [first, second, third, fourth, fifth] = await Promise.all(
+        [0, 1, 2, 3, 4].map((index) => box(page, `cell-${index}`)),
+      );
       expect(first.x).toBeCloseTo(48 * scale, 0);
       expect(frame.width - (third.x + third.width)).toBeCloseTo(48 * scale, 0);
       expect(second.x - (first.x + first.width)).toBeCloseTo(16 * scale, 0);
-      for (const [below, above] of [[fourth, first], [fifth, second]]) {
+      for (const [below, above] of [
+        [fourth, first],
+        [fifth, second],
+      ]) {
         expect(below.x).toBeCloseTo(above.x, 0);
         expect(below.width).toBeCloseTo(above.width, 0);
       }
@@ -100,7 +105,9 @@ for (const frame of frames) {
       await page.getByTestId('card-watch').click({ position: { x: 10, y: 10 } });
       expect(await presses(page)).toEqual(['card-watch']);
       // The column moves right by its own reach inside the panel: it leaves the card.
-      await expect.poll(async () => (await column.boundingBox())?.x ?? 0).toBeGreaterThan((rest?.x ?? 0) + (rest?.width ?? 0) - 1);
+      await expect
+        .poll(async () => (await column.boundingBox())?.x ?? 0)
+        .toBeGreaterThan((rest?.x ?? 0) + (rest?.width ?? 0) - 1);
       await expect(page.getByTestId('card-watch-panel')).toHaveCSS('transform', /matrix\(3, 0, 0, 3/);
 
       // The flown-out panel covers the page; the redraw comes from the page itself, not a tap.
@@ -129,7 +136,10 @@ for (const frame of frames) {
         await expect(active).toHaveCSS('opacity', '1');
         const picture = await active.boundingBox();
         const icon = await box(page, 'browse-listen');
-        expect([picture?.width, picture?.height]).toEqual([expect.closeTo(102 * scale, 0), expect.closeTo(92 * scale, 0)]);
+        expect([picture?.width, picture?.height]).toEqual([
+          expect.closeTo(102 * scale, 0),
+          expect.closeTo(92 * scale, 0),
+        ]);
         expect([icon.width, icon.height]).toEqual([expect.closeTo(50 * scale, 0), expect.closeTo(50 * scale, 0)]);
         expect((picture?.y ?? 0) + (picture?.height ?? 0)).toBeCloseTo(icon.y + icon.height, 0);
         expect((picture?.x ?? 0) + (picture?.width ?? 0) / 2).toBeCloseTo(icon.x + icon.width / 2 - 1.5 * scale, 0);

@@ -43,7 +43,9 @@ test.describe('up-next chooser', () => {
     });
   });
 
-  test('an ended video counts down into the next one; a tap on the card starts the one after at once', async ({ page }) => {
+  test('an ended video counts down into the next one; a tap on the card starts the one after at once', async ({
+    page,
+  }) => {
     const streams: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -64,10 +66,17 @@ test.describe('up-next chooser', () => {
 
     await playing(page, picnicTitle);
     expect(await playedIds(page)).toEqual(['video_rainbow_river', 'video_cloud_picnic']);
-    expect(streams).toEqual(expect.arrayContaining(['/media/video/video-rainbow-river/index.m3u8', '/media/video/video-cloud-picnic/index.m3u8']));
+    expect(streams).toEqual(
+      expect.arrayContaining([
+        '/media/video/video-rainbow-river/index.m3u8',
+        '/media/video/video-cloud-picnic/index.m3u8',
+      ]),
+    );
     expect(await takeCountdown(page)).toEqual(['5', '4', '3', '2', '1']);
     // Started from a tile: the tile made it the last video started; the chooser has not yet started one.
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toEqual({ video: 'video-rainbow-river' });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toEqual({
+      video: 'video-rainbow-river',
+    });
 
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     const shownAtTap = await page.getByTestId('video-up-next-card-time').textContent();
@@ -79,7 +88,9 @@ test.describe('up-next chooser', () => {
     expect(Number(shownAtTap)).toBeGreaterThan(1);
     expect(countdown).not.toContain('1');
     // Started by the chooser: the item it started is now the last video started.
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toEqual({ video: 'video-bo-bakes-bread' });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toEqual({
+      video: 'video-bo-bakes-bread',
+    });
 
     // The chooser's back button leaves the player; each next item replaced the one before, so
     // one step back is the tab.
@@ -89,7 +100,9 @@ test.describe('up-next chooser', () => {
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
   });
 
-  test('a finished game is offered again and, after the countdown, starts again; the back button leaves', async ({ page }) => {
+  test('a finished game is offered again and, after the countdown, starts again; the back button leaves', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();

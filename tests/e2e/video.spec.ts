@@ -41,7 +41,8 @@ test.describe('video player', () => {
       const fetched: string[] = [];
       page.on('request', (request) => {
         const url = request.url();
-        if (url.includes('/media/video/video-cloud-picnic/') || /\/assets\/hls-[^/]*\.js$/.test(url)) fetched.push(new URL(url).pathname);
+        if (url.includes('/media/video/video-cloud-picnic/') || /\/assets\/hls-[^/]*\.js$/.test(url))
+          fetched.push(new URL(url).pathname);
       });
       await openWatch(page);
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
@@ -58,7 +59,9 @@ test.describe('video player', () => {
       await expect(page.getByTestId('video-up-next')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('video-time')).toHaveText('00:00');
       const plays = await events(page, 'select_content');
-      expect(plays.map((event) => event.params)).toEqual([expect.objectContaining({ content_id: 'video_cloud_picnic', content_type: 'video', downloaded: false })]);
+      expect(plays.map((event) => event.params)).toEqual([
+        expect.objectContaining({ content_id: 'video_cloud_picnic', content_type: 'video', downloaded: false }),
+      ]);
 
       await page.getByTestId('video-up-next').getByTestId('nav-back').click();
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
@@ -80,14 +83,20 @@ test.describe('video player', () => {
     await page.mouse.move(bar.x + bar.width + 200, y, { steps: 8 });
     await page.mouse.up();
     await expect(page.getByTestId('video-time')).toHaveText('00:04');
-    expect(await page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime)).toBeCloseTo(4, 0);
+    expect(
+      await page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime),
+    ).toBeCloseTo(4, 0);
   });
 
   test('plays a downloaded video with the network off', async ({ page, context }) => {
     await openWatch(page);
     await page.getByTestId('tile-video-pip-first-flight-download').click();
-    await expect(page.getByTestId('tile-video-pip-first-flight-download').locator('path[fill="#59A252"]')).toBeVisible({ timeout: 15_000 });
-    expect((await events(page, 'download_content')).map((event) => event.params.content_id)).toEqual(['video-pip-first-flight']);
+    await expect(page.getByTestId('tile-video-pip-first-flight-download').locator('path[fill="#59A252"]')).toBeVisible({
+      timeout: 15_000,
+    });
+    expect((await events(page, 'download_content')).map((event) => event.params.content_id)).toEqual([
+      'video-pip-first-flight',
+    ]);
 
     await context.setOffline(true);
     try {
@@ -105,7 +114,10 @@ test.describe('video player', () => {
     }
   });
 
-  test('a stream that cannot be opened gives the cannot-connect dialog, whose button leaves', async ({ page, context }) => {
+  test('a stream that cannot be opened gives the cannot-connect dialog, whose button leaves', async ({
+    page,
+    context,
+  }) => {
     await context.route('**/media/video/video-big-sneeze/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
     await openWatch(page);
     await page.getByTestId('tile-video-big-sneeze-tile-press').click();
@@ -114,13 +126,17 @@ test.describe('video player', () => {
     await expect(page.getByTestId('video-error-title')).toHaveText('Cannot connect');
     await expect(page.getByTestId('video-player')).toHaveCount(0);
     // The player's card has slid fully in before the picture is taken.
-    await page.waitForFunction(() => document.querySelector('[data-testid="screen-Video"]')?.getBoundingClientRect().left === 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen-Video"]')?.getBoundingClientRect().left === 0,
+    );
     await page.screenshot({ path: 'test-results/video-cannot-connect.png' });
 
     await page.getByTestId('video-error-button').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? '{}') as { videoPlaybackCounter?: number });
+    const saved = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('appData') ?? '{}') as { videoPlaybackCounter?: number },
+    );
     expect(saved.videoPlaybackCounter).toBe(1);
   });
 });

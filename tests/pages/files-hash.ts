@@ -42,7 +42,8 @@ const workers: Record<HashFaultWorker, () => Worker> = {
   broken: () => workerScript('postMessage({ broken: "no WebAssembly here" });'),
 };
 
-const poolOf = (worker: HashFaultWorker): HashPool => new HashPool({ size: 2, createWorker: workers[worker], startTimeoutMs: 300 });
+const poolOf = (worker: HashFaultWorker): HashPool =>
+  new HashPool({ size: 2, createWorker: workers[worker], startTimeoutMs: 300 });
 
 async function withFolder<T>(work: (folder: string) => Promise<T>): Promise<T> {
   const folder = `hash-faults-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
@@ -79,7 +80,14 @@ async function writeGame(port: FilesPort): Promise<void> {
     await port.writeBytes(`${gameFolder}/${path}`, patternBytes((index + 1) << 16));
     files[path] = await port.hash(`${gameFolder}/${path}`, 'md5');
   }
-  const manifest = { name: 'fault-game', version: '1.0.0', totalSize: '1', checksum: 'x', start: { path: 'assets/part-0.bin' }, files };
+  const manifest = {
+    name: 'fault-game',
+    version: '1.0.0',
+    totalSize: '1',
+    checksum: 'x',
+    start: { path: 'assets/part-0.bin' },
+    files,
+  };
   await port.writeFile(`${gameFolder}/manifest.json`, JSON.stringify(manifest), 'utf8');
 }
 
@@ -117,7 +125,10 @@ globalThis.hashFaults = {
       await port.writeBytes('r/file.bin', older);
       const before = await port.hash('r/file.bin', 'md5');
       const after = await port.hash('r/newer.bin', 'md5');
-      const [hashed, write] = await Promise.all([outcomeOf(port.hash('r/file.bin', 'md5')), outcomeOf(port.writeBytes('r/file.bin', newer))]);
+      const [hashed, write] = await Promise.all([
+        outcomeOf(port.hash('r/file.bin', 'md5')),
+        outcomeOf(port.writeBytes('r/file.bin', newer)),
+      ]);
       return { hashed, write, before, after, final: await port.hash('r/file.bin', 'md5') };
     }),
 
@@ -125,7 +136,9 @@ globalThis.hashFaults = {
     withFolder(async (folder) => {
       await writeGame(createWebFiles(folder));
       const pool = poolOf(worker);
-      const writer = holdOneFile ? await (await opfsFile(folder, `${gameFolder}/assets/part-1.bin`)).createWritable({ keepExistingData: true }) : undefined;
+      const writer = holdOneFile
+        ? await (await opfsFile(folder, `${gameFolder}/assets/part-1.bin`)).createWritable({ keepExistingData: true })
+        : undefined;
       try {
         const validator = new ExperienceValidator({ files: createWebFiles(folder, '/bundle/', { hashPool: pool }) });
         return [...(await validator.validateAllExperiences('downloaded-games', false)).keys()];

@@ -61,7 +61,12 @@ globalThis.gameStore = {
   async round(id, folderUrl) {
     const top = freshFolder('game-store');
     const port = createWebFiles(top);
-    const store = (): ExperienceManager => new ExperienceManager('experiences.bundle', 'downloaded-games', { files: port, platformOS: 'android', backendUrl: '' });
+    const store = (): ExperienceManager =>
+      new ExperienceManager('experiences.bundle', 'downloaded-games', {
+        files: port,
+        platformOS: 'android',
+        backendUrl: '',
+      });
     try {
       const download = await store().downloadExperience(id, folderUrl);
       const atStart = store();

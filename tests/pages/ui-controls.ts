@@ -23,7 +23,9 @@ declare global {
 
 globalThis.loadedFontFamilies = async () => {
   await fonts.ready();
-  return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/^"|"$/g, ''));
+  return [...document.fonts]
+    .filter((face) => face.status === 'loaded')
+    .map((face) => face.family.replace(/^"|"$/g, ''));
 };
 
 const h = React.createElement;
@@ -42,19 +44,28 @@ function Gallery() {
   const [email, setEmail] = useState('');
   const caption = { ...theme.typography.body3, color: colors.base5 };
 
-  return h(ScrollView, { style: styles.page, contentContainerStyle: { padding: scale(6) } },
+  return h(
+    ScrollView,
+    { style: styles.page, contentContainerStyle: { padding: scale(6) } },
     h(CustomStatusBar, null),
-    h(Row, null, iconNames.map((name, index) =>
-      h(IconButton, {
-        key: name,
-        small: true,
-        icon: name,
-        customIconSize: name.startsWith('grownups') ? 46 : undefined,
-        tint: [colors.Carroty, 'white', colors.MayGreen, colors.FriendsCore, colors.PlayCore][index % 5],
-        iconTint: index % 5 === 1 ? colors.PrussianBlue : 'white',
-        testID: `icon-${name}`,
-      }))),
-    h(Row, null,
+    h(
+      Row,
+      null,
+      iconNames.map((name, index) =>
+        h(IconButton, {
+          key: name,
+          small: true,
+          icon: name,
+          customIconSize: name.startsWith('grownups') ? 46 : undefined,
+          tint: [colors.Carroty, 'white', colors.MayGreen, colors.FriendsCore, colors.PlayCore][index % 5],
+          iconTint: index % 5 === 1 ? colors.PrussianBlue : 'white',
+          testID: `icon-${name}`,
+        }),
+      ),
+    ),
+    h(
+      Row,
+      null,
       h(IconButton, { icon: 'home', tint: colors.Carroty, iconTint: 'white' }),
       h(IconButton, { icon: 'arrowBack' }),
       h(IconButton, { icon: 'close', tint: 'transparent', iconTint: 'white' }),
@@ -63,32 +74,71 @@ function Gallery() {
       h(IconButton, { icon: 'tick', tint: '#59A252', iconTint: 'white', customBackgroundSize: 28, customIconSize: 20 }),
       h(IconButton, { icon: 'download', customBackgroundSize: 28, customIconSize: 20 }),
       h(TextButton, { label: 'OK', tint: colors.Carroty }),
-      h(TextButton, { label: 'Sending', loading: true, tint: colors.MayGreen })),
-    h(Row, null,
+      h(TextButton, { label: 'Sending', loading: true, tint: colors.MayGreen }),
+    ),
+    h(
+      Row,
+      null,
       h(ToggleButton, { value: on, onValueChange: setOn, testID: 'toggle' }),
       h(ToggleButton, { value: !on }),
       h(ToggleButton, { value: true, disabled: true }),
       h(TextButton, { labelKey: 'downloadThisGame', small: true }),
       h(TextButton, { label: 'Pobierz wszystkie gry', small: true, tint: colors.PlayCore }),
-      h(MibboBtn, { onPress: () => setOn((value) => !value) }, h(Text, { style: caption }, 'touch area'))),
-    h(Row, null,
-      h(InputButton, { value: query, onChangeText: setQuery, onClearPressed: () => setQuery(''), buttonIcon: 'search', placeholder: 'Type to search' }),
-      h(InputButton, { value: email, onChangeText: setEmail, placeholder: 'E-mail', label: 'Send' })),
-    h(Row, null,
+      h(MibboBtn, { onPress: () => setOn((value) => !value) }, h(Text, { style: caption }, 'touch area')),
+    ),
+    h(
+      Row,
+      null,
+      h(InputButton, {
+        value: query,
+        onChangeText: setQuery,
+        onClearPressed: () => setQuery(''),
+        buttonIcon: 'search',
+        placeholder: 'Type to search',
+      }),
+      h(InputButton, { value: email, onChangeText: setEmail, placeholder: 'E-mail', label: 'Send' }),
+    ),
+    h(
+      Row,
+      null,
       h(View, { style: { width: scale(66), height: scale(66) } }, h(MibboBtn, { type: 'home' })),
       h(View, { style: { width: scale(66), height: scale(66) } }, h(MibboBtn, { type: 'exit' })),
       h(MibboText, { style: { marginBottom: 0 } }, 'Mibbo'),
-      h(View, { style: { width: scale(150), borderWidth: 1, borderColor: colors.base40 } },
-        h(FitText, { style: { ...theme.typography.h4, color: 'white', textAlign: 'center' }, testID: 'fit-one' }, 'Too long a title')),
-      h(View, { style: { width: scale(120), borderWidth: 1, borderColor: colors.base40 } },
-        h(FitText, { style: { ...theme.typography.body1, color: 'white' }, numberOfLines: 2 }, 'A message that has to fit in two lines')),
-      h(View, null, (['sh2', 'body2', 'tag'] as const).map((name) =>
-        h(Text, { key: name, style: { ...theme.typography[name], color: 'white' } }, 'Zażółć')))),
+      h(
+        View,
+        { style: { width: scale(150), borderWidth: 1, borderColor: colors.base40 } },
+        h(
+          FitText,
+          { style: { ...theme.typography.h4, color: 'white', textAlign: 'center' }, testID: 'fit-one' },
+          'Too long a title',
+        ),
+      ),
+      h(
+        View,
+        { style: { width: scale(120), borderWidth: 1, borderColor: colors.base40 } },
+        h(
+          FitText,
+          { style: { ...theme.typography.body1, color: 'white' }, numberOfLines: 2 },
+          'A message that has to fit in two lines',
+        ),
+      ),
+      h(
+        View,
+        null,
+        (['sh2', 'body2', 'tag'] as const).map((name) =>
+          h(Text, { key: name, style: { ...theme.typography[name], color: 'white' } }, 'Zażółć'),
+        ),
+      ),
+    ),
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WatchDark, backgroundImage: `linear-gradient(160deg, ${colors.WatchGradientStart}, ${colors.PrussianBlue})` },
+  page: {
+    flex: 1,
+    backgroundColor: colors.WatchDark,
+    backgroundImage: `linear-gradient(160deg, ${colors.WatchGradientStart}, ${colors.PrussianBlue})`,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });
 

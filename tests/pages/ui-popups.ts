@@ -34,11 +34,26 @@ const note = (entry: string) => () => {
 globalThis.openPopup = (name) => {
   const handles = globalThis.popupHandles;
   switch (name) {
-    case 'noNetwork': handles.popupNoNetwork?.show(); break;
-    case 'mobileData': handles.popupMobileData?.show(note('retry'), note('cleanUp')); break;
-    case 'games': handles.popupGames?.guard?.(note('thisGame'), note('allGames')); break;
-    case 'storageFull': handles.popupStorageFull?.show(); break;
-    case 'error': handles.popupError?.show(undefined, undefined, LocaleHelper.getById('somethingWentWrong'), LocaleHelper.getById('playFailedBody')); break;
+    case 'noNetwork':
+      handles.popupNoNetwork?.show();
+      break;
+    case 'mobileData':
+      handles.popupMobileData?.show(note('retry'), note('cleanUp'));
+      break;
+    case 'games':
+      handles.popupGames?.guard?.(note('thisGame'), note('allGames'));
+      break;
+    case 'storageFull':
+      handles.popupStorageFull?.show();
+      break;
+    case 'error':
+      handles.popupError?.show(
+        undefined,
+        undefined,
+        LocaleHelper.getById('somethingWentWrong'),
+        LocaleHelper.getById('playFailedBody'),
+      );
+      break;
   }
 };
 
@@ -47,11 +62,18 @@ const { colors } = lightTheme;
 
 /** A stand-in for a screen under the popups: a blue page with its floating bar and a few tiles. */
 function Screen() {
-  return h(View, { style: [styles.fill, styles.blue] },
+  return h(
+    View,
+    { style: [styles.fill, styles.blue] },
     h(Navigation, { home: true, rightNav: true }),
-    h(View, { style: styles.tiles },
+    h(
+      View,
+      { style: styles.tiles },
       [colors.WatchCore, colors.PlayCore, colors.ListenCore, colors.FriendsCore].map((tint) =>
-        h(View, { key: tint, style: [styles.tile, { backgroundColor: tint }] }))));
+        h(View, { key: tint, style: [styles.tile, { backgroundColor: tint }] }),
+      ),
+    ),
+  );
 }
 
 function Panel({ light, children }: { light?: boolean; children?: React.ReactNode }) {
@@ -61,18 +83,32 @@ function Panel({ light, children }: { light?: boolean; children?: React.ReactNod
 /** Every scheme and placement of the bar, one panel each. */
 function Bars() {
   const skip = () => h(TextButton, { small: true, tint: colors.Carroty, label: 'Skip' });
-  return h(View, { style: styles.fill },
+  return h(
+    View,
+    { style: styles.fill },
     h(Panel, null, h(Navigation, { home: true, rightNav: true })),
     h(Panel, null, h(Navigation, { back: true, inline: true, title: LocaleHelper.getById('search') })),
-    h(Panel, { light: true }, h(Navigation, { back: true, dark: true, inline: true, title: LocaleHelper.getById('downloads') })),
-    h(Panel, { light: true }, h(NavigationWithProp, { back: true, dark: true, inline: true, title: LocaleHelper.getById('areYouAGrownUp') })),
-    h(Panel, { light: true }, h(Navigation, { back: true, dark: true, bottom: true, rightComponent: skip })));
+    h(
+      Panel,
+      { light: true },
+      h(Navigation, { back: true, dark: true, inline: true, title: LocaleHelper.getById('downloads') }),
+    ),
+    h(
+      Panel,
+      { light: true },
+      h(NavigationWithProp, { back: true, dark: true, inline: true, title: LocaleHelper.getById('areYouAGrownUp') }),
+    ),
+    h(Panel, { light: true }, h(Navigation, { back: true, dark: true, bottom: true, rightComponent: skip })),
+  );
 }
 
 function Root() {
   const bars = new URLSearchParams(location.search).get('view') === 'bars';
-  return h(ThemeProvider, null, h(SettingsProvider, null,
-    bars ? h(Bars) : h(View, { style: styles.fill }, h(Screen), h(GlobalPopups))));
+  return h(
+    ThemeProvider,
+    null,
+    h(SettingsProvider, null, bars ? h(Bars) : h(View, { style: styles.fill }, h(Screen), h(GlobalPopups))),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,9 @@ if (!('ResizeObserver' in globalThis)) {
   (globalThis as unknown as { ResizeObserver: typeof NoopResizeObserver }).ResizeObserver = NoopResizeObserver;
 }
 if (typeof HTMLMediaElement !== 'undefined') {
-  HTMLMediaElement.prototype.play = function play() { return Promise.resolve(); };
+  HTMLMediaElement.prototype.play = function play() {
+    return Promise.resolve();
+  };
   HTMLMediaElement.prototype.pause = function pause() {};
   // jsdom prints "Not implemented" for these; the tests never rely on what they would do.
   HTMLMediaElement.prototype.load = function load() {};

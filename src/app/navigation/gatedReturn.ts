@@ -6,7 +6,9 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const gatedRoutes = new Set(['GrownUps', 'Downloads']);
 
 function gatedKeys(state: AnyState | undefined): string[] {
-  return (state?.routes ?? []).filter((route) => gatedRoutes.has(route.name) && route.key).map((route) => route.key as string);
+  return (state?.routes ?? [])
+    .filter((route) => gatedRoutes.has(route.name) && route.key)
+    .map((route) => route.key as string);
 }
 
 /**

@@ -24,7 +24,9 @@ export type LazyRouteView<Props extends object> = ComponentType<Props> & { prelo
  * A route view loaded as its own chunk on first navigation. Once the chunk is in, the view is drawn
  * at once on every later visit: the loading card is never shown for it again.
  */
-export function lazyRoute<Props extends object>(load: () => Promise<{ default: ComponentType<Props> }>): LazyRouteView<Props> {
+export function lazyRoute<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): LazyRouteView<Props> {
   // One request per chunk, whether a preload or the first drawing asks first.
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let loaded: ComponentType<Props> | undefined;
@@ -54,11 +56,12 @@ export function lazyRoute<Props extends object>(load: () => Promise<{ default: C
     );
   }
   return Object.assign(LazyRoute, {
-    preload: () => once().then(
-      () => undefined,
-      // A failed preload is asked again when the route is drawn, which shows the failure.
-      () => undefined,
-    ),
+    preload: () =>
+      once().then(
+        () => undefined,
+        // A failed preload is asked again when the route is drawn, which shows the failure.
+        () => undefined,
+      ),
   });
 }
 

@@ -28,20 +28,29 @@ describe('route tracker', () => {
     await tracker.onStateChange('Watch');
     await tracker.onStateChange('Playlist');
     expect(calls).toEqual([
-      'view Home Home', 'screen_prev=Launch', 'screen_current=Home',
-      'view Watch Watch', 'screen_prev=Home', 'screen_current=Watch',
-      'view PlaylistWatch Playlist', 'screen_prev=Watch', 'screen_current=Playlist',
+      'view Home Home',
+      'screen_prev=Launch',
+      'screen_current=Home',
+      'view Watch Watch',
+      'screen_prev=Home',
+      'screen_current=Watch',
+      'view PlaylistWatch Playlist',
+      'screen_prev=Watch',
+      'screen_current=Playlist',
     ]);
   });
 
-  it.each(['Menu', 'Overview'])('keeps the navigator "%s" before its first route from moving the previous route name', async (navigator) => {
-    const { calls, sinks } = recordingSinks();
-    const tracker = createRouteTracker(sinks);
-    tracker.onReady('Launch');
-    await tracker.onStateChange(navigator);
-    expect(tracker.previous).toBe('Launch');
-    expect(calls).toEqual([]);
-  });
+  it.each(['Menu', 'Overview'])(
+    'keeps the navigator "%s" before its first route from moving the previous route name',
+    async (navigator) => {
+      const { calls, sinks } = recordingSinks();
+      const tracker = createRouteTracker(sinks);
+      tracker.onReady('Launch');
+      await tracker.onStateChange(navigator);
+      expect(tracker.previous).toBe('Launch');
+      expect(calls).toEqual([]);
+    },
+  );
 
   it.each(['view', 'screen_prev', 'screen_current'])('moves on when the %s write fails', async (failing) => {
     const { calls, sinks } = recordingSinks(failing);

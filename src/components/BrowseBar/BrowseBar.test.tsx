@@ -9,7 +9,8 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { BrowseBar, type BrowseBarProps } from './BrowseBar';
 import { browseOptions } from './browseOptions';
 
-const setLocale = (locale: unknown) => Object.defineProperty(LocaleHelper, 'selectedLocale', { value: locale, configurable: true, writable: true });
+const setLocale = (locale: unknown) =>
+  Object.defineProperty(LocaleHelper, 'selectedLocale', { value: locale, configurable: true, writable: true });
 const originalLocale = LocaleHelper.selectedLocale;
 
 async function mount(props: BrowseBarProps) {
@@ -48,7 +49,9 @@ afterEach(cleanup);
 
 describe('BrowseBar', () => {
   it('lists the four areas in order, each with its icon and the pictures of the five languages', () => {
-    expect(browseOptions.map((option) => [option.key, option.inactive, Object.values(option.active).join(' ')])).toEqual([
+    expect(
+      browseOptions.map((option) => [option.key, option.inactive, Object.values(option.active).join(' ')]),
+    ).toEqual([
       ['watch', 'watch.png', 'watchEN.png watchES.png watchPL.png watchNL.png watchIT.png'],
       ['play', 'play.png', 'playEN.png playES.png playPL.png playNL.png playIT.png'],
       ['listen', 'listen.png', 'listenEN.png listenES.png listenPL.png listenNL.png listenIT.png'],

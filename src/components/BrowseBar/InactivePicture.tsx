@@ -4,7 +4,8 @@ import type { TabId } from '../../services/types/Content';
 import { FixedSvg } from '../shapes/FixedSvg';
 import { areaLooks } from './areaGlyphs';
 
-const blob = 'M25 2.5 C38.5 2 47.5 11.5 47.5 24.5 C48 37.5 38.5 47 25 47 C11.5 47.5 2.5 38 2.5 25 C2 12 11.5 3 25 2.5 Z';
+const blob =
+  'M25 2.5 C38.5 2 47.5 11.5 47.5 24.5 C48 37.5 38.5 47 25 47 C11.5 47.5 2.5 38 2.5 25 C2 12 11.5 3 25 2.5 Z';
 
 /** The small icon of an area that is not selected, `size` across. */
 export function InactivePicture({ area, size }: { area: TabId; size: number }) {

@@ -18,7 +18,9 @@ function FriendsGlyph({ color }: { color: string }) {
 }
 
 /** Each area's glyph (on the 24 grid of the type glyphs) and its colours. */
-export const areaLooks: Readonly<Record<TabId, { Glyph: (props: { color: string }) => React.ReactElement; core: HexColor; dark: HexColor }>> = {
+export const areaLooks: Readonly<
+  Record<TabId, { Glyph: (props: { color: string }) => React.ReactElement; core: HexColor; dark: HexColor }>
+> = {
   watch: { Glyph: typeGlyphs.watch, core: colors.WatchCore, dark: colors.WatchDark },
   play: { Glyph: typeGlyphs.play, core: colors.PlayCore, dark: colors.PlayDark },
   listen: { Glyph: typeGlyphs.listen, core: colors.ListenCore, dark: colors.ListenDark },

@@ -24,7 +24,9 @@ export function CharactersBar({ characters, style, selectedCharacterIndex, onCha
       horizontal
       style={style}
       data={characters as SearchCharacter[]}
-      keyExtractor={(character, index) => `${typeof character?.characterName === 'string' ? character.characterName : ''}-${index}`}
+      keyExtractor={(character, index) =>
+        `${typeof character?.characterName === 'string' ? character.characterName : ''}-${index}`
+      }
       showsHorizontalScrollIndicator={false}
       renderItem={({ item, index }) => (
         <CharacterCell

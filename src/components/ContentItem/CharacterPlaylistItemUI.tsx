@@ -20,7 +20,13 @@ export function CharacterPlaylistItemUI({ item, index, dataLength, onPress, test
   const picture = useFallbackImage(item.backgroundImage);
   return (
     <View testID={testID} style={[gridCellStyle(index, dataLength, scale), { marginVertical: scale(10) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.playListName || undefined} onPress={onPress} style={styles.square} testID={testID && `${testID}-press`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.playListName || undefined}
+        onPress={onPress}
+        style={styles.square}
+        testID={testID && `${testID}-press`}
+      >
         {picture.source ? (
           <Image source={picture.source} onError={picture.onError} resizeMode="contain" style={styles.picture} />
         ) : null}

@@ -21,13 +21,27 @@ interface ContentItemProps {
 }
 
 /** The 16:9 thumbnail tile in its type's frame; it plays no sound of its own. */
-export function ContentItem({ thumbnailUrl, tint = lightTheme.colors.WatchCore, contentIcon, onPress, accessibilityLabel, style, testID }: ContentItemProps) {
+export function ContentItem({
+  thumbnailUrl,
+  tint = lightTheme.colors.WatchCore,
+  contentIcon,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: ContentItemProps) {
   const { scale } = useScaling();
   const picture = useFallbackImage(thumbnailUrl, thumbnailFallback);
   const corner = scale(16);
   return (
     <View testID={testID} style={[styles.box, { height: scale(103), borderRadius: corner }, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.area} testID={testID && `${testID}-press`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={styles.area}
+        testID={testID && `${testID}-press`}
+      >
         <Image
           testID={testID && `${testID}-image`}
           source={picture.source}

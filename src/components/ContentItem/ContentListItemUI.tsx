@@ -37,8 +37,18 @@ function downloadLabel(downloaded: boolean, title: string | undefined): string {
 
 /** A grid cell of one content item: its tile, its title and its download button. */
 export function ContentListItemUI({
-  index, dataLength, title, thumbnailUrl, contentIcon, tint, againIcon = false, downloaded = false, downloading = false,
-  onPress, onDownload, testID,
+  index,
+  dataLength,
+  title,
+  thumbnailUrl,
+  contentIcon,
+  tint,
+  againIcon = false,
+  downloaded = false,
+  downloading = false,
+  onPress,
+  onDownload,
+  testID,
 }: ContentListItemUIProps) {
   const { scale, verticalScale } = useScaling();
   const { theme } = useTheme();
@@ -52,7 +62,10 @@ export function ContentListItemUI({
   return (
     <View
       testID={testID}
-      style={[gridCellStyle(index, dataLength, scale), { marginVertical: verticalScale(8), paddingTop: verticalScale(10) }]}
+      style={[
+        gridCellStyle(index, dataLength, scale),
+        { marginVertical: verticalScale(8), paddingTop: verticalScale(10) },
+      ]}
     >
       <ContentItem
         testID={testID && `${testID}-tile`}

@@ -41,7 +41,11 @@ export function NextContentUI({ message, time, next, onPress, testID }: NextCont
             <View style={{ width: badge, height: badge }}>
               <CountdownBadge size={badge} />
               <View style={styles.countdown} pointerEvents="none">
-                <Text testID={testID && `${testID}-time`} allowFontScaling={false} style={[theme.typography.sh2, styles.white]}>
+                <Text
+                  testID={testID && `${testID}-time`}
+                  allowFontScaling={false}
+                  style={[theme.typography.sh2, styles.white]}
+                >
                   {String(time)}
                 </Text>
               </View>
@@ -53,7 +57,9 @@ export function NextContentUI({ message, time, next, onPress, testID }: NextCont
             contentIcon={contentIcon}
             tint={tint}
             onPress={onPress}
-            accessibilityLabel={[message, title].filter((part) => typeof part === 'string' && part !== '').join(': ') || undefined}
+            accessibilityLabel={
+              [message, title].filter((part) => typeof part === 'string' && part !== '').join(': ') || undefined
+            }
             style={{ width: scale(180), height: 'auto', marginTop: verticalScale(16) }}
           />
           <Text
@@ -69,7 +75,12 @@ export function NextContentUI({ message, time, next, onPress, testID }: NextCont
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(52, 52, 52, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(52, 52, 52, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { width: '60%' },
   box: { width: '100%', aspectRatio: 179 / 141, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -32,7 +32,15 @@ export function AgainBadge({ language, fill, scale }: { language: AvailableLangu
       <Path d={tab} fill={fill} />
       <Path d={arrow} stroke="white" strokeWidth={2.6} strokeLinecap="round" fill="none" />
       <Path d={arrowHead} fill="white" stroke="white" strokeWidth={1} strokeLinejoin="round" />
-      <SvgWord word={word} x={wordLeft + wordRoom / 2} y={19.5} fill="white" size={wordSize} room={wordRoom} capitalShare={0.62} />
+      <SvgWord
+        word={word}
+        x={wordLeft + wordRoom / 2}
+        y={19.5}
+        fill="white"
+        size={wordSize}
+        room={wordRoom}
+        capitalShare={0.62}
+      />
     </FixedSvg>
   );
 }

@@ -10,7 +10,11 @@ describe('marks of a grid cell', () => {
     ['downloading', { isDownloading: true }, { downloaded: false, downloading: true }],
     ['downloaded', { isDownloaded: true }, { downloaded: true, downloading: false }],
     ['both marks set', { isDownloaded: true, isDownloading: true }, { downloaded: true, downloading: true }],
-    ['marks cleared after a failure', { isDownloaded: false, isDownloading: false }, { downloaded: false, downloading: false }],
+    [
+      'marks cleared after a failure',
+      { isDownloaded: false, isDownloading: false },
+      { downloaded: false, downloading: false },
+    ],
   ])('%s', (_, state, marks) => {
     expect(contentMarks({ ...video, ...state }, {})).toEqual({ againIcon: false, ...marks });
   });

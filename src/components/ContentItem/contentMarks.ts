@@ -13,7 +13,10 @@ interface ContentMarks {
  * The marks a grid cell shows for an item: its local download state, and the again badge when it
  * is the item of its type started last.
  */
-export function contentMarks(item: Pick<Content, 'id' | 'type' | 'isDownloaded' | 'isDownloading'>, again: AgainMap): ContentMarks {
+export function contentMarks(
+  item: Pick<Content, 'id' | 'type' | 'isDownloaded' | 'isDownloading'>,
+  again: AgainMap,
+): ContentMarks {
   // Own entries only: a type such as "constructor" is no entry of the map.
   const againId = typeof item.type === 'string' && Object.hasOwn(again, item.type) ? again[item.type] : undefined;
   return {

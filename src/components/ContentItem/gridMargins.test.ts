@@ -3,7 +3,15 @@ import { calculateMarginLeft, calculateMarginRight, columnNumber } from './gridM
 
 describe('grid margins', () => {
   it.each([
-    [0, 1], [1, 2], [2, 3], [3, 1], [4, 2], [5, 3], [6, 1], [7, 2], [8, 3],
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 1],
+    [4, 2],
+    [5, 3],
+    [6, 1],
+    [7, 2],
+    [8, 3],
   ])('cell %i stands in column %i', (index, column) => {
     expect(columnNumber(index)).toBe(column);
   });
@@ -37,7 +45,10 @@ describe('grid margins', () => {
     for (const length of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
       for (let start = 0; start < length; start += 3) {
         const row = Array.from({ length: Math.min(3, length - start) }, (_, offset) => start + offset);
-        const total = row.reduce((sum, index) => sum + calculateMarginLeft(index) + calculateMarginRight(index, length), 0);
+        const total = row.reduce(
+          (sum, index) => sum + calculateMarginLeft(index) + calculateMarginRight(index, length),
+          0,
+        );
         expect(total).toBe(128);
       }
     }

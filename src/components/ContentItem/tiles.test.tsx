@@ -17,7 +17,8 @@ const mount = mountInProviders;
 
 /** The address the image view shows. */
 const shownPicture = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
-const setLocale = (locale: unknown) => Object.defineProperty(LocaleHelper, 'selectedLocale', { value: locale, configurable: true, writable: true });
+const setLocale = (locale: unknown) =>
+  Object.defineProperty(LocaleHelper, 'selectedLocale', { value: locale, configurable: true, writable: true });
 const originalLocale = LocaleHelper.selectedLocale;
 
 beforeEach(() => {
@@ -77,13 +78,21 @@ describe('ContentItem', () => {
     ['listen', 2],
     ['friends', 1],
     [undefined, 1],
-  ])('type icon "%s": %i drawings, the frame and the icon when it is one of the three', async (contentIcon, drawings) => {
-    await mount(<ContentItem testID="tile" contentIcon={contentIcon as ContentIconName | undefined} />);
-    expect(drawingsIn('tile')).toBe(drawings);
-  });
+  ])(
+    'type icon "%s": %i drawings, the frame and the icon when it is one of the three',
+    async (contentIcon, drawings) => {
+      await mount(<ContentItem testID="tile" contentIcon={contentIcon as ContentIconName | undefined} />);
+      expect(drawingsIn('tile')).toBe(drawings);
+    },
+  );
 
   it('draws its frame in the tint, WatchCore by default', async () => {
-    await mount(<><ContentItem testID="plain" /><ContentItem testID="game" tint="#9A3684" /></>);
+    await mount(
+      <>
+        <ContentItem testID="plain" />
+        <ContentItem testID="game" tint="#9A3684" />
+      </>,
+    );
     expect(screen.getByTestId('plain').querySelector('svg path')?.getAttribute('fill')).toBe('#0077C8');
     expect(screen.getByTestId('game').querySelector('svg path')?.getAttribute('fill')).toBe('#9A3684');
   });
@@ -173,7 +182,12 @@ describe('grid cells', () => {
       <>
         <ContentListItemUI testID="content" index={index} dataLength={dataLength} />
         <ContentListPadItem testID="pad" index={index} dataLength={dataLength} />
-        <CharacterPlaylistItemUI testID="character" item={{ backgroundImage: '' }} index={index} dataLength={dataLength} />
+        <CharacterPlaylistItemUI
+          testID="character"
+          item={{ backgroundImage: '' }}
+          index={index}
+          dataLength={dataLength}
+        />
       </>,
     );
     expect([margins('content'), margins('pad'), margins('character')]).toEqual([expected, expected, expected]);
@@ -181,7 +195,15 @@ describe('grid cells', () => {
 
   it('a character cell calls onPress without a sound of its own, and draws no picture for an empty address', async () => {
     const onPress = vi.fn();
-    await mount(<CharacterPlaylistItemUI testID="character" item={{ backgroundImage: '' }} index={0} dataLength={1} onPress={onPress} />);
+    await mount(
+      <CharacterPlaylistItemUI
+        testID="character"
+        item={{ backgroundImage: '' }}
+        index={0}
+        dataLength={1}
+        onPress={onPress}
+      />,
+    );
     fireEvent.click(screen.getByTestId('character-press'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(clicks()).toBe(0);
@@ -208,7 +230,15 @@ describe('again badge', () => {
 describe('NextContentUI', () => {
   it('shows the message, the countdown and the next item with its look; without metadata the title is empty', async () => {
     const onPress = vi.fn();
-    await mount(<NextContentUI testID="next" message="Up next" time={5} next={{ type: 'audio', thumbnailUrl: '' }} onPress={onPress} />);
+    await mount(
+      <NextContentUI
+        testID="next"
+        message="Up next"
+        time={5}
+        next={{ type: 'audio', thumbnailUrl: '' }}
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByTestId('next-time').textContent).toBe('5');
     expect(screen.getByTestId('next-message').textContent).toBe('Up next');
     expect(screen.getByTestId('next-title').textContent).toBe('');
@@ -222,7 +252,14 @@ describe('NextContentUI', () => {
   });
 
   it('names the next item under its tile', async () => {
-    await mount(<NextContentUI testID="next" message="Up next" time={3} next={{ type: 'game', thumbnailUrl: 'https://cdn.example/g.png', metadata: { title: 'Bubble pop' } }} />);
+    await mount(
+      <NextContentUI
+        testID="next"
+        message="Up next"
+        time={3}
+        next={{ type: 'game', thumbnailUrl: 'https://cdn.example/g.png', metadata: { title: 'Bubble pop' } }}
+      />,
+    );
     expect(screen.getByTestId('next-title').textContent).toBe('Bubble pop');
     expect(screen.getByTestId('next-tile').querySelector('svg path')?.getAttribute('fill')).toBe('#9A3684');
   });

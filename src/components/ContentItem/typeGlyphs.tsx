@@ -32,9 +32,21 @@ const PlayGlyph: Glyph = ({ color }) => (
 /** A pair of headphones. */
 const ListenGlyph: Glyph = ({ color }) => (
   <G>
-    <Path d="M4.5 15 V12 A7.5 7.5 0 0 1 19.5 12 V15" stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
-    <Path d="M3.5 13.5 H6.5 A1.5 1.5 0 0 1 8 15 V20 A1.5 1.5 0 0 1 6.5 21.5 H4.5 A2.5 2.5 0 0 1 2 19 V15 A1.5 1.5 0 0 1 3.5 13.5 Z" fill={color} />
-    <Path d="M17.5 13.5 H20.5 A1.5 1.5 0 0 1 22 15 V19 A2.5 2.5 0 0 1 19.5 21.5 H17.5 A1.5 1.5 0 0 1 16 20 V15 A1.5 1.5 0 0 1 17.5 13.5 Z" fill={color} />
+    <Path
+      d="M4.5 15 V12 A7.5 7.5 0 0 1 19.5 12 V15"
+      stroke={color}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      fill="none"
+    />
+    <Path
+      d="M3.5 13.5 H6.5 A1.5 1.5 0 0 1 8 15 V20 A1.5 1.5 0 0 1 6.5 21.5 H4.5 A2.5 2.5 0 0 1 2 19 V15 A1.5 1.5 0 0 1 3.5 13.5 Z"
+      fill={color}
+    />
+    <Path
+      d="M17.5 13.5 H20.5 A1.5 1.5 0 0 1 22 15 V19 A2.5 2.5 0 0 1 19.5 21.5 H17.5 A1.5 1.5 0 0 1 16 20 V15 A1.5 1.5 0 0 1 17.5 13.5 Z"
+      fill={color}
+    />
   </G>
 );
 

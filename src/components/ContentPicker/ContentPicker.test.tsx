@@ -15,13 +15,24 @@ import { VideoHelper } from '../../playback/VideoHelper';
 import { ContentPicker } from './ContentPicker';
 
 const item = (id: string, type = 'video'): Content => ({
-  id, type, thumbnailUrl: `/${id}.svg`, streamUrl: `/media/${id}/index.m3u8`, downloadUrl: `/media/${id}.mp4`, metadata: { title: `Title ${id}` },
+  id,
+  type,
+  thumbnailUrl: `/${id}.svg`,
+  streamUrl: `/media/${id}/index.m3u8`,
+  downloadUrl: `/media/${id}.mp4`,
+  metadata: { title: `Title ${id}` },
 });
 const [A, B, C, D] = ['A', 'B', 'C', 'D'].map((id) => item(id));
 const S = item('S', 'audio');
 const G = item('G', 'game');
 const entries = (...items: Content[]) => items.map((content) => ({ content }));
-const playlist = (uniqueKey: string, ...items: Content[]) => ({ uniqueKey, playListName: uniqueKey, characterImage: '', backgroundImage: '', content: entries(...items) });
+const playlist = (uniqueKey: string, ...items: Content[]) => ({
+  uniqueKey,
+  playListName: uniqueKey,
+  characterImage: '',
+  backgroundImage: '',
+  content: entries(...items),
+});
 
 const manifest: ContentManifest = {
   screens: {
@@ -32,8 +43,13 @@ const manifest: ContentManifest = {
 };
 
 const experience = (id: string): ExperienceRecord => ({
-  id, version: '1.0.0', isBundled: false, basePath: `downloaded-games/${id}/1.0.0`, basePathBrowser: `/local/downloaded-games/${id}/1.0.0/`,
-  indexPath: `/local/downloaded-games/${id}/1.0.0/index.html`, manifest: { name: id, version: '1.0.0', totalSize: '1', checksum: '', start: {}, files: {} },
+  id,
+  version: '1.0.0',
+  isBundled: false,
+  basePath: `downloaded-games/${id}/1.0.0`,
+  basePathBrowser: `/local/downloaded-games/${id}/1.0.0/`,
+  indexPath: `/local/downloaded-games/${id}/1.0.0/index.html`,
+  manifest: { name: id, version: '1.0.0', totalSize: '1', checksum: '', start: {}, files: {} },
 });
 
 interface PlayedParams {
@@ -80,7 +96,9 @@ function open(route: 'Video' | 'Game', params: PlayedParams) {
       <NavigationContainer
         ref={navigationRef}
         initialState={{ routes: [{ name: 'Menu' }, { name: route, params }] }}
-        onReady={() => { isReadyRef.current = true; }}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Menu" component={Menu} />
@@ -146,8 +164,15 @@ describe('ContentPicker after a video', () => {
     expect(routeNames()).toEqual(['Menu', 'Video']);
     expect(screen.getByTestId('playing').textContent).toBe('Video B');
     expect(currentParams()).toEqual({
-      transition: 'fade', url: B.streamUrl, data: B, isDownloaded: false, isMuted: false,
-      nextEpisode: C, initialVideo: false, screen: undefined, playListId: undefined,
+      transition: 'fade',
+      url: B.streamUrl,
+      data: B,
+      isDownloaded: false,
+      isMuted: false,
+      nextEpisode: C,
+      initialVideo: false,
+      screen: undefined,
+      playListId: undefined,
     });
     // Started by the chooser: the new item is the last video started.
     expect(await storedAgain()).toEqual({ video: 'B' });
@@ -170,8 +195,15 @@ describe('ContentPicker after a video', () => {
     expect(replace).toHaveBeenCalledTimes(1);
     // C closes the playlist [A, B, C]: entry 1 comes after it, not D of the Watch tab.
     expect(currentParams()).toEqual({
-      transition: 'fade', url: VideoHelper.downloadedFilePath(C), data: C, isDownloaded: true, isMuted: false,
-      nextEpisode: B, initialVideo: false, screen: 'watch', playListId: 'p1',
+      transition: 'fade',
+      url: VideoHelper.downloadedFilePath(C),
+      data: C,
+      isDownloaded: true,
+      isMuted: false,
+      nextEpisode: B,
+      initialVideo: false,
+      screen: 'watch',
+      playListId: 'p1',
     });
     expect(await storedAgain()).toBeNull();
   });

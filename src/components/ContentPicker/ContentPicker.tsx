@@ -59,17 +59,23 @@ export function ContentPicker(props: ContentPickerProps) {
     const downloaded = await VideoHelper.hasDownloaded(next);
     // Left while the file was looked for: the player is gone, so is its route.
     if (closed.current) return;
-    const { props: now, settings: { again, setAgain, isMuted } } = latest.current;
+    const {
+      props: now,
+      settings: { again, setAgain, isMuted },
+    } = latest.current;
     if (now.initialVideo !== true) setAgain(againWith(again, next));
     wentOn.current = navigatorReady();
-    NavigationService.replace('Video', nextVideoParams({
-      upNext: next,
-      afterUpNext: latest.current.afterUpNext,
-      downloadedPath: downloaded ? VideoHelper.downloadedFilePath(next) : null,
-      isMuted,
-      screen: now.screen,
-      playListId: now.playListId,
-    }));
+    NavigationService.replace(
+      'Video',
+      nextVideoParams({
+        upNext: next,
+        afterUpNext: latest.current.afterUpNext,
+        downloadedPath: downloaded ? VideoHelper.downloadedFilePath(next) : null,
+        isMuted,
+        screen: now.screen,
+        playListId: now.playListId,
+      }),
+    );
   }, []);
 
   useEffect(() => {
@@ -87,7 +93,13 @@ export function ContentPicker(props: ContentPickerProps) {
   return (
     <View style={styles.layer} testID={testID}>
       {upNext ? (
-        <NextContentUI message={LocaleHelper.getById('upNext')} next={upNext} time={time} onPress={onCardPress} testID={`${testID}-card`} />
+        <NextContentUI
+          message={LocaleHelper.getById('upNext')}
+          next={upNext}
+          time={time}
+          onPress={onCardPress}
+          testID={`${testID}-card`}
+        />
       ) : null}
       <Navigation back dark onBack={onBack} />
     </View>

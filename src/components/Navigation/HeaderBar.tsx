@@ -28,26 +28,42 @@ interface HeaderBarProps {
  * The bar's row: floating 12 in from the screen's edges (at the top, or with `bottom` at the
  * foot) unless `inline` puts it in the flow; the title across it beneath the buttons.
  */
-export function HeaderBar({ title, dark = false, inline = false, bottom = false, left, right, testID }: HeaderBarProps) {
+export function HeaderBar({
+  title,
+  dark = false,
+  inline = false,
+  bottom = false,
+  left,
+  right,
+  testID,
+}: HeaderBarProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const edge = scale(barLayout.edge);
   const where = barPlacement(inline, bottom);
-  const placement = where === 'inline'
-    ? styles.inline
-    : [styles.floating, { left: edge, right: edge }, where === 'bottom' ? { bottom: edge } : { top: edge }];
+  const placement =
+    where === 'inline'
+      ? styles.inline
+      : [styles.floating, { left: edge, right: edge }, where === 'bottom' ? { bottom: edge } : { top: edge }];
   const titleColor = dark ? lightTheme.colors.base80 : 'white';
 
   return (
     // Only the buttons take touches; what the floating bar covers stays reachable around them.
     <View testID={testID} pointerEvents="box-none" style={[styles.bar, { height: scale(barLayout.height) }, placement]}>
       {title !== undefined ? (
-        <View pointerEvents="none" style={[styles.title, { left: scale(barLayout.titleClear), right: scale(barLayout.titleClear) }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.title, { left: scale(barLayout.titleClear), right: scale(barLayout.titleClear) }]}
+        >
           <FitText
             testID={testID ? `${testID}-title` : undefined}
             accessibilityRole="header"
             containerStyle={{ paddingTop: scale(barLayout.titleTop) }}
-            style={[theme.typography.h3, styles.centred, { color: titleColor, lineHeight: scale(barLayout.titleLineHeight) }]}
+            style={[
+              theme.typography.h3,
+              styles.centred,
+              { color: titleColor, lineHeight: scale(barLayout.titleLineHeight) },
+            ]}
           >
             {title}
           </FitText>

@@ -19,8 +19,19 @@ const { Carroty, PrussianBlue } = lightTheme.colors;
 let log: string[] = [];
 
 const settings: SettingsContextValue = {
-  again: {}, setAgain: () => undefined, debugSettings: {}, setDebugSettings: () => undefined, isMuted: false, setIsMuted: () => undefined,
-  sound: { play: async () => { log.push('click'); return true; }, stop: () => undefined },
+  again: {},
+  setAgain: () => undefined,
+  debugSettings: {},
+  setDebugSettings: () => undefined,
+  isMuted: false,
+  setIsMuted: () => undefined,
+  sound: {
+    play: async () => {
+      log.push('click');
+      return true;
+    },
+    stop: () => undefined,
+  },
 };
 
 const Stack = createStackNavigator();
@@ -33,10 +44,15 @@ async function mountBar(props: NavigationProps) {
   const Holder = () => <Navigation {...props} />;
   render(
     <SettingsContext.Provider value={settings}>
-      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Previous' }, { name: 'Holder' }] }}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'Previous' }, { name: 'Holder' }] }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {['Previous', 'Home', 'Search', 'Debug', 'GrownUps'].map((name) => (
-            <Stack.Screen key={name} name={name}>{() => <Named name={name} />}</Stack.Screen>
+            <Stack.Screen key={name} name={name}>
+              {() => <Named name={name} />}
+            </Stack.Screen>
           ))}
           <Stack.Screen name="Holder" component={Holder} />
         </Stack.Navigator>
@@ -140,7 +156,11 @@ describe('header bar presses', () => {
   });
 
   it('does nothing where no navigator holds it', async () => {
-    render(<SettingsContext.Provider value={settings}><Navigation home back rightNav /></SettingsContext.Provider>);
+    render(
+      <SettingsContext.Provider value={settings}>
+        <Navigation home back rightNav />
+      </SettingsContext.Provider>,
+    );
     for (const button of ['nav-home', 'nav-back', 'nav-search', 'nav-grownups']) await press(button);
     expect(log).toEqual(['click', 'click', 'click', 'click']);
   });
@@ -191,8 +211,14 @@ describe('header bar drawing', () => {
 
   it('the right view comes after the search and grown-ups buttons', async () => {
     await mountBar({ rightNav: true, rightComponent: () => <Text testID="own-view">cast</Text> });
-    const order = [...screen.getByTestId('nav-bar').querySelectorAll('[data-testid]')].map((element) => element.getAttribute('data-testid'));
-    expect(order.filter((id) => id === 'nav-search' || id === 'nav-grownups' || id === 'own-view')).toEqual(['nav-search', 'nav-grownups', 'own-view']);
+    const order = [...screen.getByTestId('nav-bar').querySelectorAll('[data-testid]')].map((element) =>
+      element.getAttribute('data-testid'),
+    );
+    expect(order.filter((id) => id === 'nav-search' || id === 'nav-grownups' || id === 'own-view')).toEqual([
+      'nav-search',
+      'nav-grownups',
+      'own-view',
+    ]);
   });
 
   it('draws the title', async () => {

@@ -33,7 +33,17 @@ const { Carroty, PrussianBlue } = lightTheme.colors;
 const swallowLongPress = () => undefined;
 
 /** The row of home, back, title, search and grown-ups buttons that most screens show. */
-export function Navigation({ home, back, title, rightNav, rightComponent, dark = false, inline, bottom, onBack }: NavigationProps) {
+export function Navigation({
+  home,
+  back,
+  title,
+  rightNav,
+  rightComponent,
+  dark = false,
+  inline,
+  bottom,
+  onBack,
+}: NavigationProps) {
   const navigation = useBarNavigation();
   const { scale } = useScaling();
   const qaFeatures = device.qaFeatures;
@@ -55,39 +65,48 @@ export function Navigation({ home, back, title, rightNav, rightComponent, dark =
     <>
       {home ? <IconButton testID="nav-home" icon="home" tint={onTint} iconTint={onIcon} onPress={goHome} /> : null}
       {back ? (
-        <IconButton testID="nav-back" icon="arrowBack" tint={dark ? Carroty : 'white'} iconTint={dark ? 'white' : PrussianBlue} onPress={goBack} />
+        <IconButton
+          testID="nav-back"
+          icon="arrowBack"
+          tint={dark ? Carroty : 'white'}
+          iconTint={dark ? 'white' : PrussianBlue}
+          onPress={goBack}
+        />
       ) : null}
     </>
   );
-  const right = rightNav || rightComponent ? (
-    <>
-      {rightNav ? (
-        <>
-          <IconButton
-            testID="nav-search"
-            small
-            icon="search"
-            tint={onTint}
-            iconTint={onIcon}
-            onPress={openSearch}
-            onLongPress={qaFeatures ? () => navigation?.navigate(barRoutes.debug) : swallowLongPress}
-          />
-          <IconButton
-            testID="nav-grownups"
-            small
-            icon={grownUpsIcon(LocaleHelper.selectedLocale)}
-            customIconSize={46}
-            tint={onTint}
-            iconTint={onIcon}
-            onPress={askParentGate}
-            onLongPress={qaFeatures ? openGrownUps : swallowLongPress}
-            style={{ marginLeft: scale(12) }}
-          />
-        </>
-      ) : null}
-      {rightComponent?.()}
-    </>
-  ) : null;
+  const right =
+    rightNav || rightComponent ? (
+      <>
+        {rightNav ? (
+          <>
+            <IconButton
+              testID="nav-search"
+              small
+              icon="search"
+              tint={onTint}
+              iconTint={onIcon}
+              onPress={openSearch}
+              onLongPress={qaFeatures ? () => navigation?.navigate(barRoutes.debug) : swallowLongPress}
+            />
+            <IconButton
+              testID="nav-grownups"
+              small
+              icon={grownUpsIcon(LocaleHelper.selectedLocale)}
+              customIconSize={46}
+              tint={onTint}
+              iconTint={onIcon}
+              onPress={askParentGate}
+              onLongPress={qaFeatures ? openGrownUps : swallowLongPress}
+              style={{ marginLeft: scale(12) }}
+            />
+          </>
+        ) : null}
+        {rightComponent?.()}
+      </>
+    ) : null;
 
-  return <HeaderBar testID="nav-bar" title={title} dark={dark} inline={inline} bottom={bottom} left={left} right={right} />;
+  return (
+    <HeaderBar testID="nav-bar" title={title} dark={dark} inline={inline} bottom={bottom} left={left} right={right} />
+  );
 }

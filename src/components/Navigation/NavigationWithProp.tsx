@@ -17,7 +17,15 @@ interface NavigationWithPropProps {
 const { PrussianBlue } = lightTheme.colors;
 
 /** The header bar with only its back button and title, acting on the navigator it is given. */
-export function NavigationWithProp({ navigation, back, title, dark = false, inline, bottom, onBack }: NavigationWithPropProps) {
+export function NavigationWithProp({
+  navigation,
+  back,
+  title,
+  dark = false,
+  inline,
+  bottom,
+  onBack,
+}: NavigationWithPropProps) {
   const goBack = () => (onBack ? onBack() : navigation?.goBack());
   const left = back ? (
     <IconButton

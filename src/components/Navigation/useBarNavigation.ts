@@ -1,5 +1,11 @@
 import { useContext } from 'react';
-import { NavigationContainerRefContext, NavigationContext, type NavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  type NavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 type BarNavigation = NavigationProp<ParamListBase> | NavigationContainerRef<ParamListBase>;
 

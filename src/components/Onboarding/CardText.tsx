@@ -14,9 +14,24 @@ interface CardTextProps {
 }
 
 /** A text of a card plate that shrinks to its lines and width. */
-export function CardText({ testID, style, width, lines = 1, minimumFontScale, heading = false, children }: CardTextProps) {
+export function CardText({
+  testID,
+  style,
+  width,
+  lines = 1,
+  minimumFontScale,
+  heading = false,
+  children,
+}: CardTextProps) {
   return (
-    <FitText testID={testID} accessibilityRole={heading ? 'header' : undefined} numberOfLines={lines} minimumFontScale={minimumFontScale} containerStyle={width === undefined ? { alignSelf: 'stretch' } : { width }} style={[{ textAlign: 'center' }, style]}>
+    <FitText
+      testID={testID}
+      accessibilityRole={heading ? 'header' : undefined}
+      numberOfLines={lines}
+      minimumFontScale={minimumFontScale}
+      containerStyle={width === undefined ? { alignSelf: 'stretch' } : { width }}
+      style={[{ textAlign: 'center' }, style]}
+    >
       {children}
     </FitText>
   );

@@ -26,7 +26,16 @@ interface OnboardingCardProps {
 const margin = 8;
 
 /** A background, and a row of a figure, a plate with the card's texts, and another figure. */
-export function OnboardingCard({ testID, background, plate, left, right, withBottomBar = false, footer, children }: OnboardingCardProps) {
+export function OnboardingCard({
+  testID,
+  background,
+  plate,
+  left,
+  right,
+  withBottomBar = false,
+  footer,
+  children,
+}: OnboardingCardProps) {
   const { scale, width, height } = useScaling();
   const room = height - scale(margin) * 2 - (withBottomBar ? scale(barLayout.height + barLayout.edge) : 0);
   // The whole row, figures included, fits across the window too: a wide tablet plate would push
@@ -39,8 +48,18 @@ export function OnboardingCard({ testID, background, plate, left, right, withBot
   const unit = (points: number): number => scale(points) * fit;
 
   const figure = (character: CardCharacter, side: 'left' | 'right') => (
-    <View style={[styles.figure, side === 'left' ? { marginRight: -unit(character.overlap) } : { marginLeft: -unit(character.overlap) }]}>
-      <CharacterFigure {...character} facing={side === 'left' ? 'right' : 'left'} width={unit(character.width)} height={unit(character.height)} />
+    <View
+      style={[
+        styles.figure,
+        side === 'left' ? { marginRight: -unit(character.overlap) } : { marginLeft: -unit(character.overlap) },
+      ]}
+    >
+      <CharacterFigure
+        {...character}
+        facing={side === 'left' ? 'right' : 'left'}
+        width={unit(character.width)}
+        height={unit(character.height)}
+      />
     </View>
   );
 
@@ -50,7 +69,16 @@ export function OnboardingCard({ testID, background, plate, left, right, withBot
         {figure(left, 'left')}
         <View
           testID={`${testID}-plate`}
-          style={[styles.plate, { width: unit(plate.width), height: unit(plate.height), backgroundColor: plate.colour, borderRadius: unit(36), padding: unit(28) }]}
+          style={[
+            styles.plate,
+            {
+              width: unit(plate.width),
+              height: unit(plate.height),
+              backgroundColor: plate.colour,
+              borderRadius: unit(36),
+              padding: unit(28),
+            },
+          ]}
         >
           {children(unit)}
         </View>
@@ -66,5 +94,11 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Figures peek out from behind the plate: its border and texts stay whole.
   figure: { zIndex: 0, alignSelf: 'flex-end', marginBottom: '4%' },
-  plate: { zIndex: 1, alignItems: 'center', justifyContent: 'space-evenly', borderWidth: 4, borderColor: 'rgba(31, 49, 74, 0.25)' },
+  plate: {
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderWidth: 4,
+    borderColor: 'rgba(31, 49, 74, 0.25)',
+  },
 });

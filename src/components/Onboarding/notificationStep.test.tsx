@@ -23,7 +23,7 @@ describe('the notification step', () => {
     expect(calls.init).toBe(inits);
   });
 
-  it('a start that fails after a grant is not the card\'s failure', async () => {
+  it("a start that fails after a grant is not the card's failure", async () => {
     const { deps } = fakeDeps(async () => true);
     deps.messaging.init = () => Promise.reject(new Error('token'));
     await expect(askForNotifications(deps)).resolves.toBe(true);

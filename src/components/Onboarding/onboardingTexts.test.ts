@@ -26,7 +26,13 @@ describe('cardTexts', () => {
   });
 
   it('falls back field by field and ignores keys the card does not use', () => {
-    const manifest = { onboarding: { carousel1: { welcome: '¡Bienvenido!', text1: '', text3: 'es cosa de Mibbo.', extra: 'x' } } } as ContentManifest;
-    expect(cardTexts(manifest, 'carousel1')).toEqual({ ...builtInCardTexts.carousel1, welcome: '¡Bienvenido!', text3: 'es cosa de Mibbo.' });
+    const manifest = {
+      onboarding: { carousel1: { welcome: '¡Bienvenido!', text1: '', text3: 'es cosa de Mibbo.', extra: 'x' } },
+    } as ContentManifest;
+    expect(cardTexts(manifest, 'carousel1')).toEqual({
+      ...builtInCardTexts.carousel1,
+      welcome: '¡Bienvenido!',
+      text3: 'es cosa de Mibbo.',
+    });
   });
 });

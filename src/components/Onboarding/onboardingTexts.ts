@@ -13,7 +13,8 @@ export const builtInCardTexts = {
   carousel2: {
     stayintheknow: 'Stay in the Know!',
     beforefunbegins: 'Before the fun begins…',
-    allownotifications: 'Allow notifications so we can let you know about new content and remind you about essential Mibbo news.',
+    allownotifications:
+      'Allow notifications so we can let you know about new content and remind you about essential Mibbo news.',
     keepitlight: 'Don’t worry, we will keep it light touch.',
     skipLabel: ' Skip ',
   },
@@ -31,7 +32,9 @@ export type OnboardingCard = keyof typeof builtInCardTexts;
 type CardTexts<C extends OnboardingCard> = { [K in keyof (typeof builtInCardTexts)[C]]: string };
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /**

@@ -24,8 +24,14 @@ const slide = 200;
 
 /** A page's frame: its background, and edge blobs that lead to the neighbouring areas. */
 export function BlobContainer({
-  leftNav, rightNav, leftColor = lightTheme.colors.FriendsCore, rightColor = lightTheme.colors.PlayCore,
-  backColor = lightTheme.colors.WatchCore, useGradient = false, children, testID,
+  leftNav,
+  rightNav,
+  leftColor = lightTheme.colors.FriendsCore,
+  rightColor = lightTheme.colors.PlayCore,
+  backColor = lightTheme.colors.WatchCore,
+  useGradient = false,
+  children,
+  testID,
 }: BlobContainerProps) {
   const { scale } = useScaling();
   const navigation = useNavigation();
@@ -51,7 +57,13 @@ export function BlobContainer({
 
   const blob = (side: 'left' | 'right', route: string, colour: string, offset: Animated.Value) => (
     <Animated.View style={[styles.strip, { [side]: 0, width, transform: [{ translateX: offset }] }]}>
-      <Pressable testID={testID && `${testID}-blob-${side}`} accessibilityRole="button" accessibilityLabel={route || side} onPress={() => press(route)} style={styles.fill}>
+      <Pressable
+        testID={testID && `${testID}-blob-${side}`}
+        accessibilityRole="button"
+        accessibilityLabel={route || side}
+        onPress={() => press(route)}
+        style={styles.fill}
+      >
         {({ pressed }) => (
           <View style={[styles.fill, pressed ? styles.pressed : null]}>
             <BlobFill side={side} colour={colour} width={width} />

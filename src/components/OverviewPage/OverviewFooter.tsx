@@ -34,7 +34,11 @@ export function OverviewFooter({ listRef }: OverviewFooterProps) {
   return (
     <View style={[styles.footer, { paddingBottom: verticalScale(30) }]}>
       <Pressable testID="overview-footer-top" accessibilityRole="button" accessibilityLabel="to top" onPress={press}>
-        <Image source={{ uri: getZwoopToTooLocalizedImage(LocaleHelper.getLocale()) }} resizeMode="contain" style={{ width: scale(150), height: scale(150) }} />
+        <Image
+          source={{ uri: getZwoopToTooLocalizedImage(LocaleHelper.getLocale()) }}
+          resizeMode="contain"
+          style={{ width: scale(150), height: scale(150) }}
+        />
       </Pressable>
     </View>
   );

@@ -30,13 +30,26 @@ function smallTitleStyle(style: TextStyle, maxHeight: number, padding: number): 
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
   const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : fontSize * 1.2;
   const factor = Math.min(1, maxHeight / 2 / lineHeight);
-  return { ...style, fontSize: fontSize * factor, lineHeight: lineHeight * factor, maxHeight, paddingHorizontal: padding };
+  return {
+    ...style,
+    fontSize: fontSize * factor,
+    lineHeight: lineHeight * factor,
+    maxHeight,
+    paddingHorizontal: padding,
+  };
 }
 
 /** The band at the top of a page: the title between two character pictures, on a gradient. */
 export function OverviewHeader({
-  title, smallerTitle = false, LeftCharacterImage, RightCharacterImage, LeftCharacterImageUri,
-  gradientStart = PrussianBlue, gradientEnd = PrussianBlue, bottomShapeColor = PrussianBlue, characterBottomOffsetAnim,
+  title,
+  smallerTitle = false,
+  LeftCharacterImage,
+  RightCharacterImage,
+  LeftCharacterImageUri,
+  gradientStart = PrussianBlue,
+  gradientEnd = PrussianBlue,
+  bottomShapeColor = PrussianBlue,
+  characterBottomOffsetAnim,
 }: OverviewHeaderProps) {
   const { scale, verticalScale, width } = useScaling();
   const { theme } = useTheme();
@@ -45,7 +58,10 @@ export function OverviewHeader({
   const textStyle = smallerTitle ? smallTitleStyle(theme.typography.h3, height * 0.65, scale(5)) : theme.typography.h1;
 
   return (
-    <View testID="overview-header" style={[styles.band, { height, backgroundImage: `linear-gradient(180deg, ${gradientStart}, ${gradientEnd})` }]}>
+    <View
+      testID="overview-header"
+      style={[styles.band, { height, backgroundImage: `linear-gradient(180deg, ${gradientStart}, ${gradientEnd})` }]}
+    >
       <View style={styles.row}>
         <Animated.View style={[styles.character, { transform: [{ translateY: offset }] }]}>
           <CharacterImage testID="overview-header-left" uri={LeftCharacterImageUri} localAsset={LeftCharacterImage} />

@@ -3,10 +3,21 @@ import { Path } from 'react-native-svg';
 import { FixedSvg } from '../shapes/FixedSvg';
 
 /** A soft bulge along a screen edge, drawn for the left side (mirrored for the right). */
-export function EdgeBlob({ width, height, fill, side }: { width: number; height: number; fill: string; side: 'left' | 'right' }) {
-  const d = side === 'left'
-    ? 'M0 0 C40 18 100 28 100 50 C100 72 40 82 0 100 Z'
-    : 'M100 0 C60 18 0 28 0 50 C0 72 60 82 100 100 Z';
+export function EdgeBlob({
+  width,
+  height,
+  fill,
+  side,
+}: {
+  width: number;
+  height: number;
+  fill: string;
+  side: 'left' | 'right';
+}) {
+  const d =
+    side === 'left'
+      ? 'M0 0 C40 18 100 28 100 50 C100 72 40 82 0 100 Z'
+      : 'M100 0 C60 18 0 28 0 50 C0 72 60 82 100 100 Z';
   return (
     <FixedSvg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="none">
       <Path d={d} fill={fill} />

@@ -1,5 +1,15 @@
 import React, { useState } from 'react';
-import { Image, Modal, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { MibboBtn, btnTypes } from '../MibboBtn';
 
 interface LegacyPopupProps extends Omit<ModalProps, 'visible' | 'children'> {
@@ -23,9 +33,19 @@ const doNothing = () => undefined;
 
 /** A transparent full-window modal with a veil, its content centred and an optional exit button. */
 export function LegacyPopup({
-  isVisible, windowBackgroundColor = 'rgba(0, 0, 0, .4)', contentBackgroundImage, contentBackgroundImageStyle, contentContainerStyle,
-  showExitButton = true, onExitPress = doNothing, exitButtonOffsetX = 0, exitButtonOffsetY = 0, fullscreen = false,
-  avoidKeyboard: _avoidKeyboard = true, children, ...modalProps
+  isVisible,
+  windowBackgroundColor = 'rgba(0, 0, 0, .4)',
+  contentBackgroundImage,
+  contentBackgroundImageStyle,
+  contentContainerStyle,
+  showExitButton = true,
+  onExitPress = doNothing,
+  exitButtonOffsetX = 0,
+  exitButtonOffsetY = 0,
+  fullscreen = false,
+  avoidKeyboard: _avoidKeyboard = true,
+  children,
+  ...modalProps
 }: LegacyPopupProps) {
   // On the web modal views stack in the order first drawn; a fresh one per opening puts the one opened last on top.
   const [layer, setLayer] = useState({ open: isVisible, key: 0 });
@@ -50,7 +70,11 @@ export function LegacyPopup({
         {/* The content takes the focus the modal view hands out, so no button shows a focus ring unasked. */}
         <View focusable style={[styles.content, contentContainerStyle]}>
           {contentBackgroundImage ? (
-            <Image source={contentBackgroundImage} resizeMode="contain" style={[styles.background, contentBackgroundImageStyle]} />
+            <Image
+              source={contentBackgroundImage}
+              resizeMode="contain"
+              style={[styles.background, contentBackgroundImageStyle]}
+            />
           ) : null}
           {children}
         </View>

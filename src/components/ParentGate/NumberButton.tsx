@@ -23,7 +23,14 @@ export function NumberButton({ number, onPress }: NumberButtonProps) {
       style={[styles.key, { width: side, height: side, margin: scale(4) }]}
     >
       <BlobShape size={side} fill={lightTheme.colors.Carroty} />
-      <Text style={[styles.digit, { fontFamily: theme.typography.button.fontFamily, fontSize: scale(24), lineHeight: side }]}>{number ?? 0}</Text>
+      <Text
+        style={[
+          styles.digit,
+          { fontFamily: theme.typography.button.fontFamily, fontSize: scale(24), lineHeight: side },
+        ]}
+      >
+        {number ?? 0}
+      </Text>
     </Pressable>
   );
 }

@@ -16,7 +16,10 @@ interface ParentGateProps {
   ref?: Ref<PinInputHandle>;
 }
 
-const keyRows = [[1, 2, 3, 4, 5], [6, 7, 8, 9, 0]] as const;
+const keyRows = [
+  [1, 2, 3, 4, 5],
+  [6, 7, 8, 9, 0],
+] as const;
 
 /** The gate's screen: header, the challenge in words, the keyed digits and the keypad. */
 export function ParentGate({ challenge, code, onKeyPadPressed, onClose, ref }: ParentGateProps) {
@@ -27,8 +30,13 @@ export function ParentGate({ challenge, code, onKeyPadPressed, onClose, ref }: P
   return (
     <View testID="parent-gate" style={[styles.screen, { width, height }]}>
       <NavigationWithProp back dark inline title={LocaleHelper.getById('areYouAGrownUp')} onBack={onClose} />
-      <Text style={[theme.typography.body1, styles.centred, { color: PrussianBlue }]}>{LocaleHelper.getById('enterCode')}</Text>
-      <Text testID="gate-challenge" style={[theme.typography.h6, styles.centred, { color: PrussianBlue, marginVertical: verticalScale(8) }]}>
+      <Text style={[theme.typography.body1, styles.centred, { color: PrussianBlue }]}>
+        {LocaleHelper.getById('enterCode')}
+      </Text>
+      <Text
+        testID="gate-challenge"
+        style={[theme.typography.h6, styles.centred, { color: PrussianBlue, marginVertical: verticalScale(8) }]}
+      >
         {challenge}
       </Text>
       <PinInput ref={ref} code={code} />

@@ -23,13 +23,19 @@ export function PinInput({ code, cellCount = 4, ref }: PinInputProps) {
   const { scale } = useScaling();
   const offset = useRef(new Animated.Value(0)).current;
 
-  useImperativeHandle(ref, () => ({
-    shake(onEnd) {
-      const steps = shakeSteps.map((toValue) => Animated.timing(offset, { toValue: scale(toValue), duration: 50, useNativeDriver: false }));
-      // The end also comes when the animation is cut short, so the keypad never stays blocked.
-      Animated.sequence(steps).start(() => onEnd());
-    },
-  }), [offset, scale]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      shake(onEnd) {
+        const steps = shakeSteps.map((toValue) =>
+          Animated.timing(offset, { toValue: scale(toValue), duration: 50, useNativeDriver: false }),
+        );
+        // The end also comes when the animation is cut short, so the keypad never stays blocked.
+        Animated.sequence(steps).start(() => onEnd());
+      },
+    }),
+    [offset, scale],
+  );
 
   const cell = scale(44);
   return (
@@ -38,7 +44,10 @@ export function PinInput({ code, cellCount = 4, ref }: PinInputProps) {
         <View
           key={index}
           testID={`gate-cell-${index}`}
-          style={[styles.cell, { width: cell, height: cell, margin: scale(4), borderRadius: scale(10), borderWidth: scale(2) }]}
+          style={[
+            styles.cell,
+            { width: cell, height: cell, margin: scale(4), borderRadius: scale(10), borderWidth: scale(2) },
+          ]}
         >
           <Text style={[theme.typography.sh1, styles.digit]}>{code[index] ?? ''}</Text>
         </View>
@@ -49,6 +58,11 @@ export function PinInput({ code, cellCount = 4, ref }: PinInputProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  cell: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', borderColor: lightTheme.colors.PrussianBlue },
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderColor: lightTheme.colors.PrussianBlue,
+  },
   digit: { color: lightTheme.colors.PrussianBlue, textAlign: 'center' },
 });

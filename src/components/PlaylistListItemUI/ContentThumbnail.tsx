@@ -20,6 +20,13 @@ export function ContentThumbnail({ thumbnailUrl, testID }: { thumbnailUrl?: stri
 
 const styles = StyleSheet.create({
   cell: { width: '50%', minWidth: '50%', maxWidth: '50%', aspectRatio: 26 / 15, padding: 3 },
-  plate: { flex: 1, borderRadius: 16, backgroundColor: lightTheme.colors.base20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  plate: {
+    flex: 1,
+    borderRadius: 16,
+    backgroundColor: lightTheme.colors.base20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   picture: { width: '98%', height: '98%', borderRadius: 16 },
 });

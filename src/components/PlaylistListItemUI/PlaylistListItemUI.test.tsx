@@ -28,7 +28,13 @@ type Navigation = React.ComponentProps<typeof NavigationContext.Provider>['value
 
 async function mount(props: Partial<PlaylistListItemUIProps> = {}, navigation?: object) {
   const card = <PlaylistListItemUI testID="card" title="Rainy days" type="watch" {...props} />;
-  await mountInProviders(navigation ? <NavigationContext.Provider value={navigation as Navigation}>{card}</NavigationContext.Provider> : card);
+  await mountInProviders(
+    navigation ? (
+      <NavigationContext.Provider value={navigation as Navigation}>{card}</NavigationContext.Provider>
+    ) : (
+      card
+    ),
+  );
 }
 
 const pictureOf = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');

@@ -32,7 +32,17 @@ const isShown = (url: string | undefined): url is string => typeof url === 'stri
 
 /** A full-width playlist card: its art on one side, its panel of title and thumbnails on the other. */
 export function PlaylistListItemUI({
-  title, type, side, characterImgUrl, backgroundImgUrl, thumbnail1, thumbnail2, thumbnail3, thumbnail4, onPress, testID,
+  title,
+  type,
+  side,
+  characterImgUrl,
+  backgroundImgUrl,
+  thumbnail1,
+  thumbnail2,
+  thumbnail3,
+  thumbnail4,
+  onPress,
+  testID,
 }: PlaylistListItemUIProps) {
   const { scale } = useScaling();
   const { theme } = useTheme();
@@ -80,22 +90,45 @@ export function PlaylistListItemUI({
       style={[styles.card, { width: scale(667), height: cardHeight }]}
     >
       <View style={[styles.art, { width: cardHeight, height: cardHeight, [artSide]: 0 }]}>
-        <Animated.View onLayout={measure('background')} style={[StyleSheet.absoluteFill, { transform: [{ translateX: motion.background }] }]}>
-          <Image testID={testID && `${testID}-background`} source={background.source} onError={background.onError} resizeMode="cover" style={styles.fill} />
+        <Animated.View
+          onLayout={measure('background')}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX: motion.background }] }]}
+        >
+          <Image
+            testID={testID && `${testID}-background`}
+            source={background.source}
+            onError={background.onError}
+            resizeMode="cover"
+            style={styles.fill}
+          />
         </Animated.View>
         <Animated.View
           onLayout={measure('character')}
           style={[
             styles.character,
-            { width: characterSide, height: characterSide, left: (cardHeight - characterSide) / 2, top: (cardHeight - characterSide) / 2 },
+            {
+              width: characterSide,
+              height: characterSide,
+              left: (cardHeight - characterSide) / 2,
+              top: (cardHeight - characterSide) / 2,
+            },
             { transform: [{ translateX: motion.character }] },
           ]}
         >
-          <Image testID={testID && `${testID}-character`} source={character.source} onError={character.onError} resizeMode="contain" style={styles.fill} />
+          <Image
+            testID={testID && `${testID}-character`}
+            source={character.source}
+            onError={character.onError}
+            resizeMode="contain"
+            style={styles.fill}
+          />
         </Animated.View>
       </View>
       <View style={[styles.panel, { width: scale(413), height: cardHeight, [awaySide]: scale(48) }]}>
-        <Animated.View testID={testID && `${testID}-panel`} style={[StyleSheet.absoluteFill, { transform: [{ scale: motion.panelScale }] }]}>
+        <Animated.View
+          testID={testID && `${testID}-panel`}
+          style={[StyleSheet.absoluteFill, { transform: [{ scale: motion.panelScale }] }]}
+        >
           <RenderBackground type={type} mirrored={artSide === 'right'} />
         </Animated.View>
         <Animated.View
@@ -107,7 +140,11 @@ export function PlaylistListItemUI({
             { transform: [{ translateX: motion.column }] },
           ]}
         >
-          <CardTitle testID={testID && `${testID}-title`} height={scale(70)} style={[theme.typography.h3, styles.title]}>
+          <CardTitle
+            testID={testID && `${testID}-title`}
+            height={scale(70)}
+            style={[theme.typography.h3, styles.title]}
+          >
             {playlistTitle(title)}
           </CardTitle>
           <View style={styles.thumbnails}>

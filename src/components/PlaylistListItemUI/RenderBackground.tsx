@@ -9,8 +9,10 @@ type PanelType = 'watch' | 'play' | 'listen';
 const { colors } = lightTheme;
 
 // Drawn on the panel's own 413 by 280 grid with the art on its left, and stretched to the panel.
-const shadow = 'M44 30 C144 14 304 16 394 28 C408 30 413 44 412 70 C414 130 413 196 409 252 C407 272 395 280 377 280 C271 280 151 280 45 276 C23 275 12 263 10 243 C4 177 3 107 15 52 C19 37 30 32 44 30 Z';
-const card = 'M40 18 C140 2 300 6 390 16 C404 18 410 32 409 58 C411 118 410 186 406 242 C404 262 392 270 374 270 C268 276 148 274 42 266 C20 264 8 252 6 232 C0 166 0 96 12 40 C16 25 26 20 40 18 Z';
+const shadow =
+  'M44 30 C144 14 304 16 394 28 C408 30 413 44 412 70 C414 130 413 196 409 252 C407 272 395 280 377 280 C271 280 151 280 45 276 C23 275 12 263 10 243 C4 177 3 107 15 52 C19 37 30 32 44 30 Z';
+const card =
+  'M40 18 C140 2 300 6 390 16 C404 18 410 32 409 58 C411 118 410 186 406 242 C404 262 392 270 374 270 C268 276 148 274 42 266 C20 264 8 252 6 232 C0 166 0 96 12 40 C16 25 26 20 40 18 Z';
 
 function Stars() {
   const star = 'M0 -9 L2.6 -2.8 L9 -2.8 L3.9 1.2 L5.6 7.6 L0 3.9 L-5.6 7.6 L-3.9 1.2 L-9 -2.8 L-2.6 -2.8 Z';
@@ -37,7 +39,15 @@ function Bubbles() {
 function Notes() {
   const note = 'M0 0 V-26 L16 -31 V-6 M0 0 A5 4 0 1 1 -10 0 A5 4 0 1 1 0 0 M16 -6 A5 4 0 1 1 6 -6 A5 4 0 1 1 16 -6';
   return (
-    <G stroke="white" strokeOpacity={0.35} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" fill="white" fillOpacity={0.35}>
+    <G
+      stroke="white"
+      strokeOpacity={0.35}
+      strokeWidth={3.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="white"
+      fillOpacity={0.35}
+    >
       <Path d={note} transform="translate(372 70)" />
       <Path d={note} transform="translate(96 246) scale(0.7)" />
     </G>

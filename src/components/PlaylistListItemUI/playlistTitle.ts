@@ -1,6 +1,7 @@
 const longestTitle = 45;
 
-const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+const graphemes =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
 /** The characters a reader sees: an emoji (even one joined from several) is one. */
 function charactersOf(text: string): string[] {

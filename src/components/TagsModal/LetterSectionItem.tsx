@@ -23,7 +23,10 @@ export function LetterSectionItem({ section, onTagSelected }: LetterSectionItemP
   const playClick = useClickSound();
   const { PrussianBlue, Carroty } = lightTheme.colors;
   return (
-    <View testID={`tags-section-${section.title}`} style={[styles.section, { paddingHorizontal: scale(10), marginBottom: verticalScale(12) }]}>
+    <View
+      testID={`tags-section-${section.title}`}
+      style={[styles.section, { paddingHorizontal: scale(10), marginBottom: verticalScale(12) }]}
+    >
       <Text style={[theme.typography.h5, { color: Carroty }]}>{section.title}</Text>
       <View style={[styles.rule, { backgroundColor: PrussianBlue, marginVertical: verticalScale(4) }]} />
       {section.data.map((tag) => (
@@ -36,7 +39,9 @@ export function LetterSectionItem({ section, onTagSelected }: LetterSectionItemP
             onTagSelected(tag);
           }}
         >
-          <Text style={[theme.typography.body1, { color: PrussianBlue, paddingVertical: verticalScale(3) }]}>{keywordLabel(tag)}</Text>
+          <Text style={[theme.typography.body1, { color: PrussianBlue, paddingVertical: verticalScale(3) }]}>
+            {keywordLabel(tag)}
+          </Text>
         </Pressable>
       ))}
     </View>

@@ -30,7 +30,13 @@ export function TagsModal({ isOpen, onClosePressed, onTagSelected, tags }: TagsM
     onTagSelected?.(tag);
   };
   return (
-    <Modal visible={isOpen} transparent animationType="fade" supportedOrientations={[...landscapeOnly]} onRequestClose={onClosePressed}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      supportedOrientations={[...landscapeOnly]}
+      onRequestClose={onClosePressed}
+    >
       <View style={styles.veil} testID="tags-modal">
         <View
           style={[
@@ -47,7 +53,10 @@ export function TagsModal({ isOpen, onClosePressed, onTagSelected, tags }: TagsM
           <View style={styles.layer} pointerEvents="none">
             <CardDrawing width={cardWidth} height={cardHeight} />
           </View>
-          <Text testID="tags-modal-title" style={[theme.typography.h4, styles.title, { marginBottom: verticalScale(8) }]}>
+          <Text
+            testID="tags-modal-title"
+            style={[theme.typography.h4, styles.title, { marginBottom: verticalScale(8) }]}
+          >
             {LocaleHelper.getById('keywords')}
           </Text>
           <FlatList

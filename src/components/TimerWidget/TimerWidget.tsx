@@ -54,18 +54,28 @@ export function TimerWidget({ style }: { style?: StyleProp<ViewStyle> }) {
 
   return (
     <View testID="timer-widget" style={[styles.card, { padding: scale(12), borderRadius: scale(24) }, style]}>
-      <Text style={[theme.typography.h6, styles.centred, { color: PrussianBlue }]}>{LocaleHelper.getById('appTimer')}</Text>
+      <Text style={[theme.typography.h6, styles.centred, { color: PrussianBlue }]}>
+        {LocaleHelper.getById('appTimer')}
+      </Text>
       <View style={[styles.panel, { marginVertical: verticalScale(8) }]}>
         <IconButton testID="timer-minus" icon="minus" small tint={Carroty} iconTint="white" onPress={minus} />
         <View style={[styles.time, { marginHorizontal: scale(16) }]}>
           <Text testID="timer-time" style={[theme.typography.h4, styles.centred, { color: PrussianBlue }]}>
             {formatTime(isRunning ? counter : selection)}
           </Text>
-          <Text style={[theme.typography.body1, styles.centred, { color: PrussianBlue }]}>{LocaleHelper.getById('minutes')}</Text>
+          <Text style={[theme.typography.body1, styles.centred, { color: PrussianBlue }]}>
+            {LocaleHelper.getById('minutes')}
+          </Text>
         </View>
         <IconButton testID="timer-plus" icon="plus" small tint={Carroty} iconTint="white" onPress={plus} />
       </View>
-      <TextButton testID="timer-main" small tint={Carroty} labelKey={isRunning ? 'resetTimer' : 'startTimer'} onPress={main} />
+      <TextButton
+        testID="timer-main"
+        small
+        tint={Carroty}
+        labelKey={isRunning ? 'resetTimer' : 'startTimer'}
+        onPress={main}
+      />
     </View>
   );
 }

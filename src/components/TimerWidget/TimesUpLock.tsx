@@ -14,5 +14,7 @@ export function TimesUpLock() {
   }, [askToUnlock, unlock]);
 
   if (!locked) return null;
-  return <TimesUpsPopup showTimesUp={showTimesUp} onPressUnlock={onPressUnlock} onFailed={gateFailed} parentGateRef={gate} />;
+  return (
+    <TimesUpsPopup showTimesUp={showTimesUp} onPressUnlock={onPressUnlock} onFailed={gateFailed} parentGateRef={gate} />
+  );
 }

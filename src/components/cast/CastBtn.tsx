@@ -32,7 +32,12 @@ export function CastBtn({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={[{ width: size, height: size }, style]} testID="cast-button">
       <IconButton icon="cast" iconTint="#E03C39" onPress={noAction} />
       <View style={[styles.over, { width: size, height: size }]}>
-        <CastButton tintColor="#ffffff" style={{ width: size, height: size, opacity: 0.01 }} onTouchEnd={Analytics.trackCastButton} testID="cast-native-button" />
+        <CastButton
+          tintColor="#ffffff"
+          style={{ width: size, height: size, opacity: 0.01 }}
+          onTouchEnd={Analytics.trackCastButton}
+          testID="cast-native-button"
+        />
       </View>
     </View>
   );

@@ -32,7 +32,10 @@ export function CastingSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
         <Text numberOfLines={1} style={[theme.typography.sh2, { color: theme.colors.PrussianBlue }]}>
           {LocaleHelper.getById('videoCasting')}
         </Text>
-        <Text numberOfLines={2} style={[theme.typography.body2, { color: theme.colors.base60, marginTop: verticalScale(2) }]}>
+        <Text
+          numberOfLines={2}
+          style={[theme.typography.body2, { color: theme.colors.base60, marginTop: verticalScale(2) }]}
+        >
           {LocaleHelper.getById('enableVideoCasting')}
         </Text>
       </View>

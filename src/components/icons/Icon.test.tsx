@@ -12,7 +12,8 @@ describe('Icon', () => {
     const svg = container.querySelector('svg');
     expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual(['36', '36']);
     const paints = [...container.querySelectorAll('path, circle, text')].flatMap((shape) =>
-      ['fill', 'stroke'].map((attribute) => shape.getAttribute(attribute)).filter((paint) => paint && paint !== 'none'));
+      ['fill', 'stroke'].map((attribute) => shape.getAttribute(attribute)).filter((paint) => paint && paint !== 'none'),
+    );
     expect(paints.length).toBeGreaterThan(0);
     expect(new Set(paints)).toEqual(new Set(['#F47B2F']));
   });

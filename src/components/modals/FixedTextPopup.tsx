@@ -21,7 +21,10 @@ interface FixedTexts {
 
 /** An app-wide plain popup whose texts are its own: the texts given to `show` are not drawn. */
 export function FixedTextPopup({ texts, ref }: FixedTextPopupProps & { texts: FixedTexts }) {
-  const [store, state] = usePopupStore<MessagePopupState, PopupHandle, MessagePopupStore>(() => new MessagePopupStore(texts.name), ref);
+  const [store, state] = usePopupStore<MessagePopupState, PopupHandle, MessagePopupStore>(
+    () => new MessagePopupStore(texts.name),
+    ref,
+  );
   return (
     <FunctionalModal
       isOpen={state.isVisible}

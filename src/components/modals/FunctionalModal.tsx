@@ -22,7 +22,16 @@ interface FunctionalModalProps {
 }
 
 /** The plain dialog: a picture, a title, a message, at most one button and the close icon. */
-export function FunctionalModal({ isOpen, title, message, image: Picture = WarningPicture, buttonLabel, onButtonPressed, onClosePressed, testID }: FunctionalModalProps) {
+export function FunctionalModal({
+  isOpen,
+  title,
+  message,
+  image: Picture = WarningPicture,
+  buttonLabel,
+  onButtonPressed,
+  onClosePressed,
+  testID,
+}: FunctionalModalProps) {
   const { theme } = useTheme();
   const { scale, verticalScale } = useScaling();
   const { PrussianBlue, Carroty } = lightTheme.colors;

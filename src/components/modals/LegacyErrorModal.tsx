@@ -7,7 +7,10 @@ import { usePopupStore } from './usePopupStore';
 
 /** Tells that something cannot be played, in the title and message its caller gives. */
 export function LegacyErrorModal({ ref }: { ref?: Ref<PopupHandle> }) {
-  const [store, state] = usePopupStore<MessagePopupState, PopupHandle, MessagePopupStore>(() => new MessagePopupStore('LegacyErrorModal'), ref);
+  const [store, state] = usePopupStore<MessagePopupState, PopupHandle, MessagePopupStore>(
+    () => new MessagePopupStore('LegacyErrorModal'),
+    ref,
+  );
   return (
     <MibboModal
       isOpen={state.isVisible}

@@ -5,8 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // With reduced motion the modal view leaves the page as soon as it closes.
 vi.hoisted(() => {
   const query = (media: string) => ({
-    media, matches: media.includes('reduce'), onchange: null,
-    addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
+    media,
+    matches: media.includes('reduce'),
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
   });
   Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
 });
@@ -23,7 +29,16 @@ const digits = (...values: number[]) => {
 
 let gate: LegacyParentGateModal | null = null;
 function mount(random: () => number, props: { failed?: () => void; success?: () => void } = {}) {
-  render(<LegacyParentGateModal ref={(instance) => { gate = instance; }} isVisible={false} random={random} {...props} />);
+  render(
+    <LegacyParentGateModal
+      ref={(instance) => {
+        gate = instance;
+      }}
+      isVisible={false}
+      random={random}
+      {...props}
+    />,
+  );
   if (!gate) throw new Error('gate not placed');
   return gate;
 }

@@ -44,7 +44,10 @@ function runGuarded(context: string, action: () => void): void {
  * The parent gate: a four-digit challenge in number words, keyed on its own keypad. A correct code
  * closes the gate, then runs what it was asked to guard; the back arrow closes it and runs nothing.
  */
-export class LegacyParentGateModal extends React.Component<LegacyParentGateModalProps, LegacyParentGateModalState> implements ParentGateHandle {
+export class LegacyParentGateModal
+  extends React.Component<LegacyParentGateModalProps, LegacyParentGateModalState>
+  implements ParentGateHandle
+{
   private screenToGuard: GuardedScreen | undefined;
   private callbackToGuard: (() => void) | undefined;
   private readonly pinInput = React.createRef<PinInputHandle>();
@@ -52,7 +55,13 @@ export class LegacyParentGateModal extends React.Component<LegacyParentGateModal
   constructor(props: LegacyParentGateModalProps) {
     super(props);
     const { questionString, answerString } = this.generateQuestionAnswer();
-    this.state = { isVisible: props.isVisible, question: questionString, answer: answerString, code: '', codeLength: 4 };
+    this.state = {
+      isVisible: props.isVisible,
+      question: questionString,
+      answer: answerString,
+      code: '',
+      codeLength: 4,
+    };
   }
 
   readonly guardCallback = async (callback: () => void): Promise<void> => {
@@ -103,7 +112,9 @@ export class LegacyParentGateModal extends React.Component<LegacyParentGateModal
 
   readonly onKeyPadPressed = (digit: number): void => {
     // Keys after the fourth digit, also while a full code is checked or shaken, change nothing.
-    this.setState((state) => (state.isVisible && state.code.length < state.codeLength ? { code: state.code + String(digit) } : null));
+    this.setState((state) =>
+      state.isVisible && state.code.length < state.codeLength ? { code: state.code + String(digit) } : null,
+    );
   };
 
   private showWithNewChallenge(): void {
@@ -129,8 +140,19 @@ export class LegacyParentGateModal extends React.Component<LegacyParentGateModal
   override render() {
     const { isVisible, question, code } = this.state;
     return (
-      <LegacyPopup isVisible={isVisible} showExitButton={false} onExitPress={this.onExitPress} testID="popup-parent-gate">
-        <ParentGate ref={this.pinInput} challenge={question} code={code} onKeyPadPressed={this.onKeyPadPressed} onClose={this.onExitPress} />
+      <LegacyPopup
+        isVisible={isVisible}
+        showExitButton={false}
+        onExitPress={this.onExitPress}
+        testID="popup-parent-gate"
+      >
+        <ParentGate
+          ref={this.pinInput}
+          challenge={question}
+          code={code}
+          onKeyPadPressed={this.onKeyPadPressed}
+          onClose={this.onExitPress}
+        />
       </LegacyPopup>
     );
   }

@@ -40,7 +40,16 @@ function messageLines(hasSecondButton: boolean): number {
 
 /** The illustrated dialog: a success or failure picture on the left, texts and up to two buttons. */
 export function MibboModal({
-  isOpen, type, title, message, firstButtonLabel, onFirstButtonPressed, secondButtonLabel, onSecondButtonPressed, onClosePressed, testID,
+  isOpen,
+  type,
+  title,
+  message,
+  firstButtonLabel,
+  onFirstButtonPressed,
+  secondButtonLabel,
+  onSecondButtonPressed,
+  onClosePressed,
+  testID,
 }: MibboModalProps) {
   const { theme } = useTheme();
   const { scale, verticalScale } = useScaling();

@@ -17,7 +17,13 @@ const fromTable = (key: 'cantConnect' | 'checkInternet' | 'ok'): string => Local
 const nothing = (): void => undefined;
 
 /** The cannot-connect dialog of the launch, game and video screens: the no-internet picture and one button. */
-export function NoInternetModal({ isOpen, onButtonPressed, onClosePressed = nothing, text = fromTable, testID }: NoInternetModalProps) {
+export function NoInternetModal({
+  isOpen,
+  onButtonPressed,
+  onClosePressed = nothing,
+  text = fromTable,
+  testID,
+}: NoInternetModalProps) {
   return (
     <FunctionalModal
       isOpen={isOpen}

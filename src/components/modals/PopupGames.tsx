@@ -9,7 +9,10 @@ type Handle = GamesPopupHandle & PopupHandle;
 
 /** The choice offered for a game that is not on the device: download all games, or just this one. */
 export function PopupGames({ ref }: { ref?: Ref<Handle> }) {
-  const [store, state] = usePopupStore<GamesPopupState, Handle, GamesPopupStore>(() => new GamesPopupStore('PopupGames'), ref);
+  const [store, state] = usePopupStore<GamesPopupState, Handle, GamesPopupStore>(
+    () => new GamesPopupStore('PopupGames'),
+    ref,
+  );
   return (
     <MibboModal
       isOpen={state.isVisible}

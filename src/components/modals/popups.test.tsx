@@ -5,8 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // With reduced motion the modal view leaves the page as soon as it closes, with no fade to wait for.
 vi.hoisted(() => {
   const query = (media: string) => ({
-    media, matches: media.includes('reduce'), onchange: null,
-    addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
+    media,
+    matches: media.includes('reduce'),
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
   });
   Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
 });
@@ -24,8 +30,19 @@ const session = DataHelper.sessionData;
 let log: string[] = [];
 
 const settings: SettingsContextValue = {
-  again: {}, setAgain: () => undefined, debugSettings: {}, setDebugSettings: () => undefined, isMuted: false, setIsMuted: () => undefined,
-  sound: { play: async () => { log.push('click'); return true; }, stop: () => undefined },
+  again: {},
+  setAgain: () => undefined,
+  debugSettings: {},
+  setDebugSettings: () => undefined,
+  isMuted: false,
+  setIsMuted: () => undefined,
+  sound: {
+    play: async () => {
+      log.push('click');
+      return true;
+    },
+    stop: () => undefined,
+  },
 };
 
 function withSound(ui: React.ReactElement) {
@@ -38,7 +55,13 @@ const action = (name: string) => () => {
 const ran = () => log.filter((entry) => entry !== 'click');
 
 type Field = 'popupNoNetwork' | 'popupMobileData' | 'popupStorageFull' | 'popupError';
-const testIDs = { popupNoNetwork: 'popup-no-network', popupMobileData: 'popup-mobile-data', popupStorageFull: 'popup-storage-full', popupError: 'popup-error', popupGames: 'popup-games' } as const;
+const testIDs = {
+  popupNoNetwork: 'popup-no-network',
+  popupMobileData: 'popup-mobile-data',
+  popupStorageFull: 'popup-storage-full',
+  popupError: 'popup-error',
+  popupGames: 'popup-games',
+} as const;
 
 function handle(field: Field | 'popupGames'): PopupHandle {
   const held = session[field];
@@ -65,13 +88,27 @@ function run(step: Step): void {
         handle(field).show(press ? action(press) : undefined, exit ? action(exit) : undefined);
         break;
       }
-      case 'press': fireEvent.click(buttonOf(step[1])); break;
-      case 'close': fireEvent.click(screen.getByTestId(`${testIDs[step[1]]}-close`)); break;
-      case 'hide': handle(step[1]).hide(); break;
-      case 'guard': handle('popupGames').guard?.(action(step[1]), action(step[2])); break;
-      case 'thisGame': fireEvent.click(screen.getByTestId('popup-games-second')); break;
-      case 'allGames': fireEvent.click(screen.getByTestId('popup-games-first')); break;
-      case 'closeGames': fireEvent.click(screen.getByTestId('popup-games-close')); break;
+      case 'press':
+        fireEvent.click(buttonOf(step[1]));
+        break;
+      case 'close':
+        fireEvent.click(screen.getByTestId(`${testIDs[step[1]]}-close`));
+        break;
+      case 'hide':
+        handle(step[1]).hide();
+        break;
+      case 'guard':
+        handle('popupGames').guard?.(action(step[1]), action(step[2]));
+        break;
+      case 'thisGame':
+        fireEvent.click(screen.getByTestId('popup-games-second'));
+        break;
+      case 'allGames':
+        fireEvent.click(screen.getByTestId('popup-games-first'));
+        break;
+      case 'closeGames':
+        fireEvent.click(screen.getByTestId('popup-games-close'));
+        break;
     }
   });
 }
@@ -89,17 +126,93 @@ afterEach(cleanup);
 
 describe('app-wide popups', () => {
   it.each<[string, Step[], string[]]>([
-    ['no network: "ok" closes and runs nothing', [['show', 'popupNoNetwork'], ['press', 'popupNoNetwork']], []],
-    ['mobile data: the close icon runs the clean-up once, never the retry', [['show', 'popupMobileData', 'A', 'B'], ['close', 'popupMobileData']], ['B']],
-    ['mobile data: a clean-up is dropped with its showing', [['show', 'popupMobileData', 'A', 'B'], ['close', 'popupMobileData'], ['show', 'popupMobileData', 'C'], ['close', 'popupMobileData']], ['B']],
-    ['mobile data: "continue" runs the retry once', [['show', 'popupMobileData', 'A', 'B'], ['press', 'popupMobileData']], ['A']],
-    ['mobile data: a later showing closed by its icon runs nothing', [['show', 'popupMobileData', 'A', 'B'], ['press', 'popupMobileData'], ['show', 'popupMobileData', 'C'], ['close', 'popupMobileData']], ['A']],
-    ['mobile data: a later showing confirmed runs only its own retry', [['show', 'popupMobileData', 'A', 'B'], ['press', 'popupMobileData'], ['show', 'popupMobileData', 'C'], ['press', 'popupMobileData']], ['A', 'C']],
-    ['a second show while open keeps the action it leaves out', [['show', 'popupMobileData', 'A', 'B'], ['show', 'popupMobileData', 'C'], ['close', 'popupMobileData']], ['B']],
-    ['hide runs neither action, and drops both', [['show', 'popupStorageFull', 'A', 'B'], ['hide', 'popupStorageFull'], ['show', 'popupStorageFull'], ['press', 'popupStorageFull']], []],
-    ['error: "ok" runs its press action', [['show', 'popupError', 'A', 'B'], ['press', 'popupError']], ['A']],
+    [
+      'no network: "ok" closes and runs nothing',
+      [
+        ['show', 'popupNoNetwork'],
+        ['press', 'popupNoNetwork'],
+      ],
+      [],
+    ],
+    [
+      'mobile data: the close icon runs the clean-up once, never the retry',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['close', 'popupMobileData'],
+      ],
+      ['B'],
+    ],
+    [
+      'mobile data: a clean-up is dropped with its showing',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['close', 'popupMobileData'],
+        ['show', 'popupMobileData', 'C'],
+        ['close', 'popupMobileData'],
+      ],
+      ['B'],
+    ],
+    [
+      'mobile data: "continue" runs the retry once',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['press', 'popupMobileData'],
+      ],
+      ['A'],
+    ],
+    [
+      'mobile data: a later showing closed by its icon runs nothing',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['press', 'popupMobileData'],
+        ['show', 'popupMobileData', 'C'],
+        ['close', 'popupMobileData'],
+      ],
+      ['A'],
+    ],
+    [
+      'mobile data: a later showing confirmed runs only its own retry',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['press', 'popupMobileData'],
+        ['show', 'popupMobileData', 'C'],
+        ['press', 'popupMobileData'],
+      ],
+      ['A', 'C'],
+    ],
+    [
+      'a second show while open keeps the action it leaves out',
+      [
+        ['show', 'popupMobileData', 'A', 'B'],
+        ['show', 'popupMobileData', 'C'],
+        ['close', 'popupMobileData'],
+      ],
+      ['B'],
+    ],
+    [
+      'hide runs neither action, and drops both',
+      [
+        ['show', 'popupStorageFull', 'A', 'B'],
+        ['hide', 'popupStorageFull'],
+        ['show', 'popupStorageFull'],
+        ['press', 'popupStorageFull'],
+      ],
+      [],
+    ],
+    [
+      'error: "ok" runs its press action',
+      [
+        ['show', 'popupError', 'A', 'B'],
+        ['press', 'popupError'],
+      ],
+      ['A'],
+    ],
     ['games: "downloadThisGame" runs only this game\'s action', [['guard', 'A', 'B'], ['thisGame']], ['A']],
-    ['games: the close icon runs neither; the next guard has its own actions', [['guard', 'A', 'B'], ['closeGames'], ['guard', 'C', 'D'], ['allGames']], ['D']],
+    [
+      'games: the close icon runs neither; the next guard has its own actions',
+      [['guard', 'A', 'B'], ['closeGames'], ['guard', 'C', 'D'], ['allGames']],
+      ['D'],
+    ],
     ['games: a second guard replaces both actions', [['guard', 'A', 'B'], ['guard', 'C', 'D'], ['thisGame']], ['C']],
   ])('%s', (_name, steps, expected) => {
     withSound(<GlobalPopups />);
@@ -110,8 +223,20 @@ describe('app-wide popups', () => {
 
   it.each<[Field, string, string, string, string]>([
     ['popupNoNetwork', 'no-internet', 'Cannot connect', 'Please check your internet connection and try again.', 'Ok'],
-    ['popupMobileData', 'warning', 'Connected to mobile data', 'Downloading content over mobile data may incur carrier charges.', 'Continue'],
-    ['popupStorageFull', 'warning', 'Oops!', "You don't have enough storage! Try deleting something from your device and try again.", 'Ok'],
+    [
+      'popupMobileData',
+      'warning',
+      'Connected to mobile data',
+      'Downloading content over mobile data may incur carrier charges.',
+      'Continue',
+    ],
+    [
+      'popupStorageFull',
+      'warning',
+      'Oops!',
+      "You don't have enough storage! Try deleting something from your device and try again.",
+      'Ok',
+    ],
   ])('%s draws its own picture and texts, whatever show is given', (field, picture, title, message, button) => {
     withSound(<GlobalPopups />);
     act(() => handle(field).show(undefined, undefined, 'Other title', 'Other message'));
@@ -184,10 +309,12 @@ describe('app-wide popups', () => {
 
   it('an action that opens its own popup again starts a new showing, which stays open', () => {
     withSound(<GlobalPopups />);
-    act(() => handle('popupMobileData').show(() => {
-      log.push('A');
-      handle('popupMobileData').show(action('C'));
-    }, action('B')));
+    act(() =>
+      handle('popupMobileData').show(() => {
+        log.push('A');
+        handle('popupMobileData').show(action('C'));
+      }, action('B')),
+    );
     run(['press', 'popupMobileData']);
     expect(isOpen('popupMobileData')).toBe(true);
     run(['close', 'popupMobileData']);
@@ -210,8 +337,11 @@ describe('app-wide popups', () => {
     session.popupError?.show(action('A'));
     const view = withSound(<GlobalPopups />);
     const kept = handle('popupError');
-    expect((['popupNoNetwork', 'popupMobileData', 'popupGames', 'popupStorageFull', 'popupError'] as const).map((field) => session[field] !== null))
-      .toEqual([true, true, true, true, true]);
+    expect(
+      (['popupNoNetwork', 'popupMobileData', 'popupGames', 'popupStorageFull', 'popupError'] as const).map(
+        (field) => session[field] !== null,
+      ),
+    ).toEqual([true, true, true, true, true]);
     view.unmount();
     expect(session.popupError).toBeNull();
     expect(() => kept.show(action('A'))).not.toThrow();
@@ -233,12 +363,32 @@ describe('dialog frames', () => {
   it.each<[string, Partial<React.ComponentProps<typeof MibboModal>>, boolean, boolean, string]>([
     ['only a second button', { onSecondButtonPressed: action('second') }, false, true, '3'],
     ['only a first button', { onFirstButtonPressed: action('first') }, true, false, '4'],
-    ['two buttons', { onFirstButtonPressed: action('first'), onSecondButtonPressed: action('second') }, true, true, '3'],
-  ])('an illustrated frame with %s draws just those and fits its message in its lines', (_name, props, first, second, lines) => {
-    withSound(<MibboModal isOpen type="oops" title="T" message="M" firstButtonLabel="One" secondButtonLabel="Two" testID="frame" {...props} />);
-    expect(screen.queryByTestId('frame-first') !== null).toBe(first);
-    expect(screen.queryByTestId('frame-second') !== null).toBe(second);
-    expect(screen.getByTestId('frame-message').style.getPropertyValue('-webkit-line-clamp')).toBe(lines);
-    expect(screen.getByTestId('frame').querySelector('[data-testid="picture-failure"]')).not.toBeNull();
-  });
+    [
+      'two buttons',
+      { onFirstButtonPressed: action('first'), onSecondButtonPressed: action('second') },
+      true,
+      true,
+      '3',
+    ],
+  ])(
+    'an illustrated frame with %s draws just those and fits its message in its lines',
+    (_name, props, first, second, lines) => {
+      withSound(
+        <MibboModal
+          isOpen
+          type="oops"
+          title="T"
+          message="M"
+          firstButtonLabel="One"
+          secondButtonLabel="Two"
+          testID="frame"
+          {...props}
+        />,
+      );
+      expect(screen.queryByTestId('frame-first') !== null).toBe(first);
+      expect(screen.queryByTestId('frame-second') !== null).toBe(second);
+      expect(screen.getByTestId('frame-message').style.getPropertyValue('-webkit-line-clamp')).toBe(lines);
+      expect(screen.getByTestId('frame').querySelector('[data-testid="picture-failure"]')).not.toBeNull();
+    },
+  );
 });

@@ -7,7 +7,10 @@ interface Store<State, Handle> {
 }
 
 /** A popup's own store for its whole life, its handle handed out through `ref`, and the state to draw. */
-export function usePopupStore<State, Handle, S extends Store<State, Handle>>(create: () => S, ref: Ref<Handle> | undefined): [S, State] {
+export function usePopupStore<State, Handle, S extends Store<State, Handle>>(
+  create: () => S,
+  ref: Ref<Handle> | undefined,
+): [S, State] {
   const [store] = useState(create);
   useImperativeHandle(ref, () => store.handle, [store]);
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);

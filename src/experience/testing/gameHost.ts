@@ -39,12 +39,17 @@ const demoGames = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 function forward(backend: Backend, method: string, target: string, headers: IncomingHttpHeaders) {
   const { hostname, port } = new URL(backend.url);
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    const upstream = request({ hostname, port, path: target, method, headers: { ...headers, host: `${hostname}:${port}` } }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
-      answer.on('error', reject);
-    });
+    const upstream = request(
+      { hostname, port, path: target, method, headers: { ...headers, host: `${hostname}:${port}` } },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+        );
+        answer.on('error', reject);
+      },
+    );
     upstream.on('error', reject);
     upstream.end();
   });
@@ -74,7 +79,13 @@ export async function startGameHost(): Promise<GameHost> {
     }
     if (fault?.kind === 'body') {
       record(200, Buffer.byteLength(fault.body));
-      res.writeHead(200, { 'Content-Type': 'application/json', ETag: fault.etag, 'Content-Length': Buffer.byteLength(fault.body) }).end(fault.body);
+      res
+        .writeHead(200, {
+          'Content-Type': 'application/json',
+          ETag: fault.etag,
+          'Content-Length': Buffer.byteLength(fault.body),
+        })
+        .end(fault.body);
       return;
     }
     void (async () => {

@@ -25,7 +25,9 @@ describe('AlertHost', () => {
   it('closes only through a button, and closes before the action runs', () => {
     const { queue } = setUp();
     const seen: (string | null)[] = [];
-    act(() => queue.show('Title', 'Message', [{ text: 'Go', onPress: () => seen.push(queue.current()?.title ?? null) }]));
+    act(() =>
+      queue.show('Title', 'Message', [{ text: 'Go', onPress: () => seen.push(queue.current()?.title ?? null) }]),
+    );
     fireEvent.keyDown(document, { key: 'Escape' });
     fireEvent.click(screen.getByRole('alertdialog'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
@@ -36,7 +38,16 @@ describe('AlertHost', () => {
 
   it('closes even when the action fails', () => {
     const { queue } = setUp();
-    act(() => queue.show('Title', 'Message', [{ text: 'Go', onPress: () => { throw new Error('broken action'); } }]));
+    act(() =>
+      queue.show('Title', 'Message', [
+        {
+          text: 'Go',
+          onPress: () => {
+            throw new Error('broken action');
+          },
+        },
+      ]),
+    );
     expect(() => queue.press(queue.current()!.id, 0)).toThrow('broken action');
     expect(queue.current()).toBeNull();
   });
@@ -60,7 +71,16 @@ describe('AlertHost', () => {
   ])('ignores a press on %s', (_name, press) => {
     const { queue } = setUp();
     let pressed = 0;
-    act(() => queue.show('Title', 'Message', [{ text: 'Go', onPress: () => { pressed += 1; } }]));
+    act(() =>
+      queue.show('Title', 'Message', [
+        {
+          text: 'Go',
+          onPress: () => {
+            pressed += 1;
+          },
+        },
+      ]),
+    );
     act(() => press(queue, queue.current()!.id));
     expect(pressed).toBe(0);
     expect(queue.current()?.title).toBe('Title');

@@ -14,7 +14,9 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
     <Modal transparent visible animationType="none" onRequestClose={ignoreClose}>
       <View style={styles.shade}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={shown.title} testID="alert">
-          <Text style={styles.title} role="heading">{shown.title}</Text>
+          <Text style={styles.title} role="heading">
+            {shown.title}
+          </Text>
           <Text style={styles.message}>{shown.message}</Text>
           <View style={styles.buttons}>
             {shown.buttons.map((button, index) => (

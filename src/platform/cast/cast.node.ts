@@ -19,7 +19,6 @@ type FakeCall =
   | { method: 'seek'; position: number };
 
 class FakeClient extends MediaClientNotifications implements RemoteMediaClient {
-
   async loadMedia(request: MediaLoadRequest): Promise<void> {
     state.calls.push({ method: 'loadMedia', request });
     if (state.loadFailure !== null) throw new Error(state.loadFailure);
@@ -40,8 +39,6 @@ class FakeClient extends MediaClientNotifications implements RemoteMediaClient {
   async seek({ position }: { position: number }): Promise<void> {
     state.calls.push({ method: 'seek', position });
   }
-
-
 }
 
 interface FakeSession extends CastSession {

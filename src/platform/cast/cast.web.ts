@@ -33,7 +33,9 @@ export const cast: CastPort = {
     if (state === castStates.NoDevicesAvailable) {
       showChoiceDialog('No devices found', []);
     } else if (state === castStates.NotConnected) {
-      showChoiceDialog('Cast to', [{ label: thisComputerReceiver, testId: 'cast-device-this-computer', onChoose: () => sender.requestSession() }]);
+      showChoiceDialog('Cast to', [
+        { label: thisComputerReceiver, testId: 'cast-device-this-computer', onChoose: () => sender.requestSession() },
+      ]);
     } else {
       showChoiceDialog(state === castStates.Connected ? thisComputerReceiver : 'Connecting\u2026', [
         { label: 'Stop casting', testId: 'cast-stop', onChoose: () => void sender.endCurrentSession() },

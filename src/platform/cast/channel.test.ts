@@ -51,7 +51,12 @@ class FakePlayer implements ReceiverPlayer {
 }
 
 const request = (contentUrl: string, startTime = 0, contentType = 'application/x-mpegURL'): MediaLoadRequest => ({
-  mediaInfo: { contentType, contentUrl, streamDuration: 19, metadata: { type: 'generic', title: 'A', subtitle: undefined, images: [{ url: '/media/img/a.svg' }] } },
+  mediaInfo: {
+    contentType,
+    contentUrl,
+    streamDuration: 19,
+    metadata: { type: 'generic', title: 'A', subtitle: undefined, images: [{ url: '/media/img/a.svg' }] },
+  },
   startTime,
 });
 
@@ -86,13 +91,23 @@ beforeEach(() => {
   ends = 0;
   opensReceiver = true;
   loadsSeen = [];
-  receiverWindow = { closed: false, close() { this.closed = true; } };
+  receiverWindow = {
+    closed: false,
+    close() {
+      this.closed = true;
+    },
+  };
   receiverTimings.progressMs = 10;
   sender = new ChannelCastSender({
     openChannel: channel,
     openReceiver: (session) => {
       if (!opensReceiver) return null;
-      receiver = new ChannelReceiver(channel(), session, player, { onEnd: () => { ends += 1; }, onLoad: (loaded) => loadsSeen.push(loaded) });
+      receiver = new ChannelReceiver(channel(), session, player, {
+        onEnd: () => {
+          ends += 1;
+        },
+        onLoad: (loaded) => loadsSeen.push(loaded),
+      });
       receiver.start();
       return receiverWindow;
     },
@@ -132,7 +147,9 @@ describe('a cast session over the channel', () => {
     expect(await started).toEqual([{ playerState: 'PLAYING', streamPosition: 42.5 }]);
     expect(statuses.map((status) => status.playerState)).toEqual(['LOADING', 'PLAYING']);
 
-    expect(await next<[number | undefined, number | undefined]>((listener) => client.onMediaProgressUpdated(listener))).toEqual([42.5, 19]);
+    expect(
+      await next<[number | undefined, number | undefined]>((listener) => client.onMediaProgressUpdated(listener)),
+    ).toEqual([42.5, 19]);
 
     const paused = next<[MediaStatus]>((listener) => client.onMediaStatusUpdated(listener));
     await client.seek({ position: 50 });
@@ -141,7 +158,11 @@ describe('a cast session over the channel', () => {
     expect(player.calls.slice(2)).toEqual(['seek 50', 'pause']);
 
     player.emit('ended');
-    expect((await next<[MediaStatus]>((listener) => client.onMediaPlaybackEnded(listener)))[0]).toEqual({ playerState: 'IDLE', streamPosition: 50, idleReason: 'FINISHED' });
+    expect((await next<[MediaStatus]>((listener) => client.onMediaPlaybackEnded(listener)))[0]).toEqual({
+      playerState: 'IDLE',
+      streamPosition: 50,
+      idleReason: 'FINISHED',
+    });
 
     const ended = next((listener) => sender.onSessionEnded(listener));
     await sender.endCurrentSession();
@@ -172,8 +193,20 @@ describe('a cast session over the channel', () => {
   });
 
   it.each([
-    ['the receiver cannot open the media', () => { player.failure = 'the media cannot be opened'; }, request('/media/video/a/index.m3u8'), 'the media cannot be opened'],
-    ['the content type is not a stream', () => undefined, request('/media/video/a.mp4', 0, 'video/mp4'), 'unsupported content type'],
+    [
+      'the receiver cannot open the media',
+      () => {
+        player.failure = 'the media cannot be opened';
+      },
+      request('/media/video/a/index.m3u8'),
+      'the media cannot be opened',
+    ],
+    [
+      'the content type is not a stream',
+      () => undefined,
+      request('/media/video/a.mp4', 0, 'video/mp4'),
+      'unsupported content type',
+    ],
   ])('rejects a load when %s', async (_name, arrange, wanted, reason) => {
     const { client } = await connect();
     arrange();
@@ -210,7 +243,8 @@ describe('messages from elsewhere on the channel', () => {
       { ...base, v: 0, type: 'bye' },
       'bye',
       { ...base, type: 'status', status: { playerState: 'PAUSED', streamPosition: 7 } },
-    ]) stranger.postMessage(message);
+    ])
+      stranger.postMessage(message);
     expect(await sentinel).toEqual([{ playerState: 'PAUSED', streamPosition: 7 }]);
     expect(heard).toEqual([]);
     expect(sender.castState).toBe(castStates.Connected);
@@ -229,7 +263,8 @@ describe('messages from elsewhere on the channel', () => {
       { ...base, type: 'end', now: true },
       { ...base, type: 'format' },
       { ...base, type: 'load', requestId: 9, request: request('http://127.0.0.1:8200/media/b.m3u8', 4) },
-    ]) stranger.postMessage(message);
+    ])
+      stranger.postMessage(message);
     const started = next((listener) => session.client.onMediaPlaybackStarted(listener));
     await started;
     expect(player.calls).toEqual(['load http://127.0.0.1:8200/media/b.m3u8 @4', 'play']);

@@ -9,7 +9,14 @@ import {
   type SessionManager,
   type Subscription,
 } from './port';
-import { envelope, readLoadRequest, readReceiverReport, type MessageChannelLike, type ReceiverReport, type SenderCommand } from './protocol';
+import {
+  envelope,
+  readLoadRequest,
+  readReceiverReport,
+  type MessageChannelLike,
+  type ReceiverReport,
+  type SenderCommand,
+} from './protocol';
 
 /** The receiver's tab as the sender holds it. */
 export interface ReceiverWindow {
@@ -66,7 +73,10 @@ class ChannelMediaClient extends MediaClientNotifications implements RemoteMedia
     const requestId = this.nextRequestId++;
     const sent = wire;
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => this.settle(requestId, new Error('receiver did not answer the load')), senderTimings.loadMs);
+      const timer = setTimeout(
+        () => this.settle(requestId, new Error('receiver did not answer the load')),
+        senderTimings.loadMs,
+      );
       this.pending.set(requestId, { resolve, reject, timer });
       this.post({ type: 'load', requestId, request: sent });
     });
@@ -75,7 +85,8 @@ class ChannelMediaClient extends MediaClientNotifications implements RemoteMedia
   /** The request with whole addresses: the receiver cannot resolve the app's own paths. */
   private addressed(request: MediaLoadRequest): MediaLoadRequest {
     const { mediaInfo } = request;
-    const resolve = (address: unknown) => (typeof address === 'string' && address !== '' ? this.resolveAddress(address) : address);
+    const resolve = (address: unknown) =>
+      typeof address === 'string' && address !== '' ? this.resolveAddress(address) : address;
     const metadata = mediaInfo.metadata && {
       ...mediaInfo.metadata,
       images: mediaInfo.metadata.images?.map((image) => ({ url: resolve(image?.url) as string })),
@@ -96,10 +107,10 @@ class ChannelMediaClient extends MediaClientNotifications implements RemoteMedia
   }
 
   seek({ position }: { position: number }): Promise<void> {
-    if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return Promise.reject(new Error('seek position is not a time'));
+    if (typeof position !== 'number' || !Number.isFinite(position) || position < 0)
+      return Promise.reject(new Error('seek position is not a time'));
     return this.send({ type: 'seek', position });
   }
-
 
   handle(report: ReceiverReport): void {
     switch (report.type) {

@@ -26,8 +26,15 @@ function button(label: string, testId: string, primary: boolean, onPress: () => 
   element.textContent = label;
   element.dataset.testid = testId;
   element.style.cssText = [
-    'display:block', 'width:100%', 'margin-top:10px', 'padding:12px 14px', 'border-radius:10px', 'border:none',
-    'font:16px sans-serif', 'text-align:left', 'cursor:pointer',
+    'display:block',
+    'width:100%',
+    'margin-top:10px',
+    'padding:12px 14px',
+    'border-radius:10px',
+    'border:none',
+    'font:16px sans-serif',
+    'text-align:left',
+    'cursor:pointer',
     primary ? 'background:#eaf1f9;color:#1f314a' : 'background:transparent;color:#626f80;text-align:right',
   ].join(';');
   element.addEventListener('click', (event) => {
@@ -45,12 +52,14 @@ export function showChoiceDialog(title: string, choices: DialogChoice[]): void {
   overlay.dataset.testid = 'cast-device-dialog';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-label', title);
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(16,27,44,0.6)';
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(16,27,44,0.6)';
   overlay.addEventListener('click', (event) => {
     if (event.target === overlay) close();
   });
   const panel = document.createElement('div');
-  panel.style.cssText = 'min-width:280px;max-width:80vw;padding:18px 20px 12px;border-radius:14px;background:#fff;box-shadow:0 6px 24px rgba(0,0,0,0.35)';
+  panel.style.cssText =
+    'min-width:280px;max-width:80vw;padding:18px 20px 12px;border-radius:14px;background:#fff;box-shadow:0 6px 24px rgba(0,0,0,0.35)';
   const heading = document.createElement('div');
   heading.textContent = title;
   heading.style.cssText = 'font:bold 18px sans-serif;color:#1f314a';

@@ -11,7 +11,12 @@ const request = {
     contentType: 'application/x-mpegURL',
     contentUrl: 'http://127.0.0.1:8080/media/video/a/index.m3u8',
     streamDuration: 19,
-    metadata: { type: 'generic', title: 'A', subtitle: 'About A', images: [{ url: 'http://127.0.0.1:8080/media/img/a.svg' }] },
+    metadata: {
+      type: 'generic',
+      title: 'A',
+      subtitle: 'About A',
+      images: [{ url: 'http://127.0.0.1:8080/media/img/a.svg' }],
+    },
   },
   startTime: 42.5,
 };
@@ -47,9 +52,18 @@ describe('reports of the receiver', () => {
     ['progress negative', fromReceiver({ type: 'progress', progress: -1, duration: 19 })],
     ['progress as text', fromReceiver({ type: 'progress', progress: '1', duration: 19 })],
     ['progress missing', fromReceiver({ type: 'progress', duration: 19 })],
-    ['an unknown player state', fromReceiver({ type: 'status', status: { playerState: 'DANCING', streamPosition: 0 } })],
-    ['a position NaN', fromReceiver({ type: 'status', status: { playerState: 'PLAYING', streamPosition: Number.NaN } })],
-    ['an unknown idle reason', fromReceiver({ type: 'ended', status: { playerState: 'IDLE', streamPosition: 0, idleReason: 'BORED' } })],
+    [
+      'an unknown player state',
+      fromReceiver({ type: 'status', status: { playerState: 'DANCING', streamPosition: 0 } }),
+    ],
+    [
+      'a position NaN',
+      fromReceiver({ type: 'status', status: { playerState: 'PLAYING', streamPosition: Number.NaN } }),
+    ],
+    [
+      'an unknown idle reason',
+      fromReceiver({ type: 'ended', status: { playerState: 'IDLE', streamPosition: 0, idleReason: 'BORED' } }),
+    ],
     ['a status with extras', fromReceiver({ type: 'status', status: { ...status, volume: 1 } })],
     ['a status that is a list', fromReceiver({ type: 'status', status: [status] })],
     ['a request id of 0', fromReceiver({ type: 'loaded', requestId: 0 })],
@@ -80,7 +94,16 @@ describe('commands of the sender, as the receiver page reads them', () => {
     [{ type: 'end' }],
     [{ type: 'seek', position: 12 }],
     [{ type: 'load', requestId: 1, request }],
-    [{ type: 'load', requestId: 2, request: { mediaInfo: { contentType: 'application/x-mpegURL', contentUrl: 'https://cdn.example/a.m3u8' }, startTime: 0 } }],
+    [
+      {
+        type: 'load',
+        requestId: 2,
+        request: {
+          mediaInfo: { contentType: 'application/x-mpegURL', contentUrl: 'https://cdn.example/a.m3u8' },
+          startTime: 0,
+        },
+      },
+    ],
   ])('reads %j', (body) => {
     expect(readSenderCommand(fromSender(body), session)).toEqual(body);
   });
@@ -97,16 +120,64 @@ describe('commands of the sender, as the receiver page reads them', () => {
     ['a seek to NaN', fromSender({ type: 'seek', position: Number.NaN })],
     ['a seek before the start', fromSender({ type: 'seek', position: -3 })],
     ['a play with a payload', fromSender({ type: 'play', position: 3 })],
-    ['a start time NaN', load((copy) => { copy.startTime = Number.NaN; })],
-    ['a script address', load((copy) => { copy.mediaInfo.contentUrl = 'javascript:alert(1)'; })],
-    ['a file address', load((copy) => { copy.mediaInfo.contentUrl = 'file:///etc/passwd'; })],
-    ['a relative address', load((copy) => { copy.mediaInfo.contentUrl = '/media/video/a/index.m3u8'; })],
+    [
+      'a start time NaN',
+      load((copy) => {
+        copy.startTime = Number.NaN;
+      }),
+    ],
+    [
+      'a script address',
+      load((copy) => {
+        copy.mediaInfo.contentUrl = 'javascript:alert(1)';
+      }),
+    ],
+    [
+      'a file address',
+      load((copy) => {
+        copy.mediaInfo.contentUrl = 'file:///etc/passwd';
+      }),
+    ],
+    [
+      'a relative address',
+      load((copy) => {
+        copy.mediaInfo.contentUrl = '/media/video/a/index.m3u8';
+      }),
+    ],
     ['no content type', load((copy) => ({ ...copy, mediaInfo: { contentUrl: copy.mediaInfo.contentUrl } }))],
-    ['a duration NaN', load((copy) => { copy.mediaInfo.streamDuration = Number.NaN; })],
-    ['another metadata type', load((copy) => ({ ...copy, mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, type: 'movie' } } }))],
-    ['an image that is no record', load((copy) => ({ ...copy, mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, images: ['a.svg'] } } }))],
-    ['a title that is no text', load((copy) => ({ ...copy, mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, title: 7 } } }))],
-    ['an overlong address', load((copy) => { copy.mediaInfo.contentUrl = `http://a.example/${'x'.repeat(5000)}`; })],
+    [
+      'a duration NaN',
+      load((copy) => {
+        copy.mediaInfo.streamDuration = Number.NaN;
+      }),
+    ],
+    [
+      'another metadata type',
+      load((copy) => ({
+        ...copy,
+        mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, type: 'movie' } },
+      })),
+    ],
+    [
+      'an image that is no record',
+      load((copy) => ({
+        ...copy,
+        mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, images: ['a.svg'] } },
+      })),
+    ],
+    [
+      'a title that is no text',
+      load((copy) => ({
+        ...copy,
+        mediaInfo: { ...copy.mediaInfo, metadata: { ...copy.mediaInfo.metadata, title: 7 } },
+      })),
+    ],
+    [
+      'an overlong address',
+      load((copy) => {
+        copy.mediaInfo.contentUrl = `http://a.example/${'x'.repeat(5000)}`;
+      }),
+    ],
     ['no request id', fromSender({ type: 'load', request })],
     ['no session of ours', { ...fromSender({ type: 'play' }), session: '' }],
     ['a text', 'play'],

@@ -1,4 +1,11 @@
-import { mediaPlayerStates, type IdleReason, type MediaLoadRequest, type MediaMetadata, type MediaPlayerState, type MediaStatus } from './port';
+import {
+  mediaPlayerStates,
+  type IdleReason,
+  type MediaLoadRequest,
+  type MediaMetadata,
+  type MediaPlayerState,
+  type MediaStatus,
+} from './port';
 import { isRecord } from '../isRecord';
 
 /**
@@ -55,7 +62,10 @@ function isPlainRecord(value: unknown): value is Fields {
 /** Exactly these keys: the required ones all present, nothing outside both lists. */
 function hasKeys(value: Fields, required: string[], optional: string[] = []): boolean {
   const keys = Object.keys(value);
-  return required.every((key) => Object.hasOwn(value, key)) && keys.every((key) => required.includes(key) || optional.includes(key));
+  return (
+    required.every((key) => Object.hasOwn(value, key)) &&
+    keys.every((key) => required.includes(key) || optional.includes(key))
+  );
 }
 
 function isSeconds(value: unknown): value is number {
@@ -91,7 +101,9 @@ function readMetadata(value: unknown): MediaMetadata | null {
   if (subtitle !== undefined) metadata.subtitle = subtitle;
   if (images !== undefined) {
     if (!Array.isArray(images) || images.length > maxImages) return null;
-    const read = images.map((image: unknown) => (isPlainRecord(image) && hasKeys(image, ['url']) && isText(image.url) ? { url: image.url } : null));
+    const read = images.map((image: unknown) =>
+      isPlainRecord(image) && hasKeys(image, ['url']) && isText(image.url) ? { url: image.url } : null,
+    );
     if (read.some((image) => image === null)) return null;
     metadata.images = read as { url: string }[];
   }
@@ -102,7 +114,12 @@ function readMetadata(value: unknown): MediaMetadata | null {
 export function readLoadRequest(value: unknown): MediaLoadRequest | null {
   if (!isPlainRecord(value) || !hasKeys(value, ['mediaInfo', 'startTime'])) return null;
   const { mediaInfo, startTime } = value;
-  if (!isSeconds(startTime) || !isPlainRecord(mediaInfo) || !hasKeys(mediaInfo, ['contentType', 'contentUrl'], ['streamDuration', 'metadata'])) return null;
+  if (
+    !isSeconds(startTime) ||
+    !isPlainRecord(mediaInfo) ||
+    !hasKeys(mediaInfo, ['contentType', 'contentUrl'], ['streamDuration', 'metadata'])
+  )
+    return null;
   const { contentType, contentUrl, streamDuration, metadata } = mediaInfo;
   if (!isText(contentType) || !isText(contentUrl) || !isWebAddress(contentUrl)) return null;
   if (streamDuration !== undefined && !isSeconds(streamDuration)) return null;
@@ -128,7 +145,8 @@ function isWebAddress(value: string): boolean {
 /** The envelope's fields when `data` is a message of `from` in `session`, else null. */
 function readEnvelope(data: unknown, from: Side, session: string): { type: string; body: Fields } | null {
   if (!isPlainRecord(data)) return null;
-  if (data.v !== protocolVersion || data.from !== from || data.session !== session || !isSessionId(session)) return null;
+  if (data.v !== protocolVersion || data.from !== from || data.session !== session || !isSessionId(session))
+    return null;
   if (typeof data.type !== 'string') return null;
   const body: Fields = {};
   for (const [key, value] of Object.entries(data)) if (!envelopeKeys.includes(key)) body[key] = value;

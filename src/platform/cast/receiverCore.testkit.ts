@@ -26,7 +26,12 @@ interface ReceiverCore {
   castChannelName: string;
   receiverTimings: { progressMs: number };
   readSenderCommand(data: unknown, session: string): unknown;
-  ChannelReceiver: new (channel: MessageChannelLike, session: string, player: ReceiverPlayer, hooks?: ReceiverHooks) => { start(): void; close(): void };
+  ChannelReceiver: new (
+    channel: MessageChannelLike,
+    session: string,
+    player: ReceiverPlayer,
+    hooks?: ReceiverHooks,
+  ) => { start(): void; close(): void };
 }
 
 export async function loadReceiverCore(): Promise<ReceiverCore> {

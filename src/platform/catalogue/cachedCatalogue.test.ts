@@ -12,11 +12,21 @@ import { createHttpCatalogue } from './httpCatalogue';
 import type { CataloguePort, DocumentChange, DocumentSnapshot, Unsubscribe } from './port';
 import { CatalogueReference } from './reference';
 import {
-  collectionKey, decodeCollection, decodeDocument, documentKey, encodeCollection, encodeDocument, type JsonRecord, type SnapshotStore,
+  collectionKey,
+  decodeCollection,
+  decodeDocument,
+  documentKey,
+  encodeCollection,
+  encodeDocument,
+  type JsonRecord,
+  type SnapshotStore,
 } from './snapshotStore';
 
 /** The store's contract over a map of texts, as IndexedDB would hold them. */
-function memoryStore(texts = new Map<string, unknown>(), options: { full?: boolean; readDelayMs?: number } = {}): SnapshotStore & { texts: Map<string, unknown> } {
+function memoryStore(
+  texts = new Map<string, unknown>(),
+  options: { full?: boolean; readDelayMs?: number } = {},
+): SnapshotStore & { texts: Map<string, unknown> } {
   const wait = (): Promise<void> => new Promise((done) => setTimeout(done, options.readDelayMs ?? 0));
   return {
     texts,
@@ -60,14 +70,16 @@ function inbox<T>() {
       if (taker) taker(value);
       else queue.push(value);
     },
-    next: (): Promise<T> => (queue.length > 0 ? Promise.resolve(queue.shift() as T) : new Promise((take) => waiting.push(take))),
+    next: (): Promise<T> =>
+      queue.length > 0 ? Promise.resolve(queue.shift() as T) : new Promise((take) => waiting.push(take)),
     get pending(): number {
       return queue.length;
     },
   };
 }
 
-const brief = (changes: DocumentChange[]): Array<[string, string, unknown]> => changes.map((c) => [c.type, c.doc.id, c.doc.data()]);
+const brief = (changes: DocumentChange[]): Array<[string, string, unknown]> =>
+  changes.map((c) => [c.type, c.doc.id, c.doc.data()]);
 const until = async (check: () => boolean, ms = 3000): Promise<void> => {
   const end = Date.now() + ms;
   while (!check()) {
@@ -138,8 +150,13 @@ describe('a catalogue with its snapshots kept on the device', () => {
     const firstDoc = watchDoc(online, 'manifestsV111', 'global');
     const firstColl = watchCollection(online, 'content');
     await firstDoc.snaps.next();
-    expect(brief(await firstColl.changes.next()).map(([type, id]) => [type, id])).toEqual([['added', 'clip'], ['added', 'song']]);
-    await until(() => store.texts.has(collectionKey('content')) && store.texts.has(documentKey('manifestsV111', 'global')));
+    expect(brief(await firstColl.changes.next()).map(([type, id]) => [type, id])).toEqual([
+      ['added', 'clip'],
+      ['added', 'song'],
+    ]);
+    await until(
+      () => store.texts.has(collectionKey('content')) && store.texts.has(documentKey('manifestsV111', 'global')),
+    );
     for (const stopOne of stops.splice(0)) stopOne();
     await stop();
 
@@ -284,8 +301,18 @@ describe('what the store holds', () => {
 
   it('gives back what was written, in order', () => {
     expect(decodeCollection(JSON.stringify(good))).toEqual(new Map([['a', { x: 1 }]]));
-    const kept = decodeCollection(encodeCollection(new Map([['b', { y: 2 }], ['a', { x: 1 }]])));
-    expect([...(kept ?? new Map()).entries()]).toEqual([['b', { y: 2 }], ['a', { x: 1 }]]);
+    const kept = decodeCollection(
+      encodeCollection(
+        new Map([
+          ['b', { y: 2 }],
+          ['a', { x: 1 }],
+        ]),
+      ),
+    );
+    expect([...(kept ?? new Map()).entries()]).toEqual([
+      ['b', { y: 2 }],
+      ['a', { x: 1 }],
+    ]);
     expect(decodeDocument(encodeDocument({ exists: false }))).toEqual({ exists: false });
   });
 

@@ -73,24 +73,27 @@ function liveWithFallback<T>(
     if (stopped) return;
     let first = true;
     let ended = false;
-    stopLive = start((value) => {
-      if (stopped || ended) return;
-      delivered = true;
-      attempt = 0;
-      clearTimeout(fallbackTimer);
-      handlers.live(value, first);
-      first = false;
-    }, (error) => {
-      if (stopped || ended) return;
-      ended = true;
-      void (async () => {
-        if (delivered || (await showKept())) {
-          retry();
-          return;
-        }
-        if (!stopped) handlers.fail(error);
-      })();
-    });
+    stopLive = start(
+      (value) => {
+        if (stopped || ended) return;
+        delivered = true;
+        attempt = 0;
+        clearTimeout(fallbackTimer);
+        handlers.live(value, first);
+        first = false;
+      },
+      (error) => {
+        if (stopped || ended) return;
+        ended = true;
+        void (async () => {
+          if (delivered || (await showKept())) {
+            retry();
+            return;
+          }
+          if (!stopped) handlers.fail(error);
+        })();
+      },
+    );
   };
 
   const fallbackTimer = setTimeout(() => {
@@ -146,22 +149,26 @@ export function withSnapshotCache(inner: CataloguePort, options: CachedCatalogue
     onDocSnapshot(collection, id, next, error) {
       let liveSeen = false;
       const kept = store.readDocument(collection, id);
-      return liveWithFallback<DocumentSnapshot>(options, (live, fail) => inner.onDocSnapshot(collection, id, live, fail), {
-        live(snapshot) {
-          liveSeen = true;
-          const data = snapshot.exists ? snapshot.data() : undefined;
-          void store.writeDocument(collection, id, data ? { exists: true, data: encode(data) } : { exists: false });
-          safely(() => next(snapshot));
+      return liveWithFallback<DocumentSnapshot>(
+        options,
+        (live, fail) => inner.onDocSnapshot(collection, id, live, fail),
+        {
+          live(snapshot) {
+            liveSeen = true;
+            const data = snapshot.exists ? snapshot.data() : undefined;
+            void store.writeDocument(collection, id, data ? { exists: true, data: encode(data) } : { exists: false });
+            safely(() => next(snapshot));
+          },
+          async kept() {
+            const document = await kept;
+            // A live snapshot that came meanwhile is newer than anything kept.
+            if (!document || liveSeen) return liveSeen;
+            safely(() => next(snapshotOf(id, document.data)));
+            return true;
+          },
+          fail: error,
         },
-        async kept() {
-          const document = await kept;
-          // A live snapshot that came meanwhile is newer than anything kept.
-          if (!document || liveSeen) return liveSeen;
-          safely(() => next(snapshotOf(id, document.data)));
-          return true;
-        },
-        fail: error,
-      });
+      );
     },
 
     onCollectionSnapshot(collection, next, error) {
@@ -185,48 +192,55 @@ export function withSnapshotCache(inner: CataloguePort, options: CachedCatalogue
         }
       };
 
-      return liveWithFallback<DocumentChange[]>(options, (live, fail) => inner.onCollectionSnapshot(collection, live, fail), {
-        live(changes, first) {
-          liveSeen = true;
-          let delivered = changes;
-          if (first && anyDelivered) {
-            // A fresh start tells the whole collection: what the caller holds is brought up to it.
-            const before = new Map(held);
-            held.clear();
-            current.clear();
-            for (const change of changes) apply(change);
-            delivered = [];
-            for (const [id, text] of held) {
-              const was = before.get(id);
-              if (was === text) continue;
-              delivered.push({ type: was === undefined ? 'added' : 'modified', doc: snapshotOf(id, current.get(id)) });
+      return liveWithFallback<DocumentChange[]>(
+        options,
+        (live, fail) => inner.onCollectionSnapshot(collection, live, fail),
+        {
+          live(changes, first) {
+            liveSeen = true;
+            let delivered = changes;
+            if (first && anyDelivered) {
+              // A fresh start tells the whole collection: what the caller holds is brought up to it.
+              const before = new Map(held);
+              held.clear();
+              current.clear();
+              for (const change of changes) apply(change);
+              delivered = [];
+              for (const [id, text] of held) {
+                const was = before.get(id);
+                if (was === text) continue;
+                delivered.push({
+                  type: was === undefined ? 'added' : 'modified',
+                  doc: snapshotOf(id, current.get(id)),
+                });
+              }
+              for (const id of before.keys()) {
+                if (!held.has(id)) delivered.push({ type: 'removed', doc: snapshotOf(id, undefined) });
+              }
+            } else {
+              for (const change of changes) apply(change);
             }
-            for (const id of before.keys()) {
-              if (!held.has(id)) delivered.push({ type: 'removed', doc: snapshotOf(id, undefined) });
+            void store.writeCollection(collection, new Map(current));
+            if (first && anyDelivered && delivered.length === 0) return;
+            anyDelivered = true;
+            safely(() => next(delivered));
+          },
+          async kept() {
+            const documents = await kept;
+            if (!documents || liveSeen) return liveSeen;
+            const changes: DocumentChange[] = [];
+            for (const [id, data] of documents) {
+              held.set(id, JSON.stringify(data));
+              current.set(id, data);
+              changes.push({ type: 'added', doc: snapshotOf(id, data) });
             }
-          } else {
-            for (const change of changes) apply(change);
-          }
-          void store.writeCollection(collection, new Map(current));
-          if (first && anyDelivered && delivered.length === 0) return;
-          anyDelivered = true;
-          safely(() => next(delivered));
+            anyDelivered = true;
+            safely(() => next(changes));
+            return true;
+          },
+          fail: error,
         },
-        async kept() {
-          const documents = await kept;
-          if (!documents || liveSeen) return liveSeen;
-          const changes: DocumentChange[] = [];
-          for (const [id, data] of documents) {
-            held.set(id, JSON.stringify(data));
-            current.set(id, data);
-            changes.push({ type: 'added', doc: snapshotOf(id, data) });
-          }
-          anyDelivered = true;
-          safely(() => next(changes));
-          return true;
-        },
-        fail: error,
-      });
+      );
     },
 
     isDocumentReference: (value) => inner.isDocumentReference(value),

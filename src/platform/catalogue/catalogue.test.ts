@@ -38,7 +38,8 @@ function inbox<T>() {
       if (taker) taker(value);
       else queue.push(value);
     },
-    next: (): Promise<T> => (queue.length > 0 ? Promise.resolve(queue.shift() as T) : new Promise((take) => waiting.push(take))),
+    next: (): Promise<T> =>
+      queue.length > 0 ? Promise.resolve(queue.shift() as T) : new Promise((take) => waiting.push(take)),
     get count(): number {
       return count;
     },
@@ -89,7 +90,11 @@ describe('getDoc', () => {
   });
 
   it('keeps a "__proto__" field as data, never as a prototype', async () => {
-    backend.catalogue.set('content', 'odd', JSON.parse('{"__proto__": {"polluted": true}, "type": "game"}') as Record<string, unknown>);
+    backend.catalogue.set(
+      'content',
+      'odd',
+      JSON.parse('{"__proto__": {"polluted": true}, "type": "game"}') as Record<string, unknown>,
+    );
     const data = (await createHttpCatalogue(backend.url).getDoc('content', 'odd')).data() as Record<string, unknown>;
     expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
     expect(Object.keys(data)).toEqual(['__proto__', 'type']);
@@ -186,7 +191,11 @@ describe('one stream per catalogue', () => {
       const stopTab = second.onDocSnapshot('content', 'clip', tab.push, vi.fn());
       const stopTabList = second.onCollectionSnapshot('content', tabList.push, vi.fn());
       expect((await tab.next()).data()).toEqual({ type: 'video', title: 'Clip' });
-      expect(brief(await tabList.next()).map(([, id]) => id).sort()).toEqual(['clip', 'song']);
+      expect(
+        brief(await tabList.next())
+          .map(([, id]) => id)
+          .sort(),
+      ).toEqual(['clip', 'song']);
       expect(server.openStreams()).toBe(2);
 
       server.catalogue.set('content', 'clip', { type: 'video', title: 'New' });
@@ -236,10 +245,17 @@ describe('one stream per catalogue', () => {
     const got = inbox<string>();
     const delivered: string[] = [];
     const failed = inbox<Error>();
-    const stops = Array.from({ length: 65 }, (_, i) => port.onDocSnapshot('crowd', `d${i}`, (snap) => {
-      delivered.push(snap.id);
-      got.push(snap.id);
-    }, failed.push));
+    const stops = Array.from({ length: 65 }, (_, i) =>
+      port.onDocSnapshot(
+        'crowd',
+        `d${i}`,
+        (snap) => {
+          delivered.push(snap.id);
+          got.push(snap.id);
+        },
+        failed.push,
+      ),
+    );
     const [error] = await Promise.all([failed.next(), ...Array.from({ length: 64 }, () => got.next())]);
     expect(error.message).toMatch(/HTTP 429/);
     expect([got.count, failed.count]).toEqual([64, 1]);
@@ -253,8 +269,16 @@ describe('one stream per catalogue', () => {
 
 describe('failures', () => {
   it.each([
-    ['a document', (url: string, error: (e: Error) => void) => createHttpCatalogue(url).onDocSnapshot('content', 'clip', vi.fn(), error)],
-    ['a collection', (url: string, error: (e: Error) => void) => createHttpCatalogue(url).onCollectionSnapshot('content', vi.fn(), error)],
+    [
+      'a document',
+      (url: string, error: (e: Error) => void) =>
+        createHttpCatalogue(url).onDocSnapshot('content', 'clip', vi.fn(), error),
+    ],
+    [
+      'a collection',
+      (url: string, error: (e: Error) => void) =>
+        createHttpCatalogue(url).onCollectionSnapshot('content', vi.fn(), error),
+    ],
   ])('calls error once when no backend answers, for %s', async (_, listen) => {
     const url = `http://127.0.0.1:${await freePort()}`;
     const failed = inbox<Error>();
@@ -289,7 +313,11 @@ describe('failures', () => {
     server = await createBackend({ port, root: dir, catalogueDir: 'after' });
     try {
       expect((await docs.next()).data()).toEqual({ v: 2 });
-      expect(brief(await changes.next())).toEqual([['modified', 'a', { v: 2 }], ['added', 'c', { v: 1 }], ['removed', 'b', undefined]]);
+      expect(brief(await changes.next())).toEqual([
+        ['modified', 'a', { v: 2 }],
+        ['added', 'c', { v: 1 }],
+        ['removed', 'b', undefined],
+      ]);
       // Both watches were registered again, on one new stream.
       expect(server.openStreams()).toBe(1);
       expect(server.catalogue.listenerCount('shelf')).toBe(2);
@@ -306,5 +334,9 @@ describe('failures', () => {
 });
 
 it('picks the local backend without a Firebase config', () => {
-  expect(createCatalogue({ backendUrl: 'http://127.0.0.1:1', firebaseConfig: '' }).isDocumentReference(new CatalogueReference('a', 'b'))).toBe(true);
+  expect(
+    createCatalogue({ backendUrl: 'http://127.0.0.1:1', firebaseConfig: '' }).isDocumentReference(
+      new CatalogueReference('a', 'b'),
+    ),
+  ).toBe(true);
 });

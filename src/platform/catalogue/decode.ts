@@ -27,7 +27,8 @@ function decodeValue(value: unknown): unknown {
   for (const [key, item] of Object.entries(record)) {
     const decoded = decodeValue(item);
     // A plain assignment of "__proto__" would replace the record's prototype instead of adding a key.
-    if (key === '__proto__') Object.defineProperty(out, key, { value: decoded, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: decoded, enumerable: true, writable: true, configurable: true });
     else out[key] = decoded;
   }
   return out;
@@ -51,7 +52,8 @@ export function encodeValue(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
     const encoded = encodeValue(item);
-    if (key === '__proto__') Object.defineProperty(out, key, { value: encoded, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: encoded, enumerable: true, writable: true, configurable: true });
     else out[key] = encoded;
   }
   return out;

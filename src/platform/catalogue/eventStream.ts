@@ -109,7 +109,10 @@ export class WatchSession {
   private attempt = 0;
   private made = 0;
 
-  constructor(private readonly baseUrl: string, private readonly timing: StreamTiming = defaultTiming) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timing: StreamTiming = defaultTiming,
+  ) {}
 
   /** Starts a watch; returns the function that stops it. */
   watch(target: WatchTarget, handlers: WatchHandlers): () => void {
@@ -153,7 +156,10 @@ export class WatchSession {
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     const armIdle = (): void => {
       if (idleTimer !== undefined) clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => connection.controller.abort(new Error('event stream went silent')), this.timing.idleMs);
+      idleTimer = setTimeout(
+        () => connection.controller.abort(new Error('event stream went silent')),
+        this.timing.idleMs,
+      );
     };
     try {
       armIdle();

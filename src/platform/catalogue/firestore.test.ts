@@ -1,18 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { createCatalogue } from './catalogue';
 import { cacheSettings } from './firestore';
-import { fromFirestoreValue, toDocumentChanges, toDocumentSnapshot, type SdkDocumentSnapshot, type SdkReference } from './firestoreSnapshot';
+import {
+  fromFirestoreValue,
+  toDocumentChanges,
+  toDocumentSnapshot,
+  type SdkDocumentSnapshot,
+  type SdkReference,
+} from './firestoreSnapshot';
 import { CatalogueReference } from './reference';
 
 /** Small stand-ins for the SDK's objects: only what the mapping reads. */
 class FakeReference implements SdkReference {
   readonly parent: { id: string };
-  constructor(collection: string, readonly id: string) {
+  constructor(
+    collection: string,
+    readonly id: string,
+  ) {
     this.parent = { id: collection };
   }
 }
 class FakeTimestamp {
-  constructor(readonly seconds: number, readonly nanoseconds: number) {}
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
 }
 interface Mapped {
   screens: { watch: { content: Array<{ content: unknown }> } };
@@ -37,15 +49,25 @@ function fakeDoc(id: string, data: Record<string, unknown> | undefined): SdkDocu
 const config = JSON.stringify({ apiKey: 'key', projectId: 'demo-project', appId: '1:2:web:3' });
 
 describe('Firestore snapshot mapping', () => {
-  it('turns references at any depth into the port\'s reference and keeps other SDK values', () => {
+  it("turns references at any depth into the port's reference and keeps other SDK values", () => {
     const stamp = new FakeTimestamp(1, 2);
-    const mapped = fromFirestoreValue({
-      screens: { watch: { content: [{ content: new FakeReference('content', 'clip') }, { content: new FakeReference('other', 'x') }] } },
-      hero: new FakeReference('content', 'song'),
-      when: stamp,
-      plain: [1, 'two', null, true],
-    }, isFake) as Mapped;
-    expect(mapped.screens.watch.content.map((e) => e.content)).toEqual([new CatalogueReference('content', 'clip'), new CatalogueReference('other', 'x')]);
+    const mapped = fromFirestoreValue(
+      {
+        screens: {
+          watch: {
+            content: [{ content: new FakeReference('content', 'clip') }, { content: new FakeReference('other', 'x') }],
+          },
+        },
+        hero: new FakeReference('content', 'song'),
+        when: stamp,
+        plain: [1, 'two', null, true],
+      },
+      isFake,
+    ) as Mapped;
+    expect(mapped.screens.watch.content.map((e) => e.content)).toEqual([
+      new CatalogueReference('content', 'clip'),
+      new CatalogueReference('other', 'x'),
+    ]);
     expect(mapped.hero).toBeInstanceOf(CatalogueReference);
     expect(mapped.hero.path).toBe('content/song');
     expect(mapped.when).toBe(stamp);
@@ -67,20 +89,26 @@ describe('Firestore snapshot mapping', () => {
   });
 
   it('keeps a "__proto__" field name as data', () => {
-    const mapped = fromFirestoreValue(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}'), isFake) as Record<string, unknown>;
+    const mapped = fromFirestoreValue(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}'), isFake) as Record<
+      string,
+      unknown
+    >;
     expect(Object.getPrototypeOf(mapped)).toBe(Object.prototype);
     expect(Object.keys(mapped)).toEqual(['__proto__', 'a']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('maps doc changes in order; a removed one carries no data', () => {
-    const changes = toDocumentChanges({
-      docChanges: () => [
-        { type: 'added', doc: fakeDoc('a', { next: new FakeReference('content', 'b') }) },
-        { type: 'modified', doc: fakeDoc('b', { v: 2 }) },
-        { type: 'removed', doc: fakeDoc('c', { v: 'old' }) },
-      ],
-    }, isFake);
+    const changes = toDocumentChanges(
+      {
+        docChanges: () => [
+          { type: 'added', doc: fakeDoc('a', { next: new FakeReference('content', 'b') }) },
+          { type: 'modified', doc: fakeDoc('b', { v: 2 }) },
+          { type: 'removed', doc: fakeDoc('c', { v: 'old' }) },
+        ],
+      },
+      isFake,
+    );
     expect(changes.map((c) => [c.type, c.doc.id, c.doc.exists, c.doc.data()])).toEqual([
       ['added', 'a', true, { next: new CatalogueReference('content', 'b') }],
       ['modified', 'b', true, { v: 2 }],
@@ -115,7 +143,7 @@ describe('createCatalogue with a Firebase config', () => {
 });
 
 describe('the Firestore device cache', () => {
-  it('is the SDK\'s persistent cache shared by every tab where IndexedDB exists, else the memory one', async () => {
+  it("is the SDK's persistent cache shared by every tab where IndexedDB exists, else the memory one", async () => {
     const sdk = await import('firebase/firestore');
     const asked: string[] = [];
     const spy = {

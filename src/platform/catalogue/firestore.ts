@@ -61,7 +61,10 @@ export function createFirestoreCatalogue(config: FirebaseWebConfig): CataloguePo
    * Starts an SDK listener once the SDK is there. `error` is told at most once and only before the
    * first delivery: a listener that fails later has ended, and the last snapshot stays current.
    */
-  function listen(start: (c: Connection, deliver: () => void, fail: (e: unknown) => void) => Unsubscribe, error: (e: Error) => void): Unsubscribe {
+  function listen(
+    start: (c: Connection, deliver: () => void, fail: (e: unknown) => void) => Unsubscribe,
+    error: (e: Error) => void,
+  ): Unsubscribe {
     let stopped = false;
     let delivered = false;
     let failed = false;
@@ -92,17 +95,33 @@ export function createFirestoreCatalogue(config: FirebaseWebConfig): CataloguePo
     },
 
     onDocSnapshot(collection, id, next, error) {
-      return listen(({ sdk, db, isReference }, deliver, fail) => sdk.onSnapshot(sdk.doc(db, collection, id), (snapshot) => {
-        deliver();
-        next(toDocumentSnapshot(snapshot, isReference));
-      }, fail), error);
+      return listen(
+        ({ sdk, db, isReference }, deliver, fail) =>
+          sdk.onSnapshot(
+            sdk.doc(db, collection, id),
+            (snapshot) => {
+              deliver();
+              next(toDocumentSnapshot(snapshot, isReference));
+            },
+            fail,
+          ),
+        error,
+      );
     },
 
     onCollectionSnapshot(collection, next, error) {
-      return listen(({ sdk, db, isReference }, deliver, fail) => sdk.onSnapshot(sdk.collection(db, collection), (snapshot) => {
-        deliver();
-        next(toDocumentChanges(snapshot, isReference));
-      }, fail), error);
+      return listen(
+        ({ sdk, db, isReference }, deliver, fail) =>
+          sdk.onSnapshot(
+            sdk.collection(db, collection),
+            (snapshot) => {
+              deliver();
+              next(toDocumentChanges(snapshot, isReference));
+            },
+            fail,
+          ),
+        error,
+      );
     },
 
     isDocumentReference(value: unknown): value is DocumentReference {

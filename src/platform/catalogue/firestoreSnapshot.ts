@@ -40,7 +40,12 @@ export function fromFirestoreValue(value: unknown, isReference: IsSdkReference):
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     // Defined, not assigned, so no field name can become a prototype.
-    Object.defineProperty(out, key, { value: fromFirestoreValue(item, isReference), enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, key, {
+      value: fromFirestoreValue(item, isReference),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -53,7 +58,9 @@ export function toDocumentSnapshot(snapshot: SdkDocumentSnapshot, isReference: I
     data: () => {
       if (!exists) return undefined;
       const data = fromFirestoreValue(snapshot.data(), isReference);
-      return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+      return typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : undefined;
     },
   };
 }
@@ -62,8 +69,9 @@ export function toDocumentSnapshot(snapshot: SdkDocumentSnapshot, isReference: I
 export function toDocumentChanges(snapshot: SdkQuerySnapshot, isReference: IsSdkReference): DocumentChange[] {
   return snapshot.docChanges().map((change) => ({
     type: change.type,
-    doc: change.type === 'removed'
-      ? { id: change.doc.id, exists: false, data: () => undefined }
-      : toDocumentSnapshot(change.doc, isReference),
+    doc:
+      change.type === 'removed'
+        ? { id: change.doc.id, exists: false, data: () => undefined }
+        : toDocumentSnapshot(change.doc, isReference),
   }));
 }

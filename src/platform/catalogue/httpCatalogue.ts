@@ -19,7 +19,8 @@ function documentUrl(baseUrl: string, collection: string, id: string): string {
 
 /** Reads {id, exists, data?} as the backend sends it for one document. */
 function readDocument(payload: unknown, id: string): { exists: boolean; data?: unknown } {
-  if (!isRecord(payload) || payload.id !== id || typeof payload.exists !== 'boolean') throw new Error('malformed document answer');
+  if (!isRecord(payload) || payload.id !== id || typeof payload.exists !== 'boolean')
+    throw new Error('malformed document answer');
   if (payload.exists && !isRecord(payload.data)) throw new Error('document answer without data');
   return { exists: payload.exists, data: payload.data };
 }
@@ -68,7 +69,11 @@ export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): Cat
   const base = baseUrl.replace(/\/+$/, '');
   // Every listener of this catalogue shares one stream; it opens with the first listener.
   const session = new WatchSession(base, timing);
-  const watch = (target: WatchTarget, onEvent: (payload: unknown, first: boolean) => void, error: (e: Error) => void): Unsubscribe => {
+  const watch = (
+    target: WatchTarget,
+    onEvent: (payload: unknown, first: boolean) => void,
+    error: (e: Error) => void,
+  ): Unsubscribe => {
     try {
       checkNames(target.collection, target.id);
     } catch (cause) {
@@ -89,48 +94,59 @@ export function createHttpCatalogue(baseUrl: string, timing?: StreamTiming): Cat
     },
 
     onDocSnapshot(collection, id, next, error): Unsubscribe {
-      return watch({ collection, id }, (payload) => {
-        const { exists, data } = readDocument(payload, id);
-        deliver(next, snapshotOf(id, exists ? data : undefined));
-      }, error);
+      return watch(
+        { collection, id },
+        (payload) => {
+          const { exists, data } = readDocument(payload, id);
+          deliver(next, snapshotOf(id, exists ? data : undefined));
+        },
+        error,
+      );
     },
 
     onCollectionSnapshot(collection, next, error): Unsubscribe {
       // What this listener has delivered, as JSON, so a reconnect can be told as changes.
       const known = new Map<string, string>();
       let delivered = false;
-      const toChange = (type: DocumentChange['type'], id: string, data?: unknown): DocumentChange => ({ type, doc: snapshotOf(id, data) });
+      const toChange = (type: DocumentChange['type'], id: string, data?: unknown): DocumentChange => ({
+        type,
+        doc: snapshotOf(id, data),
+      });
 
-      return watch({ collection }, (payload, first) => {
-        const wire = readChanges(payload);
-        const changes: DocumentChange[] = [];
-        if (first && delivered) {
-          // A reconnect starts over with every document as "added": keep only real differences.
-          const seen = new Set<string>();
-          for (const { id, data } of wire) {
-            seen.add(id);
-            const text = JSON.stringify(data);
-            const before = known.get(id);
-            if (before === text) continue;
-            known.set(id, text);
-            changes.push(toChange(before === undefined ? 'added' : 'modified', id, data));
+      return watch(
+        { collection },
+        (payload, first) => {
+          const wire = readChanges(payload);
+          const changes: DocumentChange[] = [];
+          if (first && delivered) {
+            // A reconnect starts over with every document as "added": keep only real differences.
+            const seen = new Set<string>();
+            for (const { id, data } of wire) {
+              seen.add(id);
+              const text = JSON.stringify(data);
+              const before = known.get(id);
+              if (before === text) continue;
+              known.set(id, text);
+              changes.push(toChange(before === undefined ? 'added' : 'modified', id, data));
+            }
+            for (const id of [...known.keys()]) {
+              if (seen.has(id)) continue;
+              known.delete(id);
+              changes.push(toChange('removed', id));
+            }
+            if (changes.length > 0) deliver(next, changes);
+            return;
           }
-          for (const id of [...known.keys()]) {
-            if (seen.has(id)) continue;
-            known.delete(id);
-            changes.push(toChange('removed', id));
+          for (const { type, id, data } of wire) {
+            if (type === 'removed') known.delete(id);
+            else known.set(id, JSON.stringify(data));
+            changes.push(toChange(type, id, data));
           }
-          if (changes.length > 0) deliver(next, changes);
-          return;
-        }
-        for (const { type, id, data } of wire) {
-          if (type === 'removed') known.delete(id);
-          else known.set(id, JSON.stringify(data));
-          changes.push(toChange(type, id, data));
-        }
-        delivered = true;
-        deliver(next, changes);
-      }, error);
+          delivered = true;
+          deliver(next, changes);
+        },
+        error,
+      );
     },
 
     isDocumentReference(value: unknown): value is DocumentReference {

@@ -1,6 +1,12 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import {
-  collectionKey, decodeCollection, decodeDocument, documentKey, encodeCollection, encodeDocument, type SnapshotStore,
+  collectionKey,
+  decodeCollection,
+  decodeDocument,
+  documentKey,
+  encodeCollection,
+  encodeDocument,
+  type SnapshotStore,
 } from './snapshotStore';
 
 const databaseName = 'mibbo-catalogue';

@@ -4,7 +4,10 @@ import type { DocumentReference } from './port';
 export class CatalogueReference implements DocumentReference {
   readonly path: string;
 
-  constructor(readonly collection: string, readonly id: string) {
+  constructor(
+    readonly collection: string,
+    readonly id: string,
+  ) {
     this.path = `${collection}/${id}`;
     Object.freeze(this);
   }

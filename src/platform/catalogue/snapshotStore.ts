@@ -44,7 +44,11 @@ export function collectionKey(collection: string): string {
 }
 
 export function encodeDocument(document: StoredDocument): string {
-  return JSON.stringify({ v: snapshotVersion, exists: document.exists, ...(document.exists ? { data: document.data } : {}) });
+  return JSON.stringify({
+    v: snapshotVersion,
+    exists: document.exists,
+    ...(document.exists ? { data: document.data } : {}),
+  });
 }
 
 export function encodeCollection(documents: ReadonlyMap<string, JsonRecord>): string {
@@ -65,7 +69,14 @@ export function decodeCollection(text: unknown): Map<string, JsonRecord> | null 
   if (!isRecord(record) || record.v !== snapshotVersion || !Array.isArray(record.docs)) return null;
   const documents = new Map<string, JsonRecord>();
   for (const entry of record.docs as unknown[]) {
-    if (!isRecord(entry) || typeof entry.id !== 'string' || entry.id === '' || !isRecord(entry.data) || documents.has(entry.id)) return null;
+    if (
+      !isRecord(entry) ||
+      typeof entry.id !== 'string' ||
+      entry.id === '' ||
+      !isRecord(entry.data) ||
+      documents.has(entry.id)
+    )
+      return null;
     documents.set(entry.id, entry.data);
   }
   return documents;

@@ -11,7 +11,12 @@ export const recordCrash = {
   },
   error(error: Error, context: string): void {
     const code = codeOf(error);
-    appendCapped(recorder.errors, { context, name: error.name, message: error.message, ...(code === undefined ? {} : { code }) });
+    appendCapped(recorder.errors, {
+      context,
+      name: error.name,
+      message: error.message,
+      ...(code === undefined ? {} : { code }),
+    });
   },
   attribute(key: string, value: string): void {
     setEntry(recorder.attributes, key, value);

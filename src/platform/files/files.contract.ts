@@ -47,7 +47,10 @@ function equal(actual: unknown, expected: unknown, what: string): void {
 }
 
 function sameBytes(actual: Uint8Array, expected: Uint8Array, what: string): void {
-  check(actual.byteLength === expected.byteLength, `${what}: ${actual.byteLength} bytes, expected ${expected.byteLength}`);
+  check(
+    actual.byteLength === expected.byteLength,
+    `${what}: ${actual.byteLength} bytes, expected ${expected.byteLength}`,
+  );
   for (let i = 0; i < expected.byteLength; i += 1) {
     if (actual[i] !== expected[i]) fail(`${what}: byte ${i} differs`);
   }
@@ -115,7 +118,11 @@ export const fileContractCases: FileContractCase[] = [
       );
       equal(await names(port, ''), ['list'], 'listing of the documents folder');
       const full = `${port.documentsPath}/list/sub`;
-      equal(await port.readDir(full), [{ name: 'inner', path: `${full}/inner`, isDirectory: true, size: 0 }], 'listing by full path');
+      equal(
+        await port.readDir(full),
+        [{ name: 'inner', path: `${full}/inner`, isDirectory: true, size: 0 }],
+        'listing by full path',
+      );
     },
   },
   {
@@ -284,7 +291,11 @@ export const fileContractCases: FileContractCase[] = [
   {
     name: 'download of a 404 leaves no file',
     async run(port, ctx) {
-      equal(await port.download(`${ctx.baseUrl}/missing`, 'dl/missing.bin'), { status: 404, bytesWritten: 0 }, 'result');
+      equal(
+        await port.download(`${ctx.baseUrl}/missing`, 'dl/missing.bin'),
+        { status: 404, bytesWritten: 0 },
+        'result',
+      );
       check(!(await port.exists('dl/missing.bin')), 'no file at the target');
       await port.writeFile('dl/kept.bin', 'older', 'utf8');
       equal((await port.download(`${ctx.baseUrl}/missing`, 'dl/kept.bin')).status, 404, 'status');

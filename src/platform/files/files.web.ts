@@ -56,7 +56,13 @@ function asWritable(data: WriteData): FileSystemWriteChunkType {
   return data as Uint8Array<ArrayBuffer> | string | Blob;
 }
 
-async function moveFile(handle: FileSystemFileHandle, from: Dir, fromName: string, to: Dir, name: string): Promise<void> {
+async function moveFile(
+  handle: FileSystemFileHandle,
+  from: Dir,
+  fromName: string,
+  to: Dir,
+  name: string,
+): Promise<void> {
   const movable = handle as MovableFileHandle;
   if (typeof movable.move === 'function') {
     await movable.move(to, name);
@@ -98,12 +104,19 @@ export interface WebFilesOptions {
 let sharedHashPool: HashPool | undefined;
 
 function defaultHashPool(): HashPool {
-  sharedHashPool ??= new HashPool({ size: hashPoolSize(navigator.hardwareConcurrency), createWorker: createHashWorker });
+  sharedHashPool ??= new HashPool({
+    size: hashPoolSize(navigator.hardwareConcurrency),
+    createWorker: createHashWorker,
+  });
   return sharedHashPool;
 }
 
 /** The files port on the Origin Private File System, inside one top folder. */
-export function createWebFiles(folderName = 'documents', bundleBase = '/bundle/', options: WebFilesOptions = {}): FilesPort {
+export function createWebFiles(
+  folderName = 'documents',
+  bundleBase = '/bundle/',
+  options: WebFilesOptions = {},
+): FilesPort {
   const documentsPath = `/${folderName}`;
   const hashPool = (): HashPool => options.hashPool ?? defaultHashPool();
   let rootDir: Promise<Dir> | undefined;

@@ -65,7 +65,8 @@ function digestOf(hasher: IHasher, handle: SyncAccessHandle): string {
     hasher.update(read === bufferBytes ? buffer : buffer.subarray(0, read));
     at += read;
   }
-  if (at !== size || handle.getSize() !== size) throw new Error(`file changed while it was read (${size} bytes, then ${at})`);
+  if (at !== size || handle.getSize() !== size)
+    throw new Error(`file changed while it was read (${size} bytes, then ${at})`);
   return hasher.digest('hex');
 }
 

@@ -12,9 +12,12 @@ export function parseFirebaseConfig(text: string): FirebaseWebConfig {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new Error('FIREBASE_CONFIG is not valid JSON: set it to the web config record of the Firebase console, or leave it empty for the local backend');
+    throw new Error(
+      'FIREBASE_CONFIG is not valid JSON: set it to the web config record of the Firebase console, or leave it empty for the local backend',
+    );
   }
-  if (!isRecord(parsed)) throw new Error('FIREBASE_CONFIG must be a JSON object (the web config record of the Firebase console)');
+  if (!isRecord(parsed))
+    throw new Error('FIREBASE_CONFIG must be a JSON object (the web config record of the Firebase console)');
   const config: Record<string, string> = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value !== 'string') throw new Error(`FIREBASE_CONFIG field "${key}" must be a text`);

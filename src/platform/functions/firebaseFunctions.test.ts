@@ -17,7 +17,11 @@ describe('Firebase callable functions', () => {
   });
 
   it('refuses a malformed config clearly and takes a good one without calling anything', () => {
-    expect(() => createFunctions({ backendUrl: '', firebaseConfig: 'nope' })).toThrow(/FIREBASE_CONFIG is not valid JSON/);
-    expect(typeof createFunctions({ backendUrl: '', firebaseConfig: '{"projectId":"p","apiKey":"k"}' }).call).toBe('function');
+    expect(() => createFunctions({ backendUrl: '', firebaseConfig: 'nope' })).toThrow(
+      /FIREBASE_CONFIG is not valid JSON/,
+    );
+    expect(typeof createFunctions({ backendUrl: '', firebaseConfig: '{"projectId":"p","apiKey":"k"}' }).call).toBe(
+      'function',
+    );
   });
 });

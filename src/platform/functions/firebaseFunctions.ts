@@ -3,7 +3,10 @@ import { loadFirebaseApp, type FirebaseWebConfig } from './firebaseApp';
 import type { FunctionsCallError, FunctionsPort } from './port';
 
 class FirebaseFunctionsError extends Error implements FunctionsCallError {
-  constructor(readonly code: string, message: string) {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
     this.name = 'FunctionsError';
   }
@@ -23,7 +26,10 @@ export function createFirebaseFunctions(config: FirebaseWebConfig): FunctionsPor
   const inRegion = (region: string) => {
     let client = regions.get(region);
     if (!client) {
-      client = Promise.all([loadFirebaseApp(config), import('firebase/functions')]).then(([app, sdk]) => ({ functions: sdk.getFunctions(app, region), sdk }));
+      client = Promise.all([loadFirebaseApp(config), import('firebase/functions')]).then(([app, sdk]) => ({
+        functions: sdk.getFunctions(app, region),
+        sdk,
+      }));
       client.catch(() => regions.delete(region));
       regions.set(region, client);
     }

@@ -36,14 +36,19 @@ describe('createHttpFunctions', () => {
     const functions = createHttpFunctions(backend.url);
     const { data } = await functions.call<{ code: number; uuid: string }>('europe-west2', 'userUUID');
     expect(data).toEqual({ code: 200, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
-    expect((await functions.call('europe-west2', 'mailchimpSubscribeV2', { email: 'x@example.org', isVip: true })).data)
-      .toEqual({ code: 200, status: 'subscribed' });
+    expect(
+      (await functions.call('europe-west2', 'mailchimpSubscribeV2', { email: 'x@example.org', isVip: true })).data,
+    ).toEqual({ code: 200, status: 'subscribed' });
   });
 
   it.each([
     ['an unknown function', () => createHttpFunctions(backend.url).call('europe-west2', 'nope'), 'NOT_FOUND'],
     ['another region', () => createHttpFunctions(backend.url).call('us-east1', 'userUUID'), 'NOT_FOUND'],
-    ['a failure without a body', () => createHttpFunctions(oddUrl).call('europe-west2', 'any'), 'Internal Server Error'],
+    [
+      'a failure without a body',
+      () => createHttpFunctions(oddUrl).call('europe-west2', 'any'),
+      'Internal Server Error',
+    ],
     ['no answer in time', () => createHttpFunctions(oddUrl, 50).call('europe-west2', 'silent'), 'DEADLINE_EXCEEDED'],
     ['no backend', () => createHttpFunctions('http://127.0.0.1:1').call('europe-west2', 'userUUID'), 'UNAVAILABLE'],
   ])('rejects with a code for %s', async (_, run, code) => {

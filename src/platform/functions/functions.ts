@@ -9,7 +9,11 @@ import { isRecord } from '../isRecord';
 const callTimeoutMs = 20_000;
 
 export class FunctionsError extends Error implements FunctionsCallError {
-  constructor(readonly code: string, message: string, readonly httpStatus?: number) {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly httpStatus?: number,
+  ) {
     super(message);
     this.name = 'FunctionsError';
   }
@@ -44,16 +48,21 @@ export function createHttpFunctions(baseUrl: string, timeoutMs = callTimeoutMs):
         });
       } catch (error) {
         const timedOut = isTimeout(error);
-        throw new FunctionsError(timedOut ? 'DEADLINE_EXCEEDED' : 'UNAVAILABLE', `${name}: ${timedOut ? 'no answer in time' : 'backend unreachable'}`);
+        throw new FunctionsError(
+          timedOut ? 'DEADLINE_EXCEEDED' : 'UNAVAILABLE',
+          `${name}: ${timedOut ? 'no answer in time' : 'backend unreachable'}`,
+        );
       }
       const body = await readJson(response, name);
       if (!response.ok) {
         const failure = isRecord(body) && isRecord(body.error) ? body.error : {};
-        const code = typeof failure.status === 'string' ? failure.status : response.statusText || `HTTP_${response.status}`;
+        const code =
+          typeof failure.status === 'string' ? failure.status : response.statusText || `HTTP_${response.status}`;
         const message = typeof failure.message === 'string' ? failure.message : `HTTP ${response.status}`;
         throw new FunctionsError(code, `${name}: ${message}`, response.status);
       }
-      if (!isRecord(body) || !('data' in body)) throw new FunctionsError('INTERNAL', `${name}: answer without data`, response.status);
+      if (!isRecord(body) || !('data' in body))
+        throw new FunctionsError('INTERNAL', `${name}: answer without data`, response.status);
       return { data: body.data as T };
     },
   };

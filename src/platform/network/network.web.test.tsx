@@ -75,11 +75,11 @@ it('counts a request to the backend that got no answer as offline until one is a
 });
 
 it.each([
-  ['the page\'s own origin', 'http://app.test/api/x', true],
+  ["the page's own origin", 'http://app.test/api/x', true],
   ['the backend', 'http://backend.test:8080/media/a.mp4', true],
   ['a relative address', '/api/catalogue/content', true],
   ['another origin', 'http://cdn.test/a.mp4', false],
-  ['the backend\'s host on another port', 'http://backend.test:9090/x', false],
+  ["the backend's host on another port", 'http://backend.test:9090/x', false],
 ])('a failed request to %s tells of the network: %s', (_case, url, expected) => {
   expect(tellsReachability(url, ['http://app.test', 'http://backend.test:8080'])).toBe(expected);
 });

@@ -8,11 +8,15 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
   ref,
 ) {
   const listRef = useRef<FlatList<React.ReactNode>>(null);
-  useImperativeHandle(ref, () => ({
-    scrollToIndex(index, animated = true) {
-      listRef.current?.scrollToIndex({ index, animated });
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, animated = true) {
+        listRef.current?.scrollToIndex({ index, animated });
+      },
+    }),
+    [],
+  );
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onSettled(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width);
   return (

@@ -25,11 +25,15 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
   const widthRef = useRef(pageWidth);
   widthRef.current = pageWidth;
 
-  useImperativeHandle(ref, () => ({
-    scrollToIndex(index, animated = true) {
-      scrollRef.current?.scrollTo({ x: index * widthRef.current, y: 0, animated });
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, animated = true) {
+        scrollRef.current?.scrollTo({ x: index * widthRef.current, y: 0, animated });
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const node = scrollRef.current?.getScrollableNode?.();

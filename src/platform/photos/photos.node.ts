@@ -13,7 +13,8 @@ let failing: Error | null = null;
 export const photos: PhotosPort = {
   async savePhoto(path, album) {
     if (failing) throw failing;
-    if (album === '' || /[\\/\0]/.test(album) || album === '.' || album === '..') throw new Error(`bad album name: ${album}`);
+    if (album === '' || /[\\/\0]/.test(album) || album === '.' || album === '..')
+      throw new Error(`bad album name: ${album}`);
     const bytes = await files.readBytes(path);
     const folder = nodePath.join(albumRoot, album);
     await mkdir(folder, { recursive: true });

@@ -6,5 +6,9 @@ import type { PulseProps } from './port';
 export const heartbeatDrivenByValue = true;
 
 export function Pulse({ value, style, testID, children }: PulseProps) {
-  return <Animated.View testID={testID} style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[style, { transform: [{ scale: value }] }]}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -16,13 +16,15 @@ const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
 const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 const styles = StyleSheet.create({
   pulse: {
-    animationKeyframes: [{
-      '0%': { transform: [{ scale: 1 }], animationTimingFunction: easeIn },
-      '25%': { transform: [{ scale: 1.05 }], animationTimingFunction: easeOut },
-      '50%': { transform: [{ scale: 1.1 }], animationTimingFunction: easeIn },
-      '75%': { transform: [{ scale: 1.05 }], animationTimingFunction: easeOut },
-      '100%': { transform: [{ scale: 1 }] },
-    }],
+    animationKeyframes: [
+      {
+        '0%': { transform: [{ scale: 1 }], animationTimingFunction: easeIn },
+        '25%': { transform: [{ scale: 1.05 }], animationTimingFunction: easeOut },
+        '50%': { transform: [{ scale: 1.1 }], animationTimingFunction: easeIn },
+        '75%': { transform: [{ scale: 1.05 }], animationTimingFunction: easeOut },
+        '100%': { transform: [{ scale: 1 }] },
+      },
+    ],
     animationDuration: '1000ms',
     animationIterationCount: 'infinite',
   } as object,
@@ -32,5 +34,9 @@ const styles = StyleSheet.create({
 
 export function Pulse({ style, testID, children }: PulseProps) {
   const focused = useIsFocused();
-  return <View testID={testID} style={[style, styles.pulse, focused ? styles.running : styles.paused]}>{children}</View>;
+  return (
+    <View testID={testID} style={[style, styles.pulse, focused ? styles.running : styles.paused]}>
+      {children}
+    </View>
+  );
 }

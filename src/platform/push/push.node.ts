@@ -1,4 +1,11 @@
-import type { AuthorizationStatus, LocalNotification, MessageListener, NotificationChannel, PushMessage, PushPort } from './port';
+import type {
+  AuthorizationStatus,
+  LocalNotification,
+  MessageListener,
+  NotificationChannel,
+  PushMessage,
+  PushPort,
+} from './port';
 
 /** What the in-memory push service has shown, for tests. */
 interface ShownNotification extends LocalNotification {
@@ -20,7 +27,15 @@ const opened = new Set<MessageListener>();
 let background: MessageListener | null = null;
 
 function freshState(): PushState {
-  return { status: 'notDetermined', answer: 'authorized', token: 'node-push-token', failing: new Set(), channels: [], shown: [], settingsOpened: 0 };
+  return {
+    status: 'notDetermined',
+    answer: 'authorized',
+    token: 'node-push-token',
+    failing: new Set(),
+    channels: [],
+    shown: [],
+    settingsOpened: 0,
+  };
 }
 
 export const pushRecord: PushState = freshState();

@@ -8,7 +8,10 @@ function stubNotifications(permission: NotificationPermission) {
   class FakeNotification extends EventTarget {
     static permission = permission;
     static requestPermission = () => new Promise<NotificationPermission>(() => undefined);
-    constructor(readonly title: string, readonly options: NotificationOptions) {
+    constructor(
+      readonly title: string,
+      readonly options: NotificationOptions,
+    ) {
       super();
     }
     close() {}
@@ -51,7 +54,10 @@ describe('browser push port', () => {
     await push.displayNotification({ title: 'A', body: 'B', android: look }, { data: { route: 'search/x' } });
     await push.displayNotification({ title: 'C', body: 'D', android: look });
     const shown = globalThis.__mibboPush?.shown ?? [];
-    expect(shown.map(({ title, body }) => [title, body])).toEqual([['A', 'B'], ['C', 'D']]);
+    expect(shown.map(({ title, body }) => [title, body])).toEqual([
+      ['A', 'B'],
+      ['C', 'D'],
+    ]);
     shown[1].notification.dispatchEvent(new Event('click'));
     shown[0].notification.dispatchEvent(new Event('click'));
     expect(opened).toEqual([{ data: { route: 'search/x' } }]);

@@ -97,7 +97,9 @@ export const push: PushPort = {
   async requestPermission() {
     if (!hasNotifications()) return 'denied';
     const asked = Notification.requestPermission().then(statusOf);
-    const waited = new Promise<AuthorizationStatus>((settle) => setTimeout(() => settle(statusOf(Notification.permission)), permissionWaitMs));
+    const waited = new Promise<AuthorizationStatus>((settle) =>
+      setTimeout(() => settle(statusOf(Notification.permission)), permissionWaitMs),
+    );
     return Promise.race([asked, waited]);
   },
   // The browser offers no page of an app's notification settings.

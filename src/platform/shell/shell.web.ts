@@ -64,12 +64,14 @@ export const appShell: AppShellPort = {
       }
       void retireOldScopes(container).catch(() => undefined);
       // Registering looks for a new version; found now, it is taken at the next start.
-      void registerAppWorker().then((registration) => {
-        const check = (): void => void registration.update().catch(() => undefined);
-        check();
-        setInterval(check, updateCheckMs);
-        window.addEventListener('online', check);
-      }).catch(() => undefined);
+      void registerAppWorker()
+        .then((registration) => {
+          const check = (): void => void registration.update().catch(() => undefined);
+          check();
+          setInterval(check, updateCheckMs);
+          window.addEventListener('online', check);
+        })
+        .catch(() => undefined);
     } catch {
       // No worker this run: the app runs from the network as before.
     }

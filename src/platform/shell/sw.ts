@@ -7,7 +7,16 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEn
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { isAppNavigation, isCataloguePicture, mayTakeOver, pageWithSettings, parseSettings, settingsOfPage, stayMessage, takeOverMessage } from './workerRules';
+import {
+  isAppNavigation,
+  isCataloguePicture,
+  mayTakeOver,
+  pageWithSettings,
+  parseSettings,
+  settingsOfPage,
+  stayMessage,
+  takeOverMessage,
+} from './workerRules';
 import '../../../public/sw.js';
 
 interface ExtendableEvent extends Event {
@@ -25,7 +34,12 @@ interface WorkerScope {
   skipWaiting(): Promise<void>;
   /** Read by the game routes for the files shipped with the app. */
   storedAppFile?: (url: string) => Promise<Response | undefined>;
-  addEventListener(type: 'install' | 'message', listener: (event: ExtendableEvent & { data?: unknown; source?: { postMessage(message: unknown): void } | null }) => void): void;
+  addEventListener(
+    type: 'install' | 'message',
+    listener: (
+      event: ExtendableEvent & { data?: unknown; source?: { postMessage(message: unknown): void } | null },
+    ) => void,
+  ): void;
 }
 
 declare const self: WorkerScope;
@@ -65,7 +79,10 @@ async function appPage(request: Request, event: ExtendableEvent): Promise<Respon
   if (!page) return fetch(request);
   event.waitUntil(refreshSettings());
   const html = pageWithSettings(await page.text(), await storedSettings());
-  return new Response(html, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } });
+  return new Response(html, {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+  });
 }
 
 const origin = self.location.origin;
@@ -93,10 +110,12 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('message', (event) => {
   if (event.data !== takeOverMessage) return;
-  event.waitUntil((async () => {
-    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    if (mayTakeOver(windows.filter((client) => client.frameType === 'top-level').length)) await self.skipWaiting();
-    // The asking page goes on with the version it has, at once.
-    else event.source?.postMessage(stayMessage);
-  })());
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (mayTakeOver(windows.filter((client) => client.frameType === 'top-level').length)) await self.skipWaiting();
+      // The asking page goes on with the version it has, at once.
+      else event.source?.postMessage(stayMessage);
+    })(),
+  );
 });

@@ -42,17 +42,24 @@ describe('which pictures are kept once seen', () => {
 });
 
 describe('the run-time settings of the page', () => {
-  const page = '<!doctype html><html><head><title>x</title><script type="module" src="/a.js"></script></head><body></body></html>';
+  const page =
+    '<!doctype html><html><head><title>x</title><script type="module" src="/a.js"></script></head><body></body></html>';
 
   it('are read back from the page the backend wrote', () => {
-    const served = page.replace('<script type', '<script>globalThis.__MIBBO_CONFIG__={"BACKEND_URL":"","GEOIP_API_KEY":"k\\u003c1"}</script><script type');
+    const served = page.replace(
+      '<script type',
+      '<script>globalThis.__MIBBO_CONFIG__={"BACKEND_URL":"","GEOIP_API_KEY":"k\\u003c1"}</script><script type',
+    );
     expect(settingsOfPage(served)).toEqual({ BACKEND_URL: '', GEOIP_API_KEY: 'k<1' });
   });
 
   it.each([
     ['no settings script', page],
     ['broken JSON', page.replace('<script type', '<script>globalThis.__MIBBO_CONFIG__={"a":</script><script type')],
-    ['values that are not texts', page.replace('<script type', '<script>globalThis.__MIBBO_CONFIG__={"a":1}</script><script type')],
+    [
+      'values that are not texts',
+      page.replace('<script type', '<script>globalThis.__MIBBO_CONFIG__={"a":1}</script><script type'),
+    ],
     ['a list', page.replace('<script type', '<script>globalThis.__MIBBO_CONFIG__=["a"]</script><script type')],
   ])('count as none with %s', (_case, html) => {
     expect(settingsOfPage(html)).toBeNull();
@@ -74,7 +81,11 @@ describe('the run-time settings of the page', () => {
 });
 
 describe('a waiting version', () => {
-  it.each([[0, true], [1, true], [2, false]])('with %i app windows open may take over: %s', (windows, expected) => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+  ])('with %i app windows open may take over: %s', (windows, expected) => {
     expect(mayTakeOver(windows)).toBe(expected);
   });
 });

@@ -61,7 +61,10 @@ export function parseSettings(text: string): RunTimeSettings | null {
 }
 
 function scriptSafe(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The page with exactly one settings script, placed before its first script (as the backend does). */

@@ -14,9 +14,12 @@ it('plays a sound and answers true', async () => {
 
 it.each([
   ['a refused play', () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'))],
-  ['a play that throws', () => {
-    throw new Error('broken element');
-  }],
+  [
+    'a play that throws',
+    () => {
+      throw new Error('broken element');
+    },
+  ],
 ])('answers false for %s', async (_name, play) => {
   HTMLMediaElement.prototype.play = play as () => Promise<void>;
   const handle = sound.load('/sounds/defaultclick.mp3');

@@ -33,7 +33,13 @@ describe('LaunchClip', () => {
 
   it.each([
     ['a refused play', () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')), 'refused'],
-    ['a play that throws', () => { throw new Error('broken element'); }, 'refused'],
+    [
+      'a play that throws',
+      () => {
+        throw new Error('broken element');
+      },
+      'refused',
+    ],
     ['an undecodable clip', () => Promise.reject(new DOMException('bad', 'NotSupportedError')), 'media'],
   ])('reports %s as the clip failing', async (_name, play, failure) => {
     HTMLMediaElement.prototype.play = play as () => Promise<void>;

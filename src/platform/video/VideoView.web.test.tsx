@@ -27,7 +27,9 @@ function loaded(video: HTMLVideoElement, duration: number, readyState = HTMLMedi
 async function show(props: Partial<VideoViewProps> = {}) {
   const handlers = { onLoad: vi.fn(), onProgress: vi.fn(), onEnd: vi.fn(), onError: vi.fn(), onPlayRefused: vi.fn() };
   const ref = createRef<VideoViewHandle>();
-  const view = render(<VideoView ref={ref} source="/media/video/clip.mp4" paused={false} testID="player" {...handlers} {...props} />);
+  const view = render(
+    <VideoView ref={ref} source="/media/video/clip.mp4" paused={false} testID="player" {...handlers} {...props} />,
+  );
   // The source is opened asynchronously.
   await act(async () => undefined);
   return { ...handlers, ref, view };
@@ -100,10 +102,14 @@ describe('VideoView', () => {
     const { view, onError, onEnd } = await show();
     const video = media();
     view.unmount();
-    const left = added.mock.calls.filter(([name, listener]) => !removed.mock.calls.some(([n, l]) => n === name && l === listener));
+    const left = added.mock.calls.filter(
+      ([name, listener]) => !removed.mock.calls.some(([n, l]) => n === name && l === listener),
+    );
     // React keeps its own media listeners on the element it throws away; ours are all gone.
     expect(added.mock.calls.length).toBeGreaterThan(left.length);
-    expect(left.every(([, listener]) => typeof listener === 'function' && listener.name.startsWith('bound '))).toBe(true);
+    expect(left.every(([, listener]) => typeof listener === 'function' && listener.name.startsWith('bound '))).toBe(
+      true,
+    );
     expect(video.hasAttribute('src')).toBe(false);
     fireEvent(video, new Event('ended'));
     fireEvent(video, new Event('error'));

@@ -25,14 +25,18 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
   // The source whose media is attached to the element; play and pause wait for it.
   const [attached, setAttached] = useState<string | null>(null);
 
-  useImperativeHandle(ref, () => ({
-    seek(seconds) {
-      const video = element.current;
-      const target = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
-      if (video && video.readyState >= HTMLMediaElement.HAVE_METADATA) video.currentTime = target;
-      else pendingSeek.current = target;
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        const video = element.current;
+        const target = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
+        if (video && video.readyState >= HTMLMediaElement.HAVE_METADATA) video.currentTime = target;
+        else pendingSeek.current = target;
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const video = element.current;
@@ -119,7 +123,8 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
     }
     started?.catch((error: unknown) => {
       // Without a gesture the browser refuses sound; the owner shows the play button instead.
-      if (current && error instanceof DOMException && error.name === 'NotAllowedError') handlers.current.onPlayRefused?.();
+      if (current && error instanceof DOMException && error.name === 'NotAllowedError')
+        handlers.current.onPlayRefused?.();
     });
     return () => {
       current = false;
@@ -137,5 +142,13 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
 });
 
 const styles = {
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' },
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: 'black',
+  },
 } as const;

@@ -9,13 +9,22 @@ export function playsHlsNatively(element: HTMLMediaElement): boolean {
 /** What stops a stream attached through hls.js. */
 export type Detach = () => void;
 
-const manifestFailures = new Set(['manifestLoadError', 'manifestLoadTimeOut', 'manifestParsingError', 'levelEmptyError']);
+const manifestFailures = new Set([
+  'manifestLoadError',
+  'manifestLoadTimeOut',
+  'manifestParsingError',
+  'levelEmptyError',
+]);
 
 /**
  * Plays an HLS playlist through hls.js, loaded on first use so that its code stays out of the
  * start-up bundle. Fatal errors come back as failures; null when this browser cannot run it.
  */
-export async function attachHls(element: HTMLMediaElement, url: string, onFatal: (failure: VideoFailure, message: string) => void): Promise<Detach | null> {
+export async function attachHls(
+  element: HTMLMediaElement,
+  url: string,
+  onFatal: (failure: VideoFailure, message: string) => void,
+): Promise<Detach | null> {
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) return null;
   const hls = new Hls({ enableWorker: false });

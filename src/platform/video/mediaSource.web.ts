@@ -30,7 +30,9 @@ export function remoteAddress(address: string): string {
 async function openDocument(path: string): Promise<OpenedSource> {
   const segments = resolveDocumentPath(path, files.documentsPath).split('/');
   const name = segments.pop() ?? '';
-  let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(files.documentsPath.replace(/^\/+|\/+$/g, ''));
+  let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(
+    files.documentsPath.replace(/^\/+|\/+$/g, ''),
+  );
   for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
   const file = await (await dir.getFileHandle(name)).getFile();
   const url = URL.createObjectURL(file);

@@ -16,10 +16,18 @@ afterEach(() => {
 describe('messages from a game frame', () => {
   it.each<[string, (game: HTMLIFrameElement, other: HTMLIFrameElement) => MessageEventInit, string[]]>([
     ['a text from the frame itself', (game) => ({ data: 'hello', origin, source: game.contentWindow }), ['hello']],
-    ['a text from another frame of the same origin', (_game, other) => ({ data: 'forged', origin, source: other.contentWindow }), []],
-    ['a text from the app\'s own window', () => ({ data: 'forged', origin, source: window }), []],
+    [
+      'a text from another frame of the same origin',
+      (_game, other) => ({ data: 'forged', origin, source: other.contentWindow }),
+      [],
+    ],
+    ["a text from the app's own window", () => ({ data: 'forged', origin, source: window }), []],
     ['a text without a sender', () => ({ data: 'forged', origin }), []],
-    ['a text from another origin', (game) => ({ data: 'forged', origin: 'http://evil.example', source: game.contentWindow }), []],
+    [
+      'a text from another origin',
+      (game) => ({ data: 'forged', origin: 'http://evil.example', source: game.contentWindow }),
+      [],
+    ],
     ['a record instead of a text', (game) => ({ data: { name: 'finished' }, origin, source: game.contentWindow }), []],
   ])('%s', (_case, event, expected) => {
     const game = frame();
@@ -32,7 +40,7 @@ describe('messages from a game frame', () => {
     expect(heard).toEqual(expected);
   });
 
-  it('a page counts as served only when the local server\'s script ran in it', () => {
+  it("a page counts as served only when the local server's script ran in it", () => {
     const game = frame();
     expect(hasServedPage(game)).toBe(false);
     (game.contentWindow as unknown as { eval(code: string): void }).eval(framePrelude(origin));

@@ -14,7 +14,12 @@ export function framePrelude(appOrigin: string): string {
  * Passes on the texts that the frame's own window posts from `origin`. Origin alone cannot tell
  * frames apart, so the sender must be the frame itself; other senders and non-texts are ignored.
  */
-export function listenToFrame(host: Window, frame: HTMLIFrameElement, origin: string, onText: (text: string) => void): () => void {
+export function listenToFrame(
+  host: Window,
+  frame: HTMLIFrameElement,
+  origin: string,
+  onText: (text: string) => void,
+): () => void {
   const onMessage = (event: MessageEvent): void => {
     if (event.source === null || event.source !== frame.contentWindow) return;
     if (event.origin !== origin) return;
@@ -35,7 +40,12 @@ export interface ShellMessage {
  * Passes on the records the shell in `frame` posts from `origin`, with the ports sent along;
  * the same sender checks as for the bridge's texts.
  */
-export function listenToShell(host: Window, frame: HTMLIFrameElement, origin: string, onMessage: (message: ShellMessage, ports: readonly MessagePort[]) => void): () => void {
+export function listenToShell(
+  host: Window,
+  frame: HTMLIFrameElement,
+  origin: string,
+  onMessage: (message: ShellMessage, ports: readonly MessagePort[]) => void,
+): () => void {
   const onEvent = (event: MessageEvent): void => {
     if (event.source === null || event.source !== frame.contentWindow) return;
     if (event.origin !== origin) return;

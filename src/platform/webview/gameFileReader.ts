@@ -26,10 +26,12 @@ function shippedFiles(): Promise<Set<string>> {
       if (!answer.ok) throw new Error(`no shipped files index (HTTP ${answer.status})`);
       const index = (await answer.json()) as { files?: unknown };
       const list = Array.isArray(index.files) ? (index.files as unknown[]) : [];
-      return new Set(list.map((entry) => {
-        const file = entry as { path?: unknown } | null;
-        return file && typeof file.path === 'string' ? file.path.replace(/^\/+/, '') : '';
-      }));
+      return new Set(
+        list.map((entry) => {
+          const file = entry as { path?: unknown } | null;
+          return file && typeof file.path === 'string' ? file.path.replace(/^\/+/, '') : '';
+        }),
+      );
     })
     .catch((error: unknown) => {
       shippedIndex = undefined;

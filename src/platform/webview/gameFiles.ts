@@ -5,9 +5,7 @@
 import { localScope, shippedPrefix } from './localServer';
 
 /** Where a game's files live, as the app reads them. */
-export type GameFolder =
-  | { kind: 'documents'; segments: string[] }
-  | { kind: 'shipped'; segments: string[] };
+export type GameFolder = { kind: 'documents'; segments: string[] } | { kind: 'shipped'; segments: string[] };
 
 export interface FileAnswer {
   status: number;
@@ -24,13 +22,39 @@ export interface GameFile {
 
 // Game files carry no type of their own.
 const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8', htm: 'text/html; charset=utf-8', js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8', json: 'application/json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8', xml: 'application/xml', svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg',
-  jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', ico: 'image/x-icon', wasm: 'application/wasm',
-  woff: 'font/woff', woff2: 'font/woff2', ttf: 'font/ttf', otf: 'font/otf', mp3: 'audio/mpeg', m4a: 'audio/mp4',
-  aac: 'audio/aac', wav: 'audio/wav', ogg: 'audio/ogg', oga: 'audio/ogg', opus: 'audio/ogg', mp4: 'video/mp4',
-  m4v: 'video/mp4', webm: 'video/webm', ogv: 'video/ogg', m3u8: 'application/vnd.apple.mpegurl', ts: 'video/mp2t',
+  html: 'text/html; charset=utf-8',
+  htm: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  xml: 'application/xml',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  ico: 'image/x-icon',
+  wasm: 'application/wasm',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+  otf: 'font/otf',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/ogg',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  webm: 'video/webm',
+  ogv: 'video/ogg',
+  m3u8: 'application/vnd.apple.mpegurl',
+  ts: 'video/mp2t',
 };
 
 export function typeOf(name: string): string {
@@ -71,10 +95,14 @@ export function gameFolderOf(page: string, base: string, appHref: string): { fol
     return null;
   }
   const origin = new URL(appHref).origin;
-  if (pageUrl.origin !== origin || baseUrl.origin !== origin || !pageUrl.pathname.startsWith(baseUrl.pathname)) return null;
+  if (pageUrl.origin !== origin || baseUrl.origin !== origin || !pageUrl.pathname.startsWith(baseUrl.pathname))
+    return null;
   const start = pageUrl.pathname.slice(baseUrl.pathname.length);
   if (safeSegments(start) === null) return null;
-  for (const [prefix, kind] of [[localScope, 'documents'], [shippedPrefix, 'shipped']] as const) {
+  for (const [prefix, kind] of [
+    [localScope, 'documents'],
+    [shippedPrefix, 'shipped'],
+  ] as const) {
     if (!baseUrl.pathname.startsWith(prefix)) continue;
     const segments = safeSegments(baseUrl.pathname.slice(prefix.length, -1));
     return segments === null ? null : { folder: { kind, segments }, page: start };
@@ -112,7 +140,11 @@ export function withScript(html: string, script: string): string {
   return tag + html;
 }
 
-const notFound: FileAnswer = { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: new TextEncoder().encode('Not found').buffer as ArrayBuffer };
+const notFound: FileAnswer = {
+  status: 404,
+  headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+  body: new TextEncoder().encode('Not found').buffer as ArrayBuffer,
+};
 
 /**
  * Answers one request of the games' worker for `relative` below the game's folder. `open` finds a
@@ -131,12 +163,24 @@ export async function answerFileRequest(
   const type = typeOf(segments[segments.length - 1]);
   if (type.startsWith('text/html')) {
     const page = new TextEncoder().encode(withScript(await file.text(), script));
-    return { status: 200, headers: { 'Content-Type': type, 'Content-Length': String(page.byteLength) }, body: page.buffer as ArrayBuffer };
+    return {
+      status: 200,
+      headers: { 'Content-Type': type, 'Content-Length': String(page.byteLength) },
+      body: page.buffer as ArrayBuffer,
+    };
   }
   const wanted = rangeOf(range, file.size);
   if (wanted === 'invalid') return { status: 416, headers: { 'Content-Range': `bytes */${file.size}` }, body: null };
   const [start, end] = wanted ?? [0, file.size - 1];
-  const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': String(Math.max(end - start + 1, 0)) };
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Content-Length': String(Math.max(end - start + 1, 0)),
+  };
   if (wanted !== null) headers['Content-Range'] = `bytes ${start}-${end}/${file.size}`;
-  return { status: wanted === null ? 200 : 206, headers, body: file.size === 0 ? new ArrayBuffer(0) : await file.read(start, end + 1) };
+  return {
+    status: wanted === null ? 200 : 206,
+    headers,
+    body: file.size === 0 ? new ArrayBuffer(0) : await file.read(start, end + 1),
+  };
 }

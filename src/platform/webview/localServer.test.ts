@@ -11,7 +11,10 @@ describe('the URL a frame opens', () => {
   it.each([
     ['/local/downloaded-games/a/1.0.0/index.html', 'http://127.0.0.1:8123/local/downloaded-games/a/1.0.0/index.html'],
     ['http://127.0.0.1:8123/local/x/index.html', 'http://127.0.0.1:8123/local/x/index.html'],
-    ['/bundle/experiences.bundle/shape-sort/index.html', 'http://127.0.0.1:8123/local/__bundle__/experiences.bundle/shape-sort/index.html'],
+    [
+      '/bundle/experiences.bundle/shape-sort/index.html',
+      'http://127.0.0.1:8123/local/__bundle__/experiences.bundle/shape-sort/index.html',
+    ],
     ['/games/paint-pals/index.html', null],
     ['/', null],
     ['http://evil.example/local/x/index.html', null],
@@ -63,11 +66,18 @@ async function loadWorker(): Promise<Serve> {
   const onFetch = listeners.get('fetch');
   if (!onFetch) throw new Error('the worker listens to no fetch');
   // A request the worker does not answer goes to the network: an error answer stands for that here.
-  return (request) => new Promise((resolve, reject) => {
-    let answered = false;
-    onFetch({ request, respondWith: (answer: Promise<Response>) => { answered = true; answer.then(resolve, reject); } });
-    if (!answered) resolve(Response.error());
-  });
+  return (request) =>
+    new Promise((resolve, reject) => {
+      let answered = false;
+      onFetch({
+        request,
+        respondWith: (answer: Promise<Response>) => {
+          answered = true;
+          answer.then(resolve, reject);
+        },
+      });
+      if (!answered) resolve(Response.error());
+    });
 }
 
 const get = (path: string, init?: RequestInit): Promise<Response> => serve(new Request(new URL(path, base), init));
@@ -76,7 +86,10 @@ beforeAll(async () => {
   root = await mkdtemp(nodePath.join(tmpdir(), 'mibbo-sw-'));
   const game = nodePath.join(root, 'documents', 'downloaded-games', 'g', '1.0.0');
   await mkdir(nodePath.join(game, 'js'), { recursive: true });
-  await writeFile(nodePath.join(game, 'index.html'), '<!doctype html><html><head lang="en"><title>g</title></head><body>hi</body></html>');
+  await writeFile(
+    nodePath.join(game, 'index.html'),
+    '<!doctype html><html><head lang="en"><title>g</title></head><body>hi</body></html>',
+  );
   await writeFile(nodePath.join(game, 'js', 'game.js'), 'play();');
   await writeFile(nodePath.join(game, 'clip.mp4'), Buffer.from('0123456789'));
   await writeFile(nodePath.join(game, 'notes'), 'plain');
@@ -100,10 +113,12 @@ describe('the local file server', () => {
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it('puts the stored script first in a page\'s head', async () => {
+  it("puts the stored script first in a page's head", async () => {
     injected = 'window.bridge = {};';
     const page = await (await get('/local/downloaded-games/g/1.0.0/index.html')).text();
-    expect(page).toBe('<!doctype html><html><head lang="en"><script>window.bridge = {};</script><title>g</title></head><body>hi</body></html>');
+    expect(page).toBe(
+      '<!doctype html><html><head lang="en"><script>window.bridge = {};</script><title>g</title></head><body>hi</body></html>',
+    );
   });
 
   it('places no stored script that could end its script element', async () => {

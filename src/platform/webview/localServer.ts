@@ -67,6 +67,7 @@ export function frameUrlOf(source: string, base: string): string | null {
   }
   if (url.origin !== new URL(base).origin) return null;
   if (url.pathname.startsWith(localScope)) return url.href;
-  if (url.pathname.startsWith(shippedPrefix)) return new URL(shippedThroughScope + url.pathname.slice(shippedPrefix.length) + url.search, url.origin).href;
+  if (url.pathname.startsWith(shippedPrefix))
+    return new URL(shippedThroughScope + url.pathname.slice(shippedPrefix.length) + url.search, url.origin).href;
   return null;
 }

@@ -30,15 +30,22 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   }
   record.current.props = props;
 
-  useImperativeHandle(ref, () => ({
-    postMessage(text: string) {
-      record.current?.posted.push(String(text));
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text: string) {
+        record.current?.posted.push(String(text));
+      },
+    }),
+    [],
+  );
 
-  useEffect(() => () => {
-    if (record.current) record.current.mounted = false;
-  }, []);
+  useEffect(
+    () => () => {
+      if (record.current) record.current.mounted = false;
+    },
+    [],
+  );
 
   return React.createElement(View, { style: props.style, testID: props.testID ?? 'webview' });
 });

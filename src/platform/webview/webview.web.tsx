@@ -11,7 +11,10 @@ import { isInlineSafeScript, type WebViewComponent, type WebViewHandle, type Web
 const sandbox = 'allow-scripts allow-same-origin';
 
 /** The games' origin: set by the backend, or the app's port + 1 on the same host. */
-export function gamesOriginOf(configured: string, location: { protocol: string; hostname: string; port: string }): string {
+export function gamesOriginOf(
+  configured: string,
+  location: { protocol: string; hostname: string; port: string },
+): string {
   if (configured !== '') return new URL(configured).origin;
   const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80)) + 1;
   return new URL(`${location.protocol}//${location.hostname}:${port}`).origin;
@@ -35,17 +38,23 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   const gamesOrigin = useMemo(() => gamesOriginOf(settings.gamesOrigin, window.location), []);
   const [shown, setShown] = useState<string | null>(null);
 
-  useImperativeHandle(ref, () => ({
-    postMessage(text: string) {
-      frameRef.current?.contentWindow?.postMessage(String(text), gamesOrigin);
-    },
-  }), [gamesOrigin]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text: string) {
+        frameRef.current?.contentWindow?.postMessage(String(text), gamesOrigin);
+      },
+    }),
+    [gamesOrigin],
+  );
 
   const game = useMemo(() => {
     if (source === null) return null;
     const place = gameFolderOf(source, base ?? source.replace(/[^/]*$/, ''), window.location.href);
     const script = `${framePrelude(gamesOrigin)}\n${injectedJavaScript}`;
-    return place === null || !isInlineSafeScript(script) ? 'invalid' : { ...place, script, open: gameFileOpener(place.folder) };
+    return place === null || !isInlineSafeScript(script)
+      ? 'invalid'
+      : { ...place, script, open: gameFileOpener(place.folder) };
   }, [source, base, injectedJavaScript, gamesOrigin]);
 
   useEffect(() => {

@@ -11,8 +11,14 @@ import { GameScreen } from '../../screens/GameScreen/GameScreen';
 import { ContentHelper } from '../../services/ContentHelper';
 import type { ContentManifest } from '../../services/types/Content';
 
-const game = { id: 'bubble-pop', indexPath: '/local/downloaded-games/bubble-pop/2.0.0/index.html', basePathBrowser: '/local/downloaded-games/bubble-pop/2.0.0/' };
-const manifest: ContentManifest = { screens: { play: { content: [{ content: { id: 'bubble-pop', type: 'game', thumbnailUrl: '/bubble-pop.svg' } }] } } };
+const game = {
+  id: 'bubble-pop',
+  indexPath: '/local/downloaded-games/bubble-pop/2.0.0/index.html',
+  basePathBrowser: '/local/downloaded-games/bubble-pop/2.0.0/',
+};
+const manifest: ContentManifest = {
+  screens: { play: { content: [{ content: { id: 'bubble-pop', type: 'game', thumbnailUrl: '/bubble-pop.svg' } }] } },
+};
 
 const Menu = () => <Text>menu</Text>;
 const Stack = createStackNavigator<RootStackParamList>();
@@ -22,7 +28,9 @@ function open(params: object) {
     <NavigationContainer
       ref={navigationRef}
       initialState={{ routes: [{ name: 'Menu' }, { name: 'Game', params }] }}
-      onReady={() => { isReadyRef.current = true; }}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Menu" component={Menu} />

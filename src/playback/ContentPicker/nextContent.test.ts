@@ -3,7 +3,12 @@ import type { Content } from '../../services/types/Content';
 import { countdownAction, countdownStart, countdownStepMs } from './countdown';
 import { nextContent, type NextContentInput } from './nextContent';
 
-const item = (id: string, type = 'video', extra: Partial<Content> = {}): Content => ({ id, type, thumbnailUrl: `/${id}.svg`, ...extra });
+const item = (id: string, type = 'video', extra: Partial<Content> = {}): Content => ({
+  id,
+  type,
+  thumbnailUrl: `/${id}.svg`,
+  ...extra,
+});
 const [A, B, C, D] = ['A', 'B', 'C', 'D'].map((id) => item(id));
 const audio = item('S', 'audio');
 const hidden = item('H', 'video', { isPublished: false });
@@ -14,10 +19,19 @@ const playlistCell = { type: 'playlist', uniqueKey: 'G', content: [] };
 // The same item as the catalogue hands it out after a refresh: an equal record, not the same one.
 const refreshed = (record: Content): Content => ({ ...record });
 
-const video = (next: Content | undefined, playlistItems: Content[], tabItems: unknown[] = [], playedId: unknown = 'X'): NextContentInput =>
-  ({ contentType: 'video', next, playedId, playlistItems, tabItems });
-const afterGame = (playedId: unknown, tabItems: unknown[]): NextContentInput =>
-  ({ contentType: 'game', next: undefined, playedId, playlistItems: [A, B], tabItems });
+const video = (
+  next: Content | undefined,
+  playlistItems: Content[],
+  tabItems: unknown[] = [],
+  playedId: unknown = 'X',
+): NextContentInput => ({ contentType: 'video', next, playedId, playlistItems, tabItems });
+const afterGame = (playedId: unknown, tabItems: unknown[]): NextContentInput => ({
+  contentType: 'game',
+  next: undefined,
+  playedId,
+  playlistItems: [A, B],
+  tabItems,
+});
 
 describe('nextContent', () => {
   it.each<[string, NextContentInput, Content | undefined, Content | undefined]>([
@@ -34,9 +48,19 @@ describe('nextContent', () => {
     ['audio in a mixed playlist: the next entry, whatever its type', video(audio, [A, audio, B]), audio, B],
     ['audio outside any playlist: the Watch list holds no audio', video(audio, [], [A, B, C]), audio, A],
     ['an unpublished entry is offered like any other', video(A, [A, hidden, B]), A, hidden],
-    ['after a game listed in the Play grid: the same game', afterGame('G', [A, pad, playlistCell, banner, game]), game, undefined],
+    [
+      'after a game listed in the Play grid: the same game',
+      afterGame('G', [A, pad, playlistCell, banner, game]),
+      game,
+      undefined,
+    ],
     ['after a game the Play grid does not list: no card', afterGame('G', [A, B, pad]), undefined, undefined],
-    ['after a game without a record: no card, blank cells match nothing', afterGame(undefined, [pad, banner, game]), undefined, undefined],
+    [
+      'after a game without a record: no card, blank cells match nothing',
+      afterGame(undefined, [pad, banner, game]),
+      undefined,
+      undefined,
+    ],
   ])('%s', (_case, input, upNext, afterUpNext) => {
     expect(nextContent(input)).toEqual([upNext, afterUpNext]);
   });

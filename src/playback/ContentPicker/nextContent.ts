@@ -25,7 +25,8 @@ export interface NextContentInput {
  */
 export function nextContent({ contentType, next, playedId, playlistItems, tabItems }: NextContentInput): NextPair {
   if (contentType === 'game') {
-    const own = typeof playedId === 'string' ? tabItems.find((cell) => isContent(cell) && cell.id === playedId) : undefined;
+    const own =
+      typeof playedId === 'string' ? tabItems.find((cell) => isContent(cell) && cell.id === playedId) : undefined;
     return [own as Content | undefined, undefined];
   }
   const list = playlistItems.length > 0 ? playlistItems : tabItems.filter(isContent);

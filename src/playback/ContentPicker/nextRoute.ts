@@ -14,7 +14,14 @@ interface NextVideoInput {
 }
 
 /** The route of the offered item: its file when downloaded, else its stream, offering the item after it. */
-export function nextVideoParams({ upNext, afterUpNext, downloadedPath, isMuted, screen, playListId }: NextVideoInput): RootStackParamList['Video'] {
+export function nextVideoParams({
+  upNext,
+  afterUpNext,
+  downloadedPath,
+  isMuted,
+  screen,
+  playListId,
+}: NextVideoInput): RootStackParamList['Video'] {
   return {
     transition: 'fade',
     url: downloadedPath ?? upNext.streamUrl ?? '',

@@ -4,13 +4,20 @@ import type { AgainRecord } from '../../services/SettingsProvider';
 import type { Content, ContentManifest, Playlist, TabId } from '../../services/types/Content';
 
 /** The playlist record before one is found. */
-export const emptyPlaylist = (): Playlist => ({ uniqueKey: '', playListName: '', characterImage: '', backgroundImage: '', content: [] });
+export const emptyPlaylist = (): Playlist => ({
+  uniqueKey: '',
+  playListName: '',
+  characterImage: '',
+  backgroundImage: '',
+  content: [],
+});
 
 function playlistsOf(manifest: ContentManifest | undefined, tab: string): unknown[] {
   const screens: unknown = manifest?.screens;
   if (!isPlainRecord(screens) || !Object.hasOwn(screens, tab)) return [];
   const screen = screens[tab];
-  const playlists = isPlainRecord(screen) && isPlainRecord(screen.playlists) ? screen.playlists.playlistItems : undefined;
+  const playlists =
+    isPlainRecord(screen) && isPlainRecord(screen.playlists) ? screen.playlists.playlistItems : undefined;
   return Array.isArray(playlists) ? playlists : [];
 }
 

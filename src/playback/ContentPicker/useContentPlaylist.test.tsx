@@ -8,12 +8,28 @@ import { useContentPlaylist } from './useContentPlaylist';
 
 const item = (id: string): Content => ({ id, type: 'video', thumbnailUrl: `/${id}.svg` });
 const withPlaylist = (name: string, ...ids: string[]): ContentManifest => ({
-  screens: { watch: { playlists: { playlistItems: [{ uniqueKey: 'p1', playListName: name, characterImage: '', backgroundImage: '', content: ids.map((id) => ({ content: item(id) })) }] } } },
+  screens: {
+    watch: {
+      playlists: {
+        playlistItems: [
+          {
+            uniqueKey: 'p1',
+            playListName: name,
+            characterImage: '',
+            backgroundImage: '',
+            content: ids.map((id) => ({ content: item(id) })),
+          },
+        ],
+      },
+    },
+  },
 });
 
 function settings(again: Record<string, string>) {
   const value = { again } as SettingsContextValue;
-  return ({ children }: { children?: ReactNode }) => <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+  return ({ children }: { children?: ReactNode }) => (
+    <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>
+  );
 }
 
 const listeners = () => ContentHelper.listenerCount('contentUpdate') + ContentHelper.listenerCount('manifestUpdate');
@@ -25,8 +41,13 @@ afterEach(() => {
 describe('useContentPlaylist', () => {
   it('starts empty, follows the catalogue, keeps the last playlist found, and lets go when closed', () => {
     const before = listeners();
-    const { result, unmount } = renderHook(() => useContentPlaylist('watch', 'p1'), { wrapper: settings({ video: 'c' }) });
-    expect(result.current).toEqual([{ uniqueKey: '', playListName: '', characterImage: '', backgroundImage: '', content: [] }, []]);
+    const { result, unmount } = renderHook(() => useContentPlaylist('watch', 'p1'), {
+      wrapper: settings({ video: 'c' }),
+    });
+    expect(result.current).toEqual([
+      { uniqueKey: '', playListName: '', characterImage: '', backgroundImage: '', content: [] },
+      [],
+    ]);
 
     act(() => ContentHelper.emit('manifestUpdate', { manifest: withPlaylist('first', 'a', 'b', 'c') }));
     expect(result.current[0].playListName).toBe('first');

@@ -8,7 +8,11 @@ interface CastingFlags {
 }
 
 export function readCastingFlags(user: Pick<typeof User, keyof CastingFlags> = User): CastingFlags {
-  return { isCastingSupported: user.isCastingSupported, isCastingAllowed: user.isCastingAllowed, isCastingEnabled: user.isCastingEnabled };
+  return {
+    isCastingSupported: user.isCastingSupported,
+    isCastingAllowed: user.isCastingAllowed,
+    isCastingEnabled: user.isCastingEnabled,
+  };
 }
 
 export function offersCasting(flags: CastingFlags): boolean {

@@ -39,12 +39,18 @@ async function openPlayer(): Promise<void> {
     </NavigationContainer>,
   );
   await act(async () => undefined);
-  await act(async () => navigation.navigate('Video', { transition: 'fade', url: '/media/video/video-a.mp4', data, isDownloaded: true, isMuted: false, initialVideo: true }));
+  await act(async () =>
+    navigation.navigate('Video', {
+      transition: 'fade',
+      url: '/media/video/video-a.mp4',
+      data,
+      isDownloaded: true,
+      isMuted: false,
+      initialVideo: true,
+    }),
+  );
   await act(async () => undefined);
 }
-
-
-
 
 let helper: _CastHelper;
 

@@ -13,7 +13,9 @@ export function DebugAnimation() {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: nativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: nativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);

@@ -5,8 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // With reduced motion a dialog leaves the page as soon as it closes.
 vi.hoisted(() => {
   const query = (media: string) => ({
-    media, matches: media.includes('reduce'), onchange: null,
-    addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
+    media,
+    matches: media.includes('reduce'),
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
   });
   Object.defineProperty(window, 'matchMedia', { value: query, configurable: true });
 });
@@ -21,7 +27,13 @@ import { DataHelper } from '../../services/DataHelper';
 import { User } from '../../services/User';
 import DebugScreen from './DebugScreen';
 
-const mount = () => mountInProviders(<><DebugScreen /><GlobalPopups /></>);
+const mount = () =>
+  mountInProviders(
+    <>
+      <DebugScreen />
+      <GlobalPopups />
+    </>,
+  );
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.click(screen.getByTestId(testID));
@@ -54,7 +66,14 @@ afterEach(() => {
 describe('DebugScreen', () => {
   it('shows its fixed texts', async () => {
     await mount();
-    for (const label of [' See Header Image Containers', ' Casting ', ' Modals ', 'Get Messaging Token Id', 'Show Error Modal', 'Go to Onboarding']) {
+    for (const label of [
+      ' See Header Image Containers',
+      ' Casting ',
+      ' Modals ',
+      'Get Messaging Token Id',
+      'Show Error Modal',
+      'Go to Onboarding',
+    ]) {
       expect(screen.getByText(label, { normalizer: (shown) => shown })).toBeTruthy();
     }
     expect(screen.getByText('Debug Screen')).toBeTruthy();
@@ -97,7 +116,10 @@ describe('DebugScreen', () => {
     const first = deferred();
     const second = deferred();
     const third = deferred();
-    vi.spyOn(CloudMessaging, 'getToken').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
+    vi.spyOn(CloudMessaging, 'getToken')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
     await press('debug-get-token');
     await press('debug-get-token');
     await act(async () => second.resolve('token-new'));
@@ -119,7 +141,9 @@ describe('DebugScreen', () => {
     expect(screen.queryByTestId(dialog)).toBeNull();
     await press(opener);
     expect(screen.getByTestId(dialog).textContent).toContain('Title that runs over 2 lines');
-    expect(screen.getByTestId(dialog).textContent).toContain('This is a test message, that is very long, in 2 lines of text');
+    expect(screen.getByTestId(dialog).textContent).toContain(
+      'This is a test message, that is very long, in 2 lines of text',
+    );
     await press(closer);
     expect(screen.queryByTestId(dialog)).toBeNull();
   });
@@ -171,7 +195,13 @@ describe('DebugScreen', () => {
 
   it('does nothing on the popup buttons while no popup is placed', async () => {
     await mountInProviders(<DebugScreen />);
-    for (const button of ['debug-show-no-connection', 'debug-show-mobile-data', 'debug-show-storage-full', 'debug-show-error', 'debug-go-onboarding']) {
+    for (const button of [
+      'debug-show-no-connection',
+      'debug-show-mobile-data',
+      'debug-show-storage-full',
+      'debug-show-error',
+      'debug-go-onboarding',
+    ]) {
       await press(button);
     }
     expect(screen.getByTestId('screen-Debug')).toBeTruthy();

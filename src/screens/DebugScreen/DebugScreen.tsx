@@ -52,21 +52,33 @@ export default function DebugScreen() {
   );
 
   return (
-    <ScrollView testID="screen-Debug" style={styles.page} contentContainerStyle={[styles.column, { paddingBottom: verticalScale(24) }]}>
+    <ScrollView
+      testID="screen-Debug"
+      style={styles.page}
+      contentContainerStyle={[styles.column, { paddingBottom: verticalScale(24) }]}
+    >
       <Navigation dark inline back title="Debug Screen" />
-      {switchRow(' See Header Image Containers', debugSettings.seeHeaderContainers === true, 'debug-header-containers', (next) =>
-        // The whole record is replaced: only this one flag is kept.
-        setDebugSettings({ seeHeaderContainers: next }),
+      {switchRow(
+        ' See Header Image Containers',
+        debugSettings.seeHeaderContainers === true,
+        'debug-header-containers',
+        (next) =>
+          // The whole record is replaced: only this one flag is kept.
+          setDebugSettings({ seeHeaderContainers: next }),
       )}
       {button('Get Messaging Token Id', requestToken, 'debug-get-token')}
       <Text selectable testID="debug-token" style={[theme.typography.body2, styles.text, gap]}>
         {token}
       </Text>
-      <Text role="heading" style={heading}>{' Casting '}</Text>
+      <Text role="heading" style={heading}>
+        {' Casting '}
+      </Text>
       {switchRow('Supported (device capability)', User.isCastingSupported, 'debug-casting-supported')}
       {switchRow('Allowed (remote setting)', User.isCastingAllowed, 'debug-casting-allowed')}
       {switchRow('Enabled (local setting)', User.isCastingEnabled, 'debug-casting-enabled')}
-      <Text role="heading" style={heading}>{' Modals '}</Text>
+      <Text role="heading" style={heading}>
+        {' Modals '}
+      </Text>
       {button('Show Modal', () => setMibboOpen(true), 'debug-show-modal')}
       {button('Show Functional Modal', () => setFunctionalOpen(true), 'debug-show-functional-modal')}
       {button('Show No Connection', () => popup('popupNoNetwork')?.show(), 'debug-show-no-connection')}
@@ -74,14 +86,25 @@ export default function DebugScreen() {
       {button('Show Full Storage Warning', () => popup('popupStorageFull')?.show(), 'debug-show-storage-full')}
       {button(
         'Show Error Modal',
-        () => popup('popupError')?.show(undefined, undefined, LocaleHelper.getById('somethingWentWrong'), LocaleHelper.getById('playFailedBody')),
+        () =>
+          popup('popupError')?.show(
+            undefined,
+            undefined,
+            LocaleHelper.getById('somethingWentWrong'),
+            LocaleHelper.getById('playFailedBody'),
+          ),
         'debug-show-error',
       )}
       {button('Go to Onboarding', () => navigation?.navigate('Onboarding'), 'debug-go-onboarding')}
       <View style={gap}>
         <DebugAnimation />
       </View>
-      <DebugTestModals mibboOpen={mibboOpen} functionalOpen={functionalOpen} onCloseMibbo={closeMibbo} onCloseFunctional={closeFunctional} />
+      <DebugTestModals
+        mibboOpen={mibboOpen}
+        functionalOpen={functionalOpen}
+        onCloseMibbo={closeMibbo}
+        onCloseFunctional={closeFunctional}
+      />
     </ScrollView>
   );
 }

@@ -29,9 +29,12 @@ export function DownloadsListItem({ item }: DownloadsListItemProps) {
   const { scale } = useScaling();
   const [deleting, setDeleting] = useState(false);
   const mounted = useRef(true);
-  useEffect(() => () => {
-    mounted.current = false;
-  }, []);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const look = contentLook(item.type);
   const size = sizeLabel(item.size);
@@ -48,23 +51,49 @@ export function DownloadsListItem({ item }: DownloadsListItemProps) {
   const testID = `downloads-item-${item.id}`;
   return (
     <View testID={testID} style={[styles.row, { paddingHorizontal: scale(12), paddingVertical: scale(6) }]}>
-      <ContentItem thumbnailUrl={item.thumbnailUrl} contentIcon={look.contentIcon} tint={look.tint} style={{ height: scale(72) }} />
+      <ContentItem
+        thumbnailUrl={item.thumbnailUrl}
+        contentIcon={look.contentIcon}
+        tint={look.tint}
+        style={{ height: scale(72) }}
+      />
       <View style={[styles.texts, { marginHorizontal: scale(12) }]}>
         <Text
           testID={`${testID}-title`}
           numberOfLines={2}
-          style={{ color: base80, fontFamily: theme.typography.sh1.fontFamily, fontSize: scale(18), lineHeight: scale(24) }}
+          style={{
+            color: base80,
+            fontFamily: theme.typography.sh1.fontFamily,
+            fontSize: scale(18),
+            lineHeight: scale(24),
+          }}
         >
           {item.metadata?.title ?? ''}
         </Text>
         {size ? (
-          <Text testID={`${testID}-size`} style={{ color: base80, fontFamily: theme.typography.body2.fontFamily, fontSize: scale(14), lineHeight: scale(20) }}>
+          <Text
+            testID={`${testID}-size`}
+            style={{
+              color: base80,
+              fontFamily: theme.typography.body2.fontFamily,
+              fontSize: scale(14),
+              lineHeight: scale(20),
+            }}
+          >
             {size}
           </Text>
         ) : null}
       </View>
       {item.isBundled ? null : (
-        <IconButton testID={`${testID}-delete`} small icon="delete" tint={Crimson} iconTint="white" loading={deleting} onPress={onDelete} />
+        <IconButton
+          testID={`${testID}-delete`}
+          small
+          icon="delete"
+          tint={Crimson}
+          iconTint="white"
+          loading={deleting}
+          onPress={onDelete}
+        />
       )}
     </View>
   );

@@ -12,7 +12,12 @@ import DownloadsScreen from './DownloadsScreen';
 import { buildDownloadsLists, type DownloadsLists } from './useDownloadsData';
 
 const item = (id: string, type: string, extra: Partial<Content> = {}): Content => ({
-  id, type, thumbnailUrl: `/media/img/${id}.svg`, isPublished: true, metadata: { title: `Title ${id}` }, ...extra,
+  id,
+  type,
+  thumbnailUrl: `/media/img/${id}.svg`,
+  isPublished: true,
+  metadata: { title: `Title ${id}` },
+  ...extra,
 });
 
 const catalogue: Record<string, Content> = {
@@ -39,16 +44,22 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
-const rows = () => screen.queryAllByTestId(/^downloads-item-[^-]+$/).map((row) => row.getAttribute('data-testid')?.slice('downloads-item-'.length));
+const rows = () =>
+  screen
+    .queryAllByTestId(/^downloads-item-[^-]+$/)
+    .map((row) => row.getAttribute('data-testid')?.slice('downloads-item-'.length));
 
 let installed: Content[];
 
 beforeEach(async () => {
   useCatalogue(catalogue);
   await VideoHelper.getDownloadedContent();
-  for (const entry of await files.readDir(VideoHelper.videoDlPath)) await files.unlink(`${VideoHelper.videoDlPath}/${entry.name}`);
+  for (const entry of await files.readDir(VideoHelper.videoDlPath))
+    await files.unlink(`${VideoHelper.videoDlPath}/${entry.name}`);
   installed = [ContentHelper.content.shipped, ContentHelper.content.g1];
-  vi.spyOn(GameHelper, 'getGames').mockImplementation(async () => installed.map((game) => ContentHelper.content[game.id]));
+  vi.spyOn(GameHelper, 'getGames').mockImplementation(async () =>
+    installed.map((game) => ContentHelper.content[game.id]),
+  );
 });
 
 afterEach(() => {
@@ -58,18 +69,59 @@ afterEach(() => {
 
 describe('the downloads lists', () => {
   it.each([
-    ['videos and audio in file order, with their sizes', [{ id: 'a1', size: 5 }, { id: 'v2', size: 3 }, { id: 'v1', size: 1 }], [['v2', 3], ['v1', 1]], [['a1', 5]]],
-    ['files of no item, and of a game, are left out', [{ id: 'gone', size: 7 }, { id: 'g1', size: 9 }, { id: 'v1', size: 2 }], [['v1', 2]], []],
-    ['a prototype key is no item', [{ id: '__proto__', size: 4 }, { id: 'constructor', size: 4 }], [], []],
+    [
+      'videos and audio in file order, with their sizes',
+      [
+        { id: 'a1', size: 5 },
+        { id: 'v2', size: 3 },
+        { id: 'v1', size: 1 },
+      ],
+      [
+        ['v2', 3],
+        ['v1', 1],
+      ],
+      [['a1', 5]],
+    ],
+    [
+      'files of no item, and of a game, are left out',
+      [
+        { id: 'gone', size: 7 },
+        { id: 'g1', size: 9 },
+        { id: 'v1', size: 2 },
+      ],
+      [['v1', 2]],
+      [],
+    ],
+    [
+      'a prototype key is no item',
+      [
+        { id: '__proto__', size: 4 },
+        { id: 'constructor', size: 4 },
+      ],
+      [],
+      [],
+    ],
     ['no files, no media', [], [], []],
-    ['two files of one item (an old and a new file type) make one row of both sizes', [{ id: 'v1', size: 2 }, { id: 'a1', size: 1 }, { id: 'v1', size: 3 }], [['v1', 5]], [['a1', 1]]],
-  ])('%s', (_rule, found: { id: string; size: number }[], videos: (string | number)[][], audio: (string | number)[][]) => {
-    const [games, gotVideos, gotAudio] = buildDownloadsLists([catalogue.g1], found, catalogue);
-    expect(games.map((game) => game.id)).toEqual(['g1']);
-    expect(gotVideos.map((video) => [video.id, video.size])).toEqual(videos);
-    expect(gotAudio.map((entry) => [entry.id, entry.size])).toEqual(audio);
-    expect(gotVideos[0]?.metadata?.title).toBe(videos.length ? `Title ${String(videos[0][0])}` : undefined);
-  });
+    [
+      'two files of one item (an old and a new file type) make one row of both sizes',
+      [
+        { id: 'v1', size: 2 },
+        { id: 'a1', size: 1 },
+        { id: 'v1', size: 3 },
+      ],
+      [['v1', 5]],
+      [['a1', 1]],
+    ],
+  ])(
+    '%s',
+    (_rule, found: { id: string; size: number }[], videos: (string | number)[][], audio: (string | number)[][]) => {
+      const [games, gotVideos, gotAudio] = buildDownloadsLists([catalogue.g1], found, catalogue);
+      expect(games.map((game) => game.id)).toEqual(['g1']);
+      expect(gotVideos.map((video) => [video.id, video.size])).toEqual(videos);
+      expect(gotAudio.map((entry) => [entry.id, entry.size])).toEqual(audio);
+      expect(gotVideos[0]?.metadata?.title).toBe(videos.length ? `Title ${String(videos[0][0])}` : undefined);
+    },
+  );
 
   const lists: DownloadsLists = [[catalogue.g1], [{ ...catalogue.v1, size: 1 }], [{ ...catalogue.a1, size: 2 }]];
   it.each([
@@ -149,13 +201,16 @@ describe('DownloadsScreen', () => {
   it('deletes a game through the game service and drops its row once the content changes', async () => {
     const deleteVideo = vi.spyOn(VideoHelper, 'deleteVideo');
     let finish: () => void = () => undefined;
-    const deleteGame = vi.spyOn(GameHelper, 'tryDelete').mockImplementation((game) => new Promise((resolve) => {
-      finish = () => {
-        installed = installed.filter((entry) => entry.id !== game.id);
-        ContentHelper.refreshContentState();
-        resolve(true);
-      };
-    }));
+    const deleteGame = vi.spyOn(GameHelper, 'tryDelete').mockImplementation(
+      (game) =>
+        new Promise((resolve) => {
+          finish = () => {
+            installed = installed.filter((entry) => entry.id !== game.id);
+            ContentHelper.refreshContentState();
+            resolve(true);
+          };
+        }),
+    );
     await mountInProviders(<DownloadsScreen />);
     await settle();
     const button = screen.getByTestId('downloads-item-g1-delete');
@@ -175,8 +230,14 @@ describe('DownloadsScreen', () => {
 
   it('keeps the lists of the gathering started last, and its lists when a gathering fails', async () => {
     let releaseFirst: (games: Content[]) => void = () => undefined;
-    const games = vi.spyOn(GameHelper, 'getGames')
-      .mockImplementationOnce(() => new Promise((resolve) => { releaseFirst = resolve; }))
+    const games = vi
+      .spyOn(GameHelper, 'getGames')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            releaseFirst = resolve;
+          }),
+      )
       .mockImplementationOnce(async () => [ContentHelper.content.g1]);
     await mountInProviders(<DownloadsScreen />);
     act(() => ContentHelper.refreshContentState([]));
@@ -196,10 +257,14 @@ describe('DownloadsScreen', () => {
     const before = [ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')];
     const view = await mountInProviders(<DownloadsScreen />);
     await settle();
-    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(before.map((n) => n + 1));
+    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(
+      before.map((n) => n + 1),
+    );
     const gatherings = vi.mocked(GameHelper.getGames).mock.calls.length;
     view.unmount();
-    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(before);
+    expect([ContentHelper.listenerCount('contentUpdate'), ContentHelper.listenerCount('manifestUpdate')]).toEqual(
+      before,
+    );
     act(() => ContentHelper.refreshContentState([]));
     expect(vi.mocked(GameHelper.getGames).mock.calls.length).toBe(gatherings);
   });

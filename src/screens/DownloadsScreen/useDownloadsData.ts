@@ -17,7 +17,11 @@ export type DownloadsLists = [games: Content[], videos: DownloadedItem[], audio:
  * Joins the device's files with the catalogue: only video and audio items that it still holds are
  * kept, one row per item (two files of one item, of an old and a new file type, count together).
  */
-export function buildDownloadsLists(games: Content[], files: readonly DownloadedFileInfo[], content: ContentMap): DownloadsLists {
+export function buildDownloadsLists(
+  games: Content[],
+  files: readonly DownloadedFileInfo[],
+  content: ContentMap,
+): DownloadsLists {
   const rows = new Map<string, DownloadedItem>();
   for (const file of files) {
     if (!Object.hasOwn(content, file.id)) continue;

@@ -8,12 +8,19 @@ type Props = React.ComponentProps<typeof GameScreen>;
 
 function open(params: unknown) {
   const goBack = vi.fn();
-  const props = { navigation: { canGoBack: () => true, goBack }, route: { key: 'Game-1', name: 'Game', params } } as unknown as Props;
+  const props = {
+    navigation: { canGoBack: () => true, goBack },
+    route: { key: 'Game-1', name: 'Game', params },
+  } as unknown as Props;
   render(<GameScreen {...props} />);
   return goBack;
 }
 
-const experience = { id: 'bubble-pop', indexPath: '/local/downloaded-games/bubble-pop/2.0.0/index.html', basePathBrowser: '/local/downloaded-games/bubble-pop/2.0.0/' };
+const experience = {
+  id: 'bubble-pop',
+  indexPath: '/local/downloaded-games/bubble-pop/2.0.0/index.html',
+  basePathBrowser: '/local/downloaded-games/bubble-pop/2.0.0/',
+};
 
 beforeEach(() => webViewHarness.reset());
 afterEach(cleanup);

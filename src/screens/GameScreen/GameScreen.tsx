@@ -19,7 +19,8 @@ type Props = RootScreenProps<'Game'>;
 
 /** The experience of the route's parameters; false when there is none. */
 export function routeExperience(params: unknown): Partial<ExperienceRecord> | false {
-  const experience = typeof params === 'object' && params !== null ? (params as { experience?: unknown }).experience : undefined;
+  const experience =
+    typeof params === 'object' && params !== null ? (params as { experience?: unknown }).experience : undefined;
   return typeof experience === 'object' && experience !== null ? (experience as Partial<ExperienceRecord>) : false;
 }
 
@@ -58,7 +59,12 @@ export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
         <GameView contentData={routeExperience(this.props.route.params)} style={styles.game} onExit={this.onExit} />
         <MibboBtn type="home" testID="game-home" style={styles.home} onPress={this.goBack} />
         {this.state.hasEnded ? (
-          <ContentPicker data={this.props.route.params?.experience} contentType="game" onBack={this.goBack} testID="game-up-next" />
+          <ContentPicker
+            data={this.props.route.params?.experience}
+            contentType="game"
+            onBack={this.goBack}
+            testID="game-up-next"
+          />
         ) : null}
       </View>
     );

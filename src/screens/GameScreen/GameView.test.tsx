@@ -10,7 +10,14 @@ import { GameView } from './GameView';
 const record: ExperienceRecord = {
   id: 'paint-pals',
   version: '1.0.0',
-  manifest: { name: 'paint-pals', version: '1.0.0', totalSize: '1', checksum: 'x', start: { path: 'index.html' }, files: {} },
+  manifest: {
+    name: 'paint-pals',
+    version: '1.0.0',
+    totalSize: '1',
+    checksum: 'x',
+    start: { path: 'index.html' },
+    files: {},
+  },
   isBundled: false,
   basePath: 'downloaded-games/paint-pals/1.0.0',
   basePathBrowser: '/local/downloaded-games/paint-pals/1.0.0/',
@@ -65,7 +72,13 @@ describe('GameView', () => {
     expect(recorder.attributes).toMatchObject({ game_has_played_once: 'true', game_has_played: 'true' });
     expect(recorder.events).toContainEqual({
       name: 'select_content',
-      params: { content_id: 'paint_pals', content_name: 'Paint Pals', content_type: 'game', language: 'it', country: 'it' },
+      params: {
+        content_id: 'paint_pals',
+        content_name: 'Paint Pals',
+        content_type: 'game',
+        language: 'it',
+        country: 'it',
+      },
     });
     expect(screen.queryByTestId('game-loading')).toBeNull();
   });

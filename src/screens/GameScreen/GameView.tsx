@@ -1,5 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { NoInternetModal } from '../../components/modals/NoInternetModal';
 import type { ExperienceRecord } from '../../experience/types';
 import { WebView } from '../../platform/webview/webview';
@@ -82,7 +91,11 @@ export class GameView extends React.Component<GameViewProps, GameViewState> {
     await logger.setAttribute('game_has_played_once', true);
     await logger.setAttribute('game_has_played', true);
     const { id = '', metadata } = this.contentData;
-    Analytics.trackGamePlay({ id, metadata }, ApplicationLocaleData.selectedLocale, ApplicationLocaleData.selectedCountry);
+    Analytics.trackGamePlay(
+      { id, metadata },
+      ApplicationLocaleData.selectedLocale,
+      ApplicationLocaleData.selectedCountry,
+    );
   };
 
   onError = (): void => {
@@ -117,7 +130,12 @@ export class GameView extends React.Component<GameViewProps, GameViewState> {
             <ActivityIndicator testID="game-loading" size="large" color="#ffffff" />
           </View>
         ) : null}
-        <NoInternetModal isOpen={error} onButtonPressed={this.onFailureClosed} onClosePressed={this.onFailureClosed} testID="game-failure" />
+        <NoInternetModal
+          isOpen={error}
+          onButtonPressed={this.onFailureClosed}
+          onClosePressed={this.onFailureClosed}
+          testID="game-failure"
+        />
       </View>
     );
   }

@@ -19,11 +19,24 @@ export function DownloadsSection() {
   const { scale } = useScaling();
   const count = games.length + videos.length + audio.length;
   return (
-    <View testID="downloads-section" style={[cardStyles.card, styles.row, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }]}>
+    <View
+      testID="downloads-section"
+      style={[
+        cardStyles.card,
+        styles.row,
+        { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) },
+      ]}
+    >
       <Text testID="downloads-count" style={[theme.typography.h6, styles.title, { color: theme.colors.PrussianBlue }]}>
         {`${LocaleHelper.getById('downloads')} (${count})`}
       </Text>
-      <TextButton testID="downloads-manage" small tint={lightTheme.colors.Carroty} labelKey="manage" onPress={() => navigation.navigate('Downloads')} />
+      <TextButton
+        testID="downloads-manage"
+        small
+        tint={lightTheme.colors.Carroty}
+        labelKey="manage"
+        onPress={() => navigation.navigate('Downloads')}
+      />
     </View>
   );
 }

@@ -56,14 +56,31 @@ export function FooterSection({ supportEmail, faqUrl, privacyUrl, cookiesUrl, te
         <View style={styles.right}>
           <Text style={heading}>{LocaleHelper.getById('about')}</Text>
           <Text testID="footer-version" style={body}>
-            {aboutVersionLine(LocaleHelper.getById('aboutVersionPrefix'), DataHelper.version, stats.country, stats.geoIpCountry)}
+            {aboutVersionLine(
+              LocaleHelper.getById('aboutVersionPrefix'),
+              DataHelper.version,
+              stats.country,
+              stats.geoIpCountry,
+            )}
           </Text>
-          <Text testID="footer-support-code" selectable style={body}>{`${LocaleHelper.getById('supportCode')}: ${DataHelper.uuid ?? ''}`}</Text>
+          <Text
+            testID="footer-support-code"
+            selectable
+            style={body}
+          >{`${LocaleHelper.getById('supportCode')}: ${DataHelper.uuid ?? ''}`}</Text>
         </View>
       </View>
       <View style={[styles.buttons, { marginTop: scale(12) }]}>
         {buttons.map(([testID, key, url]) => (
-          <TextButton key={testID} testID={testID} small tint={PrussianBlue} labelKey={key} onPress={open(url)} style={{ margin: scale(4) }} />
+          <TextButton
+            key={testID}
+            testID={testID}
+            small
+            tint={PrussianBlue}
+            labelKey={key}
+            onPress={open(url)}
+            style={{ margin: scale(4) }}
+          />
         ))}
       </View>
     </View>

@@ -46,7 +46,9 @@ function toBackend(url = backend.url) {
 }
 
 async function mountCard(subscribe = toBackend()) {
-  await mountInProviders(<MibboNewsSection title="Free newsletter" subtitle="News" body="Why" acceptLabel="I agree" subscribe={subscribe} />);
+  await mountInProviders(
+    <MibboNewsSection title="Free newsletter" subtitle="News" body="Why" acceptLabel="I agree" subscribe={subscribe} />,
+  );
 }
 
 const field = () => screen.getByTestId('newsletter-email').querySelector('input') as HTMLInputElement;
@@ -57,7 +59,8 @@ const press = async () => {
     fireEvent.click(screen.getByTestId('newsletter-email-action'));
   });
 };
-const message = (dialog: 'failure' | 'success') => screen.queryByTestId(`newsletter-${dialog}-message`)?.textContent ?? null;
+const message = (dialog: 'failure' | 'success') =>
+  screen.queryByTestId(`newsletter-${dialog}-message`)?.textContent ?? null;
 /** Waits for the call under way to be answered. */
 const answered = async () => {
   for (let i = 0; i < 100 && screen.getByTestId('newsletter-email-action').querySelector('[role="progressbar"]'); i++) {

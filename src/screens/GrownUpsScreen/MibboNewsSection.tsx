@@ -25,7 +25,13 @@ export interface MibboNewsSectionProps {
 type Outcome = 'none' | 'missingData' | 'failed' | 'subscribed';
 
 /** The newsletter card: consent, the address and the sign-up, answered by a success or a failure dialog. */
-export function MibboNewsSection({ title, subtitle, body, acceptLabel, subscribe = subscribeToNewsletter }: MibboNewsSectionProps) {
+export function MibboNewsSection({
+  title,
+  subtitle,
+  body,
+  acceptLabel,
+  subscribe = subscribeToNewsletter,
+}: MibboNewsSectionProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const [checked, setChecked] = useState(false);
@@ -78,14 +84,22 @@ export function MibboNewsSection({ title, subtitle, body, acceptLabel, subscribe
           resizeMode="contain"
           style={[styles.drawing, { width: scale(200), height: scale(150), right: scale(8), bottom: scale(8) }]}
         />
-        <Image source={{ uri: grownUpsPictures.mibboNewsCharacter }} resizeMode="contain" style={{ width: scale(150), height: scale(160) }} />
+        <Image
+          source={{ uri: grownUpsPictures.mibboNewsCharacter }}
+          resizeMode="contain"
+          style={{ width: scale(150), height: scale(160) }}
+        />
         <View style={[styles.column, { marginLeft: scale(12) }]}>
-          <FitText numberOfLines={2} style={[theme.typography.h5, white]} testID="newsletter-title">{title ?? ''}</FitText>
+          <FitText numberOfLines={2} style={[theme.typography.h5, white]} testID="newsletter-title">
+            {title ?? ''}
+          </FitText>
           <Text style={[theme.typography.sh2, white, { marginTop: scale(4) }]}>{subtitle ?? ''}</Text>
           <Text style={[theme.typography.body2, white, { marginTop: scale(4) }]}>{body ?? ''}</Text>
           <View style={[styles.consent, { marginVertical: scale(8) }]}>
             <Checkbox testID="newsletter-consent" value={checked} onValueChange={setChecked} />
-            <Text style={[theme.typography.body2, white, styles.consentLabel, { marginLeft: scale(8) }]}>{acceptLabel ?? ''}</Text>
+            <Text style={[theme.typography.body2, white, styles.consentLabel, { marginLeft: scale(8) }]}>
+              {acceptLabel ?? ''}
+            </Text>
           </View>
           <InputButton
             testID="newsletter-email"

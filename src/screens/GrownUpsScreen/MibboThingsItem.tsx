@@ -12,7 +12,15 @@ import type { ShopItem } from './shopItems';
 export const shopItemLayout = { width: 182, imageHeight: 120, label: 44 } as const;
 
 /** One shop item: its picture (or the placeholder), the label over its corner, title and subtitle. */
-export function MibboThingsItem({ item, style, testID }: { item: ShopItem; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function MibboThingsItem({
+  item,
+  style,
+  testID,
+}: {
+  item: ShopItem;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const press = () => {
@@ -35,12 +43,23 @@ export function MibboThingsItem({ item, style, testID }: { item: ShopItem; style
             testID={testID ? `${testID}-label` : undefined}
             source={{ uri: item.labelBackGroundImage }}
             resizeMode="contain"
-            style={[styles.label, { width: scale(shopItemLayout.label), height: scale(shopItemLayout.label), borderTopLeftRadius: scale(12) }]}
+            style={[
+              styles.label,
+              {
+                width: scale(shopItemLayout.label),
+                height: scale(shopItemLayout.label),
+                borderTopLeftRadius: scale(12),
+              },
+            ]}
           />
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[theme.typography.sh2, { color: theme.colors.PrussianBlue, marginTop: scale(6) }]}>{item.copy1 ?? ''}</Text>
-      <Text numberOfLines={1} style={[theme.typography.body2, { color: theme.colors.base60 }]}>{item.copy2 ?? ''}</Text>
+      <Text numberOfLines={2} style={[theme.typography.sh2, { color: theme.colors.PrussianBlue, marginTop: scale(6) }]}>
+        {item.copy1 ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[theme.typography.body2, { color: theme.colors.base60 }]}>
+        {item.copy2 ?? ''}
+      </Text>
     </Pressable>
   );
 }

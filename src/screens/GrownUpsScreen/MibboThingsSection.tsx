@@ -16,13 +16,25 @@ export function MibboThingsSection() {
   const items = shopItemsOf(block);
   if (!items) return null;
   return (
-    <View testID="mibbothings-section" style={[cardStyles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }]}>
-      <Text numberOfLines={1} style={[theme.typography.h6, { color: theme.colors.PrussianBlue }]}>{typeof block?.copy1 === 'string' ? block.copy1 : ''}</Text>
-      <Text numberOfLines={2} style={[theme.typography.body1, { color: theme.colors.base60 }]}>{typeof block?.copy2 === 'string' ? block.copy2 : ''}</Text>
+    <View
+      testID="mibbothings-section"
+      style={[cardStyles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }]}
+    >
+      <Text numberOfLines={1} style={[theme.typography.h6, { color: theme.colors.PrussianBlue }]}>
+        {typeof block?.copy1 === 'string' ? block.copy1 : ''}
+      </Text>
+      <Text numberOfLines={2} style={[theme.typography.body1, { color: theme.colors.base60 }]}>
+        {typeof block?.copy2 === 'string' ? block.copy2 : ''}
+      </Text>
       {shopRows(items).map((row, r) => (
         <View key={r} testID={`mibbothings-row-${r}`} style={[styles.row, { marginTop: scale(12) }]}>
           {row.map((item, i) => (
-            <MibboThingsItem key={i} testID={`mibbothings-item-${r * 3 + i}`} item={item} style={i === 0 ? undefined : { marginLeft: scale(24) }} />
+            <MibboThingsItem
+              key={i}
+              testID={`mibbothings-item-${r * 3 + i}`}
+              item={item}
+              style={i === 0 ? undefined : { marginLeft: scale(24) }}
+            />
           ))}
         </View>
       ))}

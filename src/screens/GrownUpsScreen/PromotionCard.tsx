@@ -19,7 +19,16 @@ export interface PromotionCardProps {
 }
 
 /** One article of the carousel: its picture, the read envelope, the title, read more and the link. */
-export function PromotionCard({ title, imageUrl, externalUrl, read, onReadMorePressed, width, height, testID }: PromotionCardProps) {
+export function PromotionCard({
+  title,
+  imageUrl,
+  externalUrl,
+  read,
+  onReadMorePressed,
+  width,
+  height,
+  testID,
+}: PromotionCardProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   const { Carroty, PrussianBlue } = lightTheme.colors;
@@ -32,7 +41,12 @@ export function PromotionCard({ title, imageUrl, externalUrl, read, onReadMorePr
             testID={part('image')}
             source={{ uri: imageUrl }}
             resizeMode="contain"
-            style={{ width: scale(190), height: Math.min(scale(190), height - scale(24)), borderRadius: scale(16), marginRight: scale(16) }}
+            style={{
+              width: scale(190),
+              height: Math.min(scale(190), height - scale(24)),
+              borderRadius: scale(16),
+              marginRight: scale(16),
+            }}
           />
         ) : null}
         <View style={styles.texts}>
@@ -43,11 +57,23 @@ export function PromotionCard({ title, imageUrl, externalUrl, read, onReadMorePr
             tint={read ? lightTheme.colors.LightBlue : Carroty}
             iconTint={read ? PrussianBlue : 'white'}
           />
-          <Text testID={part('title')} numberOfLines={2} style={[theme.typography.h6, { color: PrussianBlue, marginVertical: scale(8) }]}>
+          <Text
+            testID={part('title')}
+            numberOfLines={2}
+            style={[theme.typography.h6, { color: PrussianBlue, marginVertical: scale(8) }]}
+          >
             {title ?? ''}
           </Text>
           <View style={styles.actions}>
-            {onReadMorePressed ? <TextButton testID={part('readmore')} small tint={Carroty} labelKey="readMore" onPress={onReadMorePressed} /> : null}
+            {onReadMorePressed ? (
+              <TextButton
+                testID={part('readmore')}
+                small
+                tint={Carroty}
+                labelKey="readMore"
+                onPress={onReadMorePressed}
+              />
+            ) : null}
             {externalUrl ? (
               <IconButton
                 testID={part('link')}

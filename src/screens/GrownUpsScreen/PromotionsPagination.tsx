@@ -20,7 +20,11 @@ export function PromotionsPagination({ current, pagesNumber, onPressBack, onPres
         key={i}
         testID={`promotions-dot-${i}`}
         aria-current={i === current}
-        style={[styles.dot, { width: size, height: size, borderRadius: size / 2, marginRight: scale(6) }, i === current ? styles.on : styles.off]}
+        style={[
+          styles.dot,
+          { width: size, height: size, borderRadius: size / 2, marginRight: scale(6) },
+          i === current ? styles.on : styles.off,
+        ]}
       />
     );
   });
@@ -28,8 +32,22 @@ export function PromotionsPagination({ current, pagesNumber, onPressBack, onPres
     <View style={[styles.row, { paddingHorizontal: scale(12) }]} testID="promotions-pagination">
       <View style={styles.dots}>{dots}</View>
       <View style={styles.arrows}>
-        <IconButton testID="promotions-back" icon="left" small tint="transparent" iconTint="white" onPress={onPressBack} />
-        <IconButton testID="promotions-next" icon="right" small tint="transparent" iconTint="white" onPress={onPressNext} />
+        <IconButton
+          testID="promotions-back"
+          icon="left"
+          small
+          tint="transparent"
+          iconTint="white"
+          onPress={onPressBack}
+        />
+        <IconButton
+          testID="promotions-next"
+          icon="right"
+          small
+          tint="transparent"
+          iconTint="white"
+          onPress={onPressNext}
+        />
       </View>
     </View>
   );

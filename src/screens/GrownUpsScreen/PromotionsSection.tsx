@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { GrownUpsStackParamList } from '../../navigation/types';
@@ -65,7 +72,12 @@ export function PromotionsSection({ articles }: { articles: ContentArticle[] }) 
         style={{ height: scale(carouselLayout.height), paddingBottom: scale(carouselLayout.bottom) }}
       >
         <View style={{ height: scale(carouselLayout.pagination), justifyContent: 'center' }}>
-          <PromotionsPagination current={current} pagesNumber={articles.length} onPressBack={() => step(-1)} onPressNext={() => step(1)} />
+          <PromotionsPagination
+            current={current}
+            pagesNumber={articles.length}
+            onPressBack={() => step(-1)}
+            onPressNext={() => step(1)}
+          />
         </View>
         <ScrollView
           ref={list}

@@ -19,8 +19,15 @@ export function SettingsField({ title, subtitle, enabled, onEnabledChange, testI
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.texts, { marginRight: scale(12) }]}>
-        <Text numberOfLines={1} style={[theme.typography.sh2, { color: theme.colors.PrussianBlue }]}>{title}</Text>
-        <Text numberOfLines={2} style={[theme.typography.body2, { color: theme.colors.base60, marginTop: verticalScale(2) }]}>{subtitle}</Text>
+        <Text numberOfLines={1} style={[theme.typography.sh2, { color: theme.colors.PrussianBlue }]}>
+          {title}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={[theme.typography.body2, { color: theme.colors.base60, marginTop: verticalScale(2) }]}
+        >
+          {subtitle}
+        </Text>
       </View>
       <ToggleButton value={enabled} onValueChange={onEnabledChange} testID={testID ? `${testID}-toggle` : undefined} />
     </View>

@@ -14,8 +14,13 @@ export function SettingsSection({ style }: { style?: StyleProp<ViewStyle> }) {
   const { theme } = useTheme();
   const { scale } = useScaling();
   return (
-    <View testID="settings-section" style={[cardStyles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }, style]}>
-      <Text style={[theme.typography.h6, styles.title, { color: theme.colors.PrussianBlue }]}>{LocaleHelper.getById('settings')}</Text>
+    <View
+      testID="settings-section"
+      style={[cardStyles.card, { borderRadius: scale(cardLayout.radius), padding: scale(cardLayout.padding) }, style]}
+    >
+      <Text style={[theme.typography.h6, styles.title, { color: theme.colors.PrussianBlue }]}>
+        {LocaleHelper.getById('settings')}
+      </Text>
       <View style={styles.rows}>
         <SettingsField
           testID="settings-sounds"

@@ -68,7 +68,13 @@ describe('settings card', () => {
 });
 
 describe('shop block', () => {
-  const item = (n: number, extra: object = {}) => ({ shopImage: `https://example.org/${n}.png`, shopUrl: `https://example.org/shop/${n}`, copy1: `Item ${n}`, copy2: 'sub', ...extra });
+  const item = (n: number, extra: object = {}) => ({
+    shopImage: `https://example.org/${n}.png`,
+    shopUrl: `https://example.org/shop/${n}`,
+    copy1: `Item ${n}`,
+    copy2: 'sub',
+    ...extra,
+  });
 
   it.each([
     ['no block', undefined],
@@ -87,7 +93,9 @@ describe('shop block', () => {
     items[6] = item(6, { shopImage: '' });
     ContentHelper.manifestData = { mibboThings: { copy1: 'Shop', copy2: 'Things', promoitems: items } } as never;
     await mountInProviders(<MibboThingsSection />);
-    const rowSizes = [0, 1, 2].map((r) => screen.getByTestId(`mibbothings-row-${r}`).querySelectorAll('[role="link"]').length);
+    const rowSizes = [0, 1, 2].map(
+      (r) => screen.getByTestId(`mibbothings-row-${r}`).querySelectorAll('[role="link"]').length,
+    );
     expect(rowSizes).toEqual([3, 3, 1]);
     expect(screen.queryByTestId('mibbothings-row-3')).toBeNull();
     const picture = screen.getByTestId('mibbothings-item-6-image').querySelector('img');
@@ -103,7 +111,9 @@ describe('shop block', () => {
     await mountInProviders(<MibboThingsSection />);
     fireEvent.click(screen.getByTestId('mibbothings-item-0'));
     await settle();
-    expect(recorder.events.filter((event) => event.name === 'mibbo_things').map((event) => event.params.mibbo_things_title)).toEqual(['Item 1']);
+    expect(
+      recorder.events.filter((event) => event.name === 'mibbo_things').map((event) => event.params.mibbo_things_title),
+    ).toEqual(['Item 1']);
     expect(opened).toEqual(expected);
   });
 });
@@ -111,10 +121,22 @@ describe('shop block', () => {
 describe('social row', () => {
   it('draws a button only for a valid icon; a button without a link only clicks; non-web links stay shut', async () => {
     await mountInProviders(
-      <SocialSection imageUrl1="https://example.org/f.png" url1="https://example.org/f" imageUrl2="" url2="https://example.org/i"
-        imageUrl3="https://example.org/t.png" imageUrl4="https://example.org/a.png" url4="intent://open" />,
+      <SocialSection
+        imageUrl1="https://example.org/f.png"
+        url1="https://example.org/f"
+        imageUrl2=""
+        url2="https://example.org/i"
+        imageUrl3="https://example.org/t.png"
+        imageUrl4="https://example.org/a.png"
+        url4="intent://open"
+      />,
     );
-    expect(['social-1', 'social-2', 'social-3', 'social-4'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, false, true, true]);
+    expect(['social-1', 'social-2', 'social-3', 'social-4'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     for (const id of ['social-1', 'social-3', 'social-4']) fireEvent.click(screen.getByTestId(id));
     await settle();
     expect(opened).toEqual(['https://example.org/f']);
@@ -126,20 +148,34 @@ describe('social row', () => {
       return (
         <>
           <Pressable testID="next-props" onPress={() => setStep((n) => n + 1)} />
-          <SocialSection imageUrl1="a.png" imageUrl3={step < 2 ? 'c.png' : 'd.png'} url1={step > 0 ? 'https://example.org' : undefined} />
+          <SocialSection
+            imageUrl1="a.png"
+            imageUrl3={step < 2 ? 'c.png' : 'd.png'}
+            url1={step > 0 ? 'https://example.org' : undefined}
+          />
         </>
       );
     }
     await mountInProviders(<Host />);
     const crumbs = () => recorder.breadcrumbs.filter((text) => text.startsWith('[SocialSection]'));
-    expect(crumbs()).toEqual(['[SocialSection] imageUrl 1: a.png', '[SocialSection] imageUrl 2: undefined', '[SocialSection] imageUrl 3: c.png', '[SocialSection] imageUrl 4: undefined']);
+    expect(crumbs()).toEqual([
+      '[SocialSection] imageUrl 1: a.png',
+      '[SocialSection] imageUrl 2: undefined',
+      '[SocialSection] imageUrl 3: c.png',
+      '[SocialSection] imageUrl 4: undefined',
+    ]);
     // A new link alone leaves none; a new icon leaves the four again.
     fireEvent.click(screen.getByTestId('next-props'));
     await settle();
     expect(crumbs()).toHaveLength(4);
     fireEvent.click(screen.getByTestId('next-props'));
     await settle();
-    expect(crumbs().slice(4)).toEqual(['[SocialSection] imageUrl 1: a.png', '[SocialSection] imageUrl 2: undefined', '[SocialSection] imageUrl 3: d.png', '[SocialSection] imageUrl 4: undefined']);
+    expect(crumbs().slice(4)).toEqual([
+      '[SocialSection] imageUrl 1: a.png',
+      '[SocialSection] imageUrl 2: undefined',
+      '[SocialSection] imageUrl 3: d.png',
+      '[SocialSection] imageUrl 4: undefined',
+    ]);
   });
 });
 
@@ -157,27 +193,60 @@ describe('footer', () => {
   });
 
   it('the four buttons open their web links, the cookie button the terms; other links and missing ones do nothing', async () => {
-    await mountInProviders(<FooterSection faqUrl="https://example.org/faq" privacyUrl="file:///etc/passwd" cookiesUrl="https://example.org/terms" termsUrl="https://example.org/terms" />);
-    for (const id of ['footer-faq', 'footer-privacy', 'footer-cookies', 'footer-terms']) fireEvent.click(screen.getByTestId(id));
+    await mountInProviders(
+      <FooterSection
+        faqUrl="https://example.org/faq"
+        privacyUrl="file:///etc/passwd"
+        cookiesUrl="https://example.org/terms"
+        termsUrl="https://example.org/terms"
+      />,
+    );
+    for (const id of ['footer-faq', 'footer-privacy', 'footer-cookies', 'footer-terms'])
+      fireEvent.click(screen.getByTestId(id));
     await settle();
     expect(opened).toEqual(['https://example.org/faq', 'https://example.org/terms', 'https://example.org/terms']);
     cleanup();
     await mountInProviders(<FooterSection />);
-    for (const id of ['footer-faq', 'footer-privacy', 'footer-cookies', 'footer-terms', 'footer-support-email']) fireEvent.click(screen.getByTestId(id));
+    for (const id of ['footer-faq', 'footer-privacy', 'footer-cookies', 'footer-terms', 'footer-support-email'])
+      fireEvent.click(screen.getByTestId(id));
     await settle();
     expect(opened).toHaveLength(3);
   });
 });
 
 describe('article', () => {
-  const article = (fields: Partial<ContentArticle>): ContentArticle => ({ id: 'a1', type: 'article', title: 'Title', content: 'Body <b>bold</b>', ...fields }) as ContentArticle;
-  const parts = () => ['article-image', 'article-title', 'article-subtitle', 'article-content', 'article-button'].filter((id) => screen.queryByTestId(id) !== null);
+  const article = (fields: Partial<ContentArticle>): ContentArticle =>
+    ({ id: 'a1', type: 'article', title: 'Title', content: 'Body <b>bold</b>', ...fields }) as ContentArticle;
+  const parts = () =>
+    ['article-image', 'article-title', 'article-subtitle', 'article-content', 'article-button'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
 
   it.each([
-    ['every field', { featureImageUrl: 'https://example.org/p.png', subtitle: 'Sub', buttonUrl: 'https://example.org/more', buttonLabel: 'Go' }, ['article-image', 'article-title', 'article-subtitle', 'article-content', 'article-button'], 'Go'],
-    ['no picture, empty subtitle', { subtitle: '', buttonUrl: 'https://example.org/more', buttonLabel: 'Go' }, ['article-title', 'article-content', 'article-button'], 'Go'],
+    [
+      'every field',
+      {
+        featureImageUrl: 'https://example.org/p.png',
+        subtitle: 'Sub',
+        buttonUrl: 'https://example.org/more',
+        buttonLabel: 'Go',
+      },
+      ['article-image', 'article-title', 'article-subtitle', 'article-content', 'article-button'],
+      'Go',
+    ],
+    [
+      'no picture, empty subtitle',
+      { subtitle: '', buttonUrl: 'https://example.org/more', buttonLabel: 'Go' },
+      ['article-title', 'article-content', 'article-button'],
+      'Go',
+    ],
     ['no link', { subtitle: 'Sub' }, ['article-title', 'article-subtitle', 'article-content'], null],
-    ['a link without a label', { buttonUrl: 'https://example.org/more' }, ['article-title', 'article-content', 'article-button'], 'Read More'],
+    [
+      'a link without a label',
+      { buttonUrl: 'https://example.org/more' },
+      ['article-title', 'article-content', 'article-button'],
+      'Read More',
+    ],
   ])('%s', async (_case, fields, shown, label) => {
     await mountInProviders(<Article article={article(fields)} />);
     expect(parts()).toEqual(shown);
@@ -206,14 +275,34 @@ describe('article', () => {
 
   it('an opener that fails is logged and shows nothing', async () => {
     vi.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    await mountInProviders(<PromotionCard testID="card" title="T" externalUrl="https://example.org/x" read={false} width={300} height={200} />);
+    await mountInProviders(
+      <PromotionCard
+        testID="card"
+        title="T"
+        externalUrl="https://example.org/x"
+        read={false}
+        width={300}
+        height={200}
+      />,
+    );
     fireEvent.click(screen.getByTestId('card-link'));
     await settle();
-    expect(recorder.errors.map((error) => [error.context, error.message])).toEqual([['PromotionCard: Failed to open link.', 'no browser']]);
+    expect(recorder.errors.map((error) => [error.context, error.message])).toEqual([
+      ['PromotionCard: Failed to open link.', 'no browser'],
+    ]);
   });
 
   it('a card shows the closed envelope until read, no picture without one and no link without one', async () => {
-    const view = await mountInProviders(<PromotionCard testID="card" title="T" read={false} width={300} height={200} onReadMorePressed={() => undefined} />);
+    const view = await mountInProviders(
+      <PromotionCard
+        testID="card"
+        title="T"
+        read={false}
+        width={300}
+        height={200}
+        onReadMorePressed={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('card-envelope-closed')).toBeTruthy();
     expect(screen.queryByTestId('card-image')).toBeNull();
     expect(screen.queryByTestId('card-link')).toBeNull();

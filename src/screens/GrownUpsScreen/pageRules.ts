@@ -1,5 +1,10 @@
 /** The footer's about line, for example "App version 2.4.0 - EN (UK)". */
-export function aboutVersionLine(prefix: string, version: string, country?: string | null, geoIpCountry?: string | null): string {
+export function aboutVersionLine(
+  prefix: string,
+  version: string,
+  country?: string | null,
+  geoIpCountry?: string | null,
+): string {
   return `${prefix} ${version} - ${(country ?? '').toUpperCase()} (${(geoIpCountry ?? '').toUpperCase()})`;
 }
 

@@ -5,4 +5,10 @@ import mibboNewsDrawing from '../../../assets/img/grownups/mibboNewsDrawing.svg'
 import shopPlaceholder from '../../../assets/img/grownups/shopPlaceholder.svg';
 
 /** Pictures of the grown-ups page shipped with the app. */
-export const grownUpsPictures = { promotionsBackground, mibboNewsBack, mibboNewsCharacter, mibboNewsDrawing, shopPlaceholder } as const;
+export const grownUpsPictures = {
+  promotionsBackground,
+  mibboNewsBack,
+  mibboNewsCharacter,
+  mibboNewsDrawing,
+  shopPlaceholder,
+} as const;

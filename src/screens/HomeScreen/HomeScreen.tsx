@@ -75,7 +75,13 @@ export default function HomeScreen({ navigation }: Props) {
     if (!item || typeof item.streamUrl !== 'string' || item.streamUrl === '') return;
     setPendingPlay('');
     logger.leaveBreadcrumb('Home: push opens the player');
-    const params: VideoRouteParams = { transition: 'fade', url: item.streamUrl, data: item, isDownloaded: false, isMuted };
+    const params: VideoRouteParams = {
+      transition: 'fade',
+      url: item.streamUrl,
+      data: item,
+      isDownloaded: false,
+      isMuted,
+    };
     (navigation.navigate as (name: 'Video', params: VideoRouteParams) => void)('Video', params);
   }, [content, isMuted, navigation, pendingPlay]);
 
@@ -105,46 +111,61 @@ export default function HomeScreen({ navigation }: Props) {
     pagerRef.current?.scrollToIndex(pageIndexOf(selectedRef.current), false);
   }, [width]);
 
-  const onCTAPress = useCallback((navigate: () => void) => {
-    if (zooming.current) return;
-    zooming.current = true;
-    zoomOutAnimation(motion, browseBarDrop.current).start(() => {
-      zooming.current = false;
-      navigate();
-    });
-    returnPending.current = true;
-  }, [motion]);
+  const onCTAPress = useCallback(
+    (navigate: () => void) => {
+      if (zooming.current) return;
+      zooming.current = true;
+      zoomOutAnimation(motion, browseBarDrop.current).start(() => {
+        zooming.current = false;
+        navigate();
+      });
+      returnPending.current = true;
+    },
+    [motion],
+  );
 
   const onSettled = useCallback((offsetX: number, visibleWidth: number) => {
     const row = HomePage[pageIndexForOffset(offsetX, visibleWidth)];
     if (row) setSelectedPage(row.id);
   }, []);
 
-  const onBrowse = useCallback((id: TabId) => {
-    playClick();
-    selectPage(id);
-  }, [playClick, selectPage]);
+  const onBrowse = useCallback(
+    (id: TabId) => {
+      playClick();
+      selectPage(id);
+    },
+    [playClick, selectPage],
+  );
 
-  const onBrowseBarLayout = useCallback((event: LayoutChangeEvent) => {
-    browseBarDrop.current = height - event.nativeEvent.layout.y;
-  }, [height]);
+  const onBrowseBarLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      browseBarDrop.current = height - event.nativeEvent.layout.y;
+    },
+    [height],
+  );
 
-  const pages = useMemo(() => HomePage.map((page) => {
-    const selected = page.id === selectedPage;
-    const characters = selected ? null : stillPair();
-    const icon = selected ? null : stillPair();
-    const props: HomeSceneProps = {
-      selectedPage,
-      navigation,
-      transformation: selected ? { x: motion.ctaScaleX, y: motion.ctaScaleY } : { x: 1, y: 1 },
-      animatedOpacity: motion.sceneOpacity,
-      heartBeatAnim: motion.heartbeat,
-      characterOffsetAnim: characters ? { left: characters.a, right: characters.b } : { left: motion.leftCharacterOffset, right: motion.rightCharacterOffset },
-      iconOffsetAnim: icon ? { x: icon.a, y: icon.b } : { x: motion.iconOffsetX, y: motion.iconOffsetY },
-      onCTAPress,
-    };
-    return <RenderHomePage key={page.id} page={page} {...props} />;
-  }), [motion, navigation, onCTAPress, selectedPage]);
+  const pages = useMemo(
+    () =>
+      HomePage.map((page) => {
+        const selected = page.id === selectedPage;
+        const characters = selected ? null : stillPair();
+        const icon = selected ? null : stillPair();
+        const props: HomeSceneProps = {
+          selectedPage,
+          navigation,
+          transformation: selected ? { x: motion.ctaScaleX, y: motion.ctaScaleY } : { x: 1, y: 1 },
+          animatedOpacity: motion.sceneOpacity,
+          heartBeatAnim: motion.heartbeat,
+          characterOffsetAnim: characters
+            ? { left: characters.a, right: characters.b }
+            : { left: motion.leftCharacterOffset, right: motion.rightCharacterOffset },
+          iconOffsetAnim: icon ? { x: icon.a, y: icon.b } : { x: motion.iconOffsetX, y: motion.iconOffsetY },
+          onCTAPress,
+        };
+        return <RenderHomePage key={page.id} page={page} {...props} />;
+      }),
+    [motion, navigation, onCTAPress, selectedPage],
+  );
 
   return (
     <View testID="screen-Home" style={styles.screen}>

@@ -15,7 +15,13 @@ export function RenderHomePage({ page, ...sceneProps }: HomeSceneProps & { page:
   return (
     <View testID={`home-page-${page.id}`} style={[styles.page, { backgroundColor: fallbackSky }]}>
       {failed ? null : (
-        <Image source={{ uri: page.backgroundImage }} resizeMode="cover" fadeDuration={0} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: page.backgroundImage }}
+          resizeMode="cover"
+          fadeDuration={0}
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+        />
       )}
       <View style={{ width, height }}>
         <Screen {...sceneProps} />

@@ -31,7 +31,12 @@ export function createHomeMotion(): HomeMotion {
 export const standardInOut: EasingFunction = Easing.inOut(Easing.ease);
 const elastic = (bounciness: number): EasingFunction => Easing.elastic(bounciness);
 
-function to(value: Animated.Value, toValue: number, duration: number, easing: EasingFunction): Animated.CompositeAnimation {
+function to(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: EasingFunction,
+): Animated.CompositeAnimation {
   return Animated.timing(value, { toValue, duration, easing, useNativeDriver });
 }
 

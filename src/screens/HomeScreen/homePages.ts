@@ -18,10 +18,25 @@ export interface HomePageRow {
 
 /** The pager's pages in their order; the index is the one scrolling uses. */
 export const HomePage: readonly HomePageRow[] = [
-  { id: 'watch', background: 'HomeBackground.png', backgroundImage: homeImages.HomeBackground, Screen: HomeWatchScreen },
+  {
+    id: 'watch',
+    background: 'HomeBackground.png',
+    backgroundImage: homeImages.HomeBackground,
+    Screen: HomeWatchScreen,
+  },
   { id: 'play', background: 'PlayBackground.png', backgroundImage: homeImages.PlayBackground, Screen: HomePlayScreen },
-  { id: 'listen', background: 'ListenBackground.png', backgroundImage: homeImages.ListenBackground, Screen: HomeListenScreen },
-  { id: 'friends', background: 'FriendsBackground.png', backgroundImage: homeImages.FriendsBackground, Screen: HomeFriendsScreen },
+  {
+    id: 'listen',
+    background: 'ListenBackground.png',
+    backgroundImage: homeImages.ListenBackground,
+    Screen: HomeListenScreen,
+  },
+  {
+    id: 'friends',
+    background: 'FriendsBackground.png',
+    backgroundImage: homeImages.FriendsBackground,
+    Screen: HomeFriendsScreen,
+  },
 ];
 
 export function pageIndexOf(id: TabId): number {

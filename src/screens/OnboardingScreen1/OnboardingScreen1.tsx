@@ -46,11 +46,22 @@ export default function OnboardingScreen1({ navigation }: OnboardingScreenProps<
             testID="onboarding1-body"
             lines={9}
             minimumFontScale={0.6}
-            style={{ ...theme.typography.body3, fontSize: unit(theme.typography.body3.fontSize), lineHeight: unit(theme.typography.body3.lineHeight), color: PrussianBlue }}
+            style={{
+              ...theme.typography.body3,
+              fontSize: unit(theme.typography.body3.fontSize),
+              lineHeight: unit(theme.typography.body3.lineHeight),
+              color: PrussianBlue,
+            }}
           >
             {body}
           </CardText>
-          <TextButton testID="onboarding1-start" small tint={Carroty} label={texts.getstartedlabel} onPress={() => navigation.navigate('OnboardingScreen2')} />
+          <TextButton
+            testID="onboarding1-start"
+            small
+            tint={Carroty}
+            label={texts.getstartedlabel}
+            onPress={() => navigation.navigate('OnboardingScreen2')}
+          />
         </>
       )}
     </OnboardingCard>

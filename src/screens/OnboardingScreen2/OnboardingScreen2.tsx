@@ -2,7 +2,12 @@ import React from 'react';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
-import { askForNotifications, notificationStepDeps, useMessagingOnReturn, type NotificationStepDeps } from '../../components/Onboarding/notificationStep';
+import {
+  askForNotifications,
+  notificationStepDeps,
+  useMessagingOnReturn,
+  type NotificationStepDeps,
+} from '../../components/Onboarding/notificationStep';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';
 import { cardTexts } from '../../components/Onboarding/onboardingTexts';
 import type { OnboardingScreenProps } from '../../components/Onboarding/types';
@@ -30,7 +35,13 @@ export default function OnboardingScreen2({ navigation, notificationDeps = notif
       background="#D6F1E8"
       plate={{ width: 453, height: 400, colour: '#FFFFFF' }}
       left={{ testID: 'figure-nimra', width: tablet ? 286 : 200, height: 262, overlap: 110, colour: '#F28482' }}
-      right={{ testID: 'figure-yelvi', width: tablet ? 160 : 130, height: tablet ? 200 : 170, overlap: 60, colour: '#84A59D' }}
+      right={{
+        testID: 'figure-yelvi',
+        width: tablet ? 160 : 130,
+        height: tablet ? 200 : 170,
+        overlap: 60,
+        colour: '#84A59D',
+      }}
       withBottomBar
       footer={
         <Navigation
@@ -38,18 +49,27 @@ export default function OnboardingScreen2({ navigation, notificationDeps = notif
           dark
           bottom
           rightComponent={() => (
-            <TextButton testID="onboarding-skip" small tint={PrussianBlue} label={texts.skipLabel} onPress={() => navigation.navigate('OnboardingScreen3')} />
+            <TextButton
+              testID="onboarding-skip"
+              small
+              tint={PrussianBlue}
+              label={texts.skipLabel}
+              onPress={() => navigation.navigate('OnboardingScreen3')}
+            />
           )}
         />
       }
     >
       {(unit) => {
-        const sized = (fontSize: number, lineHeight: number) => ({ fontSize: unit(fontSize), lineHeight: unit(lineHeight) });
+        const sized = (fontSize: number, lineHeight: number) => ({
+          fontSize: unit(fontSize),
+          lineHeight: unit(lineHeight),
+        });
         return (
           <>
             <CardText
               testID="onboarding2-title"
-            heading
+              heading
               width={unit(310)}
               lines={2}
               style={{
@@ -63,13 +83,26 @@ export default function OnboardingScreen2({ navigation, notificationDeps = notif
             >
               {texts.stayintheknow}
             </CardText>
-            <CardText testID="onboarding2-before" width={unit(290)} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding2-before"
+              width={unit(290)}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.beforefunbegins}
             </CardText>
-            <CardText testID="onboarding2-allow" width={unit(300)} lines={3} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding2-allow"
+              width={unit(300)}
+              lines={3}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.allownotifications}
             </CardText>
-            <CardText testID="onboarding2-light" width={unit(313)} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding2-light"
+              width={unit(313)}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.keepitlight}
             </CardText>
             <TextButton

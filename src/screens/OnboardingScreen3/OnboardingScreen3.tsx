@@ -28,26 +28,45 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
   const tablet = device.isTablet();
   const line = { ...theme.typography.body1, color: PrussianBlue };
   // Read at the press: the outro clip belongs to the first run only.
-  const skip = () => (DataHelper.isFirstTime ? navigation.navigate('OnboardingOutro') : navigation.navigate('Menu', undefined, { pop: true }));
+  const skip = () =>
+    DataHelper.isFirstTime
+      ? navigation.navigate('OnboardingOutro')
+      : navigation.navigate('Menu', undefined, { pop: true });
   return (
     <OnboardingCard
       testID="screen-OnboardingScreen3"
       background="#FFF1CC"
       plate={{ width: 468, height: 416, colour: '#FFFFFF' }}
-      left={{ testID: 'figure-wezzle', width: tablet ? 200 : 170, height: tablet ? 230 : 220, overlap: 100, colour: '#B388EB' }}
+      left={{
+        testID: 'figure-wezzle',
+        width: tablet ? 200 : 170,
+        height: tablet ? 230 : 220,
+        overlap: 100,
+        colour: '#B388EB',
+      }}
       right={{ testID: 'figure-truvik', width: 125, height: 192, overlap: 60, colour: '#4CC9F0' }}
       withBottomBar
       footer={
-        <Navigation back dark bottom rightComponent={() => <TextButton testID="onboarding-skip" small tint={PrussianBlue} label={texts.skipLabel} onPress={skip} />} />
+        <Navigation
+          back
+          dark
+          bottom
+          rightComponent={() => (
+            <TextButton testID="onboarding-skip" small tint={PrussianBlue} label={texts.skipLabel} onPress={skip} />
+          )}
+        />
       }
     >
       {(unit) => {
-        const sized = (fontSize: number, lineHeight: number) => ({ fontSize: unit(fontSize), lineHeight: unit(lineHeight) });
+        const sized = (fontSize: number, lineHeight: number) => ({
+          fontSize: unit(fontSize),
+          lineHeight: unit(lineHeight),
+        });
         return (
           <>
             <CardText
               testID="onboarding3-title"
-            heading
+              heading
               width={unit(320)}
               style={{
                 ...theme.typography.h1,
@@ -60,13 +79,26 @@ export default function OnboardingScreen3({ navigation }: OnboardingScreenProps<
             >
               {texts.heretohelp}
             </CardText>
-            <CardText testID="onboarding3-own-time" width={unit(353)} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding3-own-time"
+              width={unit(353)}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.inyourowntime}
             </CardText>
-            <CardText testID="onboarding3-long" width={unit(263)} lines={5} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding3-long"
+              width={unit(263)}
+              lines={5}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.longtext}
             </CardText>
-            <CardText testID="onboarding3-helping" width={unit(353)} style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}>
+            <CardText
+              testID="onboarding3-helping"
+              width={unit(353)}
+              style={{ ...line, ...sized(line.fontSize, line.lineHeight) }}
+            >
               {texts.helpmibbothing}
             </CardText>
             <IconButton

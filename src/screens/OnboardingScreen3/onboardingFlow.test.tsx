@@ -1,7 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSound } from '../../platform/sound/sound.node';
@@ -29,7 +34,12 @@ let checks = 0;
 let permission = false;
 
 function Onboarding({ first }: { first: string }) {
-  const Card2 = (props: object) => <OnboardingScreen2 {...(props as React.ComponentProps<typeof OnboardingScreen2>)} notificationDeps={notificationDeps} />;
+  const Card2 = (props: object) => (
+    <OnboardingScreen2
+      {...(props as React.ComponentProps<typeof OnboardingScreen2>)}
+      notificationDeps={notificationDeps}
+    />
+  );
   return (
     <Cards.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Cards.Screen name="OnboardingScreen1" component={OnboardingScreen1 as AnyScreen} />
@@ -75,7 +85,10 @@ beforeEach(() => {
   checks = 0;
   permission = false;
   notificationDeps = {
-    permissions: { requestPermissions: async () => permission, checkPermissions: async () => ((checks += 1), permission) },
+    permissions: {
+      requestPermissions: async () => permission,
+      checkPermissions: async () => ((checks += 1), permission),
+    },
     messaging: { init: async () => void (inits += 1) },
     waitMs: 1000,
   };

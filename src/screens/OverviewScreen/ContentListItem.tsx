@@ -33,42 +33,61 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
   const look = contentLook(item.type);
 
   // Written on the map as it is when the item starts, which may be long after this tile drew.
-  const markPlayed = useCallback((played: Content) => {
-    if (setAgainEntry) setAgainEntry(played.type, played.id);
-    else setAgain({ ...again, [played.type]: played.id });
-  }, [again, setAgain, setAgainEntry]);
+  const markPlayed = useCallback(
+    (played: Content) => {
+      if (setAgainEntry) setAgainEntry(played.type, played.id);
+      else setAgain({ ...again, [played.type]: played.id });
+    },
+    [again, setAgain, setAgainEntry],
+  );
 
-  const playVideo = useCallback(async (played: Content) => {
-    // The file decides, not the mark: a file present after a lost mark still plays offline.
-    const downloaded = await VideoHelper.hasDownloaded(played);
-    if (!downloaded && played.isDownloading) return;
-    // Offline only what is on the device plays; a stream would only end in a failure.
-    if (!downloaded && (await isOffline().catch(() => false))) {
-      DataHelper.sessionData.popupNoNetwork?.show();
-      return;
-    }
-    markPlayed(played);
-    const params: VideoRouteParams = {
-      transition: 'fade',
-      url: downloaded ? VideoHelper.downloadedFilePath(played) : (played.streamUrl ?? ''),
-      data: played,
-      isDownloaded: downloaded,
-      isMuted,
-      nextEpisode,
-      initialVideo: true,
-      screen,
-      playListId,
-    };
-    (navigation.navigate as (name: string, params: VideoRouteParams) => void)('Video', params);
-  }, [isMuted, markPlayed, navigation, nextEpisode, playListId, screen]);
+  const playVideo = useCallback(
+    async (played: Content) => {
+      // The file decides, not the mark: a file present after a lost mark still plays offline.
+      const downloaded = await VideoHelper.hasDownloaded(played);
+      if (!downloaded && played.isDownloading) return;
+      // Offline only what is on the device plays; a stream would only end in a failure.
+      if (!downloaded && (await isOffline().catch(() => false))) {
+        DataHelper.sessionData.popupNoNetwork?.show();
+        return;
+      }
+      markPlayed(played);
+      const params: VideoRouteParams = {
+        transition: 'fade',
+        url: downloaded ? VideoHelper.downloadedFilePath(played) : (played.streamUrl ?? ''),
+        data: played,
+        isDownloaded: downloaded,
+        isMuted,
+        nextEpisode,
+        initialVideo: true,
+        screen,
+        playListId,
+      };
+      (navigation.navigate as (name: string, params: VideoRouteParams) => void)('Video', params);
+    },
+    [isMuted, markPlayed, navigation, nextEpisode, playListId, screen],
+  );
 
-  const playGame = useCallback((played: Content, allowDownload: boolean, ignoreConnectivity: boolean, allowMobileData: boolean, downloadOnly = false) => {
-    const run = downloadOnly ? downloadGame(played, { onPlayed: () => markPlayed(played) }) : playGameWithPopups(played, allowDownload, ignoreConnectivity, allowMobileData, false, { onPlayed: () => markPlayed(played) });
-    void run?.catch((error: unknown) => {
-      logger.logError('ContentListItem:playGame', error);
-      void showPlayFailure(PlayFailReason.internal, played, { ignoreConnectivity, allowMobileData });
-    });
-  }, [markPlayed]);
+  const playGame = useCallback(
+    (
+      played: Content,
+      allowDownload: boolean,
+      ignoreConnectivity: boolean,
+      allowMobileData: boolean,
+      downloadOnly = false,
+    ) => {
+      const run = downloadOnly
+        ? downloadGame(played, { onPlayed: () => markPlayed(played) })
+        : playGameWithPopups(played, allowDownload, ignoreConnectivity, allowMobileData, false, {
+            onPlayed: () => markPlayed(played),
+          });
+      void run?.catch((error: unknown) => {
+        logger.logError('ContentListItem:playGame', error);
+        void showPlayFailure(PlayFailReason.internal, played, { ignoreConnectivity, allowMobileData });
+      });
+    },
+    [markPlayed],
+  );
 
   const onPress = () => {
     if (isMedia(item.type)) void playVideo(item);

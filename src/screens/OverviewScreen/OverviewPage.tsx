@@ -44,8 +44,20 @@ function cellKey(entry: OverviewGridItem, index: number): string {
 
 /** One area's page: a header band, the grid of its items and playlists, the footer, and edge blobs. */
 export function OverviewPage({
-  overviewScreen, title, leftNav, rightNav, leftNavColor, rightNavColor, LeftCharacterImage, RightCharacterImage,
-  headerGradientStart, headerGradientEnd, headerBottomShapeColor, backgroundColor, backgroundGradient = true, backgroundImage,
+  overviewScreen,
+  title,
+  leftNav,
+  rightNav,
+  leftNavColor,
+  rightNavColor,
+  LeftCharacterImage,
+  RightCharacterImage,
+  headerGradientStart,
+  headerGradientEnd,
+  headerBottomShapeColor,
+  backgroundColor,
+  backgroundGradient = true,
+  backgroundImage,
 }: OverviewPageProps) {
   const { scale, height } = useScaling();
   const navigation = useNavigation();
@@ -68,54 +80,77 @@ export function OverviewPage({
     }, [characterOffset, headerOffset, listOffset]),
   );
 
-  const openCharacter = useCallback((uniqueKey: string) => {
-    Analytics.trackSelectPlaylist(uniqueKey);
-    const params: PlaylistRouteParams = { screen: 'friends', playlistUniqueKey: uniqueKey };
-    (navigation.navigate as (name: string, params: PlaylistRouteParams) => void)('Playlist', params);
-    playClick();
-  }, [navigation, playClick]);
+  const openCharacter = useCallback(
+    (uniqueKey: string) => {
+      Analytics.trackSelectPlaylist(uniqueKey);
+      const params: PlaylistRouteParams = { screen: 'friends', playlistUniqueKey: uniqueKey };
+      (navigation.navigate as (name: string, params: PlaylistRouteParams) => void)('Playlist', params);
+      playClick();
+    },
+    [navigation, playClick],
+  );
 
-  const renderItem = useCallback(({ item: entry, index }: ListRenderItemInfo<OverviewGridItem>) => {
-    switch (entry.type) {
-      case 'pad-item':
-        return <ContentListPadItem index={index} dataLength={grid.length} />;
-      case 'pad-banner':
-        return null;
-      case 'playlist': {
-        // The grid builder keeps only playlists with a text `uniqueKey`.
-        const playlist = entry as unknown as Playlist;
-        return overviewScreen === 'friends' ? (
-          <CharacterPlaylistItemUI
-            testID={`character-${playlist.uniqueKey}`}
-            item={playlist}
-            index={index}
-            dataLength={grid.length}
-            onPress={() => openCharacter(playlist.uniqueKey)}
-          />
-        ) : (
-          <PlaylistListItem item={playlist} index={index} type={overviewScreen} />
-        );
+  const renderItem = useCallback(
+    ({ item: entry, index }: ListRenderItemInfo<OverviewGridItem>) => {
+      switch (entry.type) {
+        case 'pad-item':
+          return <ContentListPadItem index={index} dataLength={grid.length} />;
+        case 'pad-banner':
+          return null;
+        case 'playlist': {
+          // The grid builder keeps only playlists with a text `uniqueKey`.
+          const playlist = entry as unknown as Playlist;
+          return overviewScreen === 'friends' ? (
+            <CharacterPlaylistItemUI
+              testID={`character-${playlist.uniqueKey}`}
+              item={playlist}
+              index={index}
+              dataLength={grid.length}
+              onPress={() => openCharacter(playlist.uniqueKey)}
+            />
+          ) : (
+            <PlaylistListItem item={playlist} index={index} type={overviewScreen} />
+          );
+        }
+        default:
+          return isContent(entry) ? (
+            <ContentListItem
+              item={entry}
+              index={index}
+              dataLength={grid.length}
+              nextEpisode={calculateNextData(videos, entry)}
+            />
+          ) : null;
       }
-      default:
-        return isContent(entry) ? (
-          <ContentListItem item={entry} index={index} dataLength={grid.length} nextEpisode={calculateNextData(videos, entry)} />
-        ) : null;
-    }
-  }, [grid.length, openCharacter, overviewScreen, videos]);
+    },
+    [grid.length, openCharacter, overviewScreen, videos],
+  );
 
-  const header = useMemo(() => (
-    <Animated.View style={{ transform: [{ translateY: headerOffset }] }}>
-      <OverviewHeader
-        title={title}
-        LeftCharacterImage={LeftCharacterImage}
-        RightCharacterImage={RightCharacterImage}
-        gradientStart={headerGradientStart}
-        gradientEnd={headerGradientEnd}
-        bottomShapeColor={headerBottomShapeColor}
-        characterBottomOffsetAnim={characterOffset}
-      />
-    </Animated.View>
-  ), [LeftCharacterImage, RightCharacterImage, characterOffset, headerBottomShapeColor, headerGradientEnd, headerGradientStart, headerOffset, title]);
+  const header = useMemo(
+    () => (
+      <Animated.View style={{ transform: [{ translateY: headerOffset }] }}>
+        <OverviewHeader
+          title={title}
+          LeftCharacterImage={LeftCharacterImage}
+          RightCharacterImage={RightCharacterImage}
+          gradientStart={headerGradientStart}
+          gradientEnd={headerGradientEnd}
+          bottomShapeColor={headerBottomShapeColor}
+          characterBottomOffsetAnim={characterOffset}
+        />
+      </Animated.View>
+    ),
+    [
+      LeftCharacterImage,
+      RightCharacterImage,
+      characterOffset,
+      headerBottomShapeColor,
+      headerGradientEnd,
+      headerGradientStart,
+      headerOffset,
+      title,
+    ],
+  );
 
   return (
     <BlobContainer
@@ -129,7 +164,11 @@ export function OverviewPage({
     >
       <Animated.View style={[styles.layer, { transform: [{ translateY: listOffset }] }]}>
         {backgroundImage ? (
-          <Image source={{ uri: backgroundImage }} resizeMode="repeat" style={[styles.background, { top: scale(headerHeight) }]} />
+          <Image
+            source={{ uri: backgroundImage }}
+            resizeMode="repeat"
+            style={[styles.background, { top: scale(headerHeight) }]}
+          />
         ) : null}
         <FlatList
           ref={listRef}
@@ -140,7 +179,9 @@ export function OverviewPage({
           keyExtractor={cellKey}
           renderItem={renderItem}
           ListHeaderComponent={header}
-          ListFooterComponent={<OverviewFooter listRef={listRef as unknown as React.RefObject<ScrollableList | null>} />}
+          ListFooterComponent={
+            <OverviewFooter listRef={listRef as unknown as React.RefObject<ScrollableList | null>} />
+          }
           bounces={false}
           showsVerticalScrollIndicator={false}
           decelerationRate="fast"
@@ -155,4 +196,3 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
-

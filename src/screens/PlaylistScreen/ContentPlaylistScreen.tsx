@@ -61,29 +61,35 @@ export default function ContentPlaylistScreen({ navigation, route }: Props) {
     ]).start(() => navigation.goBack());
   }, [characterOffset, headerOffset, height, listOffset, navigation, scale]);
 
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Content>) => (
-    <ContentListItem
-      item={item}
-      index={index}
-      dataLength={items.length}
-      nextEpisode={calculateNextData(items, item)}
-      screen={screen as TabId | undefined}
-      playListId={key}
-    />
-  ), [items, key, screen]);
-
-  const header = useMemo(() => (
-    <Animated.View style={{ transform: [{ translateY: headerOffset }] }}>
-      <OverviewHeader
-        title={typeof playlist.playListName === 'string' ? playlist.playListName : ''}
-        smallerTitle
-        LeftCharacterImageUri={playlist.characterImage}
-        gradientStart={gradientStart}
-        gradientEnd={gradientEnd}
-        characterBottomOffsetAnim={characterOffset}
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Content>) => (
+      <ContentListItem
+        item={item}
+        index={index}
+        dataLength={items.length}
+        nextEpisode={calculateNextData(items, item)}
+        screen={screen as TabId | undefined}
+        playListId={key}
       />
-    </Animated.View>
-  ), [characterOffset, gradientEnd, gradientStart, headerOffset, playlist.characterImage, playlist.playListName]);
+    ),
+    [items, key, screen],
+  );
+
+  const header = useMemo(
+    () => (
+      <Animated.View style={{ transform: [{ translateY: headerOffset }] }}>
+        <OverviewHeader
+          title={typeof playlist.playListName === 'string' ? playlist.playListName : ''}
+          smallerTitle
+          LeftCharacterImageUri={playlist.characterImage}
+          gradientStart={gradientStart}
+          gradientEnd={gradientEnd}
+          characterBottomOffsetAnim={characterOffset}
+        />
+      </Animated.View>
+    ),
+    [characterOffset, gradientEnd, gradientStart, headerOffset, playlist.characterImage, playlist.playListName],
+  );
 
   return (
     <View testID="screen-Playlist" style={[styles.screen, { height, maxHeight: height }]}>
@@ -98,7 +104,9 @@ export default function ContentPlaylistScreen({ navigation, route }: Props) {
             keyExtractor={itemKey}
             renderItem={renderItem}
             ListHeaderComponent={header}
-            ListFooterComponent={<OverviewFooter listRef={listRef as unknown as React.RefObject<ScrollableList | null>} />}
+            ListFooterComponent={
+              <OverviewFooter listRef={listRef as unknown as React.RefObject<ScrollableList | null>} />
+            }
             showsVerticalScrollIndicator={false}
             decelerationRate="fast"
           />

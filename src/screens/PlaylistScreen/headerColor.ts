@@ -12,5 +12,7 @@ const gradients: Readonly<Record<string, readonly [HexColor, HexColor]>> = {
 
 /** Start and end colour of a playlist page's header band by its area; flat blue for anything else. */
 export function headerColor(screen: unknown): readonly [HexColor, HexColor] {
-  return typeof screen === 'string' && Object.hasOwn(gradients, screen) ? gradients[screen] : [colors.WatchCore, colors.WatchCore];
+  return typeof screen === 'string' && Object.hasOwn(gradients, screen)
+    ? gradients[screen]
+    : [colors.WatchCore, colors.WatchCore];
 }

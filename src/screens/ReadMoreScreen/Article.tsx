@@ -31,11 +31,28 @@ export function Article({ article, onExternalUrlPressed }: ArticleProps) {
   return (
     <View testID="article" style={[styles.column, { paddingHorizontal: scale(24), paddingBottom: scale(24) }]}>
       {shown(featureImageUrl) ? (
-        <Image testID="article-image" source={{ uri: featureImageUrl }} resizeMode="contain" style={{ width: scale(320), height: scale(180) }} />
+        <Image
+          testID="article-image"
+          source={{ uri: featureImageUrl }}
+          resizeMode="contain"
+          style={{ width: scale(320), height: scale(180) }}
+        />
       ) : null}
-      {shown(title) ? <Text testID="article-title" style={[theme.typography.h4, textStyle]}>{title}</Text> : null}
-      {shown(subtitle) ? <Text testID="article-subtitle" style={[theme.typography.sh1, textStyle]}>{subtitle}</Text> : null}
-      {shown(content) ? <Text testID="article-content" style={[theme.typography.body1, textStyle, styles.body]}>{content}</Text> : null}
+      {shown(title) ? (
+        <Text testID="article-title" style={[theme.typography.h4, textStyle]}>
+          {title}
+        </Text>
+      ) : null}
+      {shown(subtitle) ? (
+        <Text testID="article-subtitle" style={[theme.typography.sh1, textStyle]}>
+          {subtitle}
+        </Text>
+      ) : null}
+      {shown(content) ? (
+        <Text testID="article-content" style={[theme.typography.body1, textStyle, styles.body]}>
+          {content}
+        </Text>
+      ) : null}
       {shown(buttonUrl) ? (
         <TextButton
           testID="article-button"

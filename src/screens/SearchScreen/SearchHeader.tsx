@@ -27,7 +27,15 @@ const nothing = (): void => undefined;
 
 /** Above the results: the bar with back, the field and the keywords button, the characters, the count. */
 export function SearchHeader({
-  characters, keywordsLabel, resultsLength, onTagsPressed, value, onChangeText, onClearPressed, onCharacterSelected, selectedCharacterIndex,
+  characters,
+  keywordsLabel,
+  resultsLength,
+  onTagsPressed,
+  value,
+  onChangeText,
+  onClearPressed,
+  onCharacterSelected,
+  selectedCharacterIndex,
 }: SearchHeaderProps) {
   const { theme } = useTheme();
   const { scale, verticalScale } = useScaling();
@@ -44,7 +52,13 @@ export function SearchHeader({
           buttonIcon="search"
           onPress={nothing}
         />
-        <TextButton testID="search-keywords" tint={lightTheme.colors.Carroty} label={keywordsLabel} onPress={onTagsPressed} style={{ marginLeft: scale(12) }} />
+        <TextButton
+          testID="search-keywords"
+          tint={lightTheme.colors.Carroty}
+          label={keywordsLabel}
+          onPress={onTagsPressed}
+          style={{ marginLeft: scale(12) }}
+        />
       </View>
       <CharactersBar
         characters={characters}

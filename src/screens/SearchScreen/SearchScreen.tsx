@@ -38,17 +38,26 @@ export default function SearchScreen() {
   const sendQuery = useMemo(() => debouncedSearchQuery((text) => Analytics.trackSearchQuery(text)), []);
   useEffect(() => () => sendQuery.cancel(), [sendQuery]);
 
-  const onChangeText = useCallback((text: string) => {
-    sendQuery(text);
-    setQuery(text);
-  }, [sendQuery]);
-  const onCharacterSelected = useCallback((index: number) => {
-    setSelected((current) => (current === index && selectedIndex === index ? undefined : index));
-  }, [selectedIndex]);
+  const onChangeText = useCallback(
+    (text: string) => {
+      sendQuery(text);
+      setQuery(text);
+    },
+    [sendQuery],
+  );
+  const onCharacterSelected = useCallback(
+    (index: number) => {
+      setSelected((current) => (current === index && selectedIndex === index ? undefined : index));
+    },
+    [selectedIndex],
+  );
 
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Content>) => (
-    <ContentListItem item={item} index={index} dataLength={results.length} />
-  ), [results.length]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Content>) => (
+      <ContentListItem item={item} index={index} dataLength={results.length} />
+    ),
+    [results.length],
+  );
 
   const header = (
     <SearchHeader
@@ -75,9 +84,14 @@ export default function SearchScreen() {
         keyExtractor={resultKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={results.length > 0
-          ? <OverviewFooter listRef={listRef as unknown as React.RefObject<ScrollableList | null>} scrollTopOffset={verticalScale(240)} />
-          : undefined}
+        ListFooterComponent={
+          results.length > 0 ? (
+            <OverviewFooter
+              listRef={listRef as unknown as React.RefObject<ScrollableList | null>}
+              scrollTopOffset={verticalScale(240)}
+            />
+          ) : undefined
+        }
         bounces={false}
         showsVerticalScrollIndicator={false}
         decelerationRate="fast"

@@ -15,7 +15,10 @@ export function keywordsLabel(manifest: ContentManifest | undefined, fallback: s
 }
 
 /** The picked character's name; a position the list no longer holds counts as none picked. */
-export function selectedCharacterName(characters: readonly SearchCharacter[], index: number | undefined): string | undefined {
+export function selectedCharacterName(
+  characters: readonly SearchCharacter[],
+  index: number | undefined,
+): string | undefined {
   if (index === undefined || index < 0 || index >= characters.length) return undefined;
   const name = characters[index].characterName;
   return typeof name === 'string' && name !== '' ? name : undefined;

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Content, ContentManifest } from '../../services/types/Content';
-import { buildSearchIndex, buildTagSections, extractContentFromPlaylists, filterContent, searchResults } from './searchIndex';
+import {
+  buildSearchIndex,
+  buildTagSections,
+  extractContentFromPlaylists,
+  filterContent,
+  searchResults,
+} from './searchIndex';
 
 const item = (id: string, extra: Partial<Content> = {}): Content => ({ id, type: 'video', thumbnailUrl: '', ...extra });
 const entry = (content: unknown) => ({ content });
-const playlist = (key: string, items: unknown[]) => ({ uniqueKey: key, playListName: key, characterImage: '', backgroundImage: '', content: items.map(entry) });
+const playlist = (key: string, items: unknown[]) => ({
+  uniqueKey: key,
+  playListName: key,
+  characterImage: '',
+  backgroundImage: '',
+  content: items.map(entry),
+});
 const ids = (records: Content[]) => records.map((record) => record.id);
 
 function manifestOf(screens: Record<string, unknown>): ContentManifest {
@@ -14,9 +26,15 @@ function manifestOf(screens: Record<string, unknown>): ContentManifest {
 describe('buildSearchIndex', () => {
   it('joins the tab lists, then the playlists of watch, listen, play and friends, once per id at its first place', () => {
     const manifest = manifestOf({
-      watch: { content: [entry(item('w1')), entry(item('shared'))], playlists: { playlistItems: [playlist('wp', [item('wp1'), item('w1')])] } },
+      watch: {
+        content: [entry(item('w1')), entry(item('shared'))],
+        playlists: { playlistItems: [playlist('wp', [item('wp1'), item('w1')])] },
+      },
       play: { content: [entry(item('p1'))], playlists: { playlistItems: [playlist('pp', [item('pp1')])] } },
-      listen: { content: [entry(item('l1')), entry(item('shared'))], playlists: { playlistItems: [playlist('lp', [item('lp1')])] } },
+      listen: {
+        content: [entry(item('l1')), entry(item('shared'))],
+        playlists: { playlistItems: [playlist('lp', [item('lp1')])] },
+      },
       friends: { content: [entry(item('f-own'))], playlists: { playlistItems: [playlist('fp', [item('fp1')])] } },
     });
     expect(ids(buildSearchIndex(manifest))).toEqual(['w1', 'shared', 'p1', 'l1', 'wp1', 'lp1', 'pp1', 'fp1']);
@@ -33,7 +51,10 @@ describe('buildSearchIndex', () => {
 
   it('skips entries whose reference did not resolve and playlists without entries', () => {
     const manifest = manifestOf({
-      watch: { content: [{}, entry(null), entry({ id: 'no-type' }), entry(item('ok'))], playlists: { playlistItems: [{ uniqueKey: 'empty' }, playlist('p', [item('in-list')])] } },
+      watch: {
+        content: [{}, entry(null), entry({ id: 'no-type' }), entry(item('ok'))],
+        playlists: { playlistItems: [{ uniqueKey: 'empty' }, playlist('p', [item('in-list')])] },
+      },
     });
     expect(ids(buildSearchIndex(manifest))).toEqual(['ok', 'in-list']);
   });
@@ -41,13 +62,24 @@ describe('buildSearchIndex', () => {
 
 describe('extractContentFromPlaylists', () => {
   it('flattens the entries playlist by playlist', () => {
-    expect(ids(extractContentFromPlaylists([playlist('a', [item('1'), item('2')]), playlist('b', []), playlist('c', [item('3')])] as never))).toEqual(['1', '2', '3']);
+    expect(
+      ids(
+        extractContentFromPlaylists([
+          playlist('a', [item('1'), item('2')]),
+          playlist('b', []),
+          playlist('c', [item('3')]),
+        ] as never),
+      ),
+    ).toEqual(['1', '2', '3']);
   });
 });
 
 describe('buildTagSections', () => {
   it('lower-cases, merges and sorts the keywords into one section per first letter', () => {
-    const records = [item('1', { metadata: { tags: ['Apple', 'banana'] } }), item('2', { metadata: { tags: ['apple', { tag: 'Ant' }] } })];
+    const records = [
+      item('1', { metadata: { tags: ['Apple', 'banana'] } }),
+      item('2', { metadata: { tags: ['apple', { tag: 'Ant' }] } }),
+    ];
     expect(buildTagSections(records)).toEqual([
       { title: 'A', data: ['ant', 'apple'] },
       { title: 'B', data: ['banana'] },
@@ -56,17 +88,28 @@ describe('buildTagSections', () => {
 
   it('skips tags that are neither texts nor records with a text tag, and empty texts', () => {
     const tags = [3, null, { tag: 4 }, { label: 'x' }, '', { tag: '' }, ['nested'], 'zebra'] as never;
-    expect(buildTagSections([item('1', { metadata: { tags } }), item('2', { metadata: { tags: 'not-a-list' as never } }), item('3')])).toEqual([{ title: 'Z', data: ['zebra'] }]);
+    expect(
+      buildTagSections([
+        item('1', { metadata: { tags } }),
+        item('2', { metadata: { tags: 'not-a-list' as never } }),
+        item('3'),
+      ]),
+    ).toEqual([{ title: 'Z', data: ['zebra'] }]);
   });
 
-  it('sorts by character code, not by the language\'s order', () => {
-    expect(buildTagSections([item('1', { metadata: { tags: ['éclair', 'zoo', 'Egg'] } })]).map((s) => s.title)).toEqual(['E', 'Z', 'É']);
+  it("sorts by character code, not by the language's order", () => {
+    expect(buildTagSections([item('1', { metadata: { tags: ['éclair', 'zoo', 'Egg'] } })]).map((s) => s.title)).toEqual(
+      ['E', 'Z', 'É'],
+    );
   });
 });
 
 describe('filterContent', () => {
   const hotDogs = item('hot', { metadata: { title: 'Hot Dogs' }, characters: { main: 'Mibbo' } });
-  const doggy = item('doggy', { metadata: { title: 'Park', tags: [{ tag: 'DOGGY' }] }, characters: ['Tumbo', 'Mibbo Junior'] });
+  const doggy = item('doggy', {
+    metadata: { title: 'Park', tags: [{ tag: 'DOGGY' }] },
+    characters: ['Tumbo', 'Mibbo Junior'],
+  });
   const cat = item('cat', { metadata: { title: 'Cat nap', tags: ['sleep'] }, characters: { main: '', other: 7 } });
   const bare = item('bare');
   const records = [hotDogs, doggy, cat, bare];

@@ -57,7 +57,8 @@ export function buildSearchIndex(manifest: ContentManifest | undefined): Content
 function tagTexts(item: Content): string[] {
   const texts: string[] = [];
   for (const tag of asList(item.metadata?.tags)) {
-    const text = typeof tag === 'string' ? tag : isPlainRecord(tag) && typeof tag.tag === 'string' ? tag.tag : undefined;
+    const text =
+      typeof tag === 'string' ? tag : isPlainRecord(tag) && typeof tag.tag === 'string' ? tag.tag : undefined;
     if (text) texts.push(text);
   }
   return texts;
@@ -91,7 +92,9 @@ function matchesText(record: Content, query: string): boolean {
 }
 
 function matchesCharacter(record: Content, name: string): boolean {
-  return characterValues(record.characters).some((value) => typeof value === 'string' && value !== '' && value.toLowerCase().includes(name));
+  return characterValues(record.characters).some(
+    (value) => typeof value === 'string' && value !== '' && value.toLowerCase().includes(name),
+  );
 }
 
 /**
@@ -120,7 +123,15 @@ function current(previous: readonly Content[], records: readonly Content[]): Con
 }
 
 /** The results after a change of the index, the query or the character. */
-export function searchResults(previous: readonly Content[], records: readonly Content[], query: string, characterName?: string): Content[] {
-  if (query !== '') return Array.from(query).length >= minimumQueryLength ? filterContent(records, query, characterName) : current(previous, records);
+export function searchResults(
+  previous: readonly Content[],
+  records: readonly Content[],
+  query: string,
+  characterName?: string,
+): Content[] {
+  if (query !== '')
+    return Array.from(query).length >= minimumQueryLength
+      ? filterContent(records, query, characterName)
+      : current(previous, records);
   return characterName ? filterContent(records, '', characterName) : [];
 }

@@ -11,7 +11,11 @@ export interface DebouncedQuery {
 
 /** Hands a typed text to `send` once typing rests, and only when it is long enough to search. */
 export function debouncedSearchQuery(send: (query: string) => void): DebouncedQuery {
-  return debounce((text: string) => {
-    if (Array.from(text).length >= minimumQueryLength) send(text);
-  }, searchEventTiming.wait, { maxWait: searchEventTiming.maxWait });
+  return debounce(
+    (text: string) => {
+      if (Array.from(text).length >= minimumQueryLength) send(text);
+    },
+    searchEventTiming.wait,
+    { maxWait: searchEventTiming.maxWait },
+  );
 }

@@ -21,22 +21,62 @@ interface ControlsLayerProps extends Omit<SeekBarProps, 'canSeek'> {
 }
 
 /** The player's controls, fading together: texts on a dark veil, tap area, play button and seek bar, header bar. */
-export function ControlsLayer({ opacity, isVisible, title, description, isPlaying, onToggle, onPlayPress, onBack, castButton, ...seek }: ControlsLayerProps) {
+export function ControlsLayer({
+  opacity,
+  isVisible,
+  title,
+  description,
+  isPlaying,
+  onToggle,
+  onPlayPress,
+  onBack,
+  castButton,
+  ...seek
+}: ControlsLayerProps) {
   const { theme } = useTheme();
   const { scale, verticalScale } = useScaling();
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="video-controls">
       <View pointerEvents="none" style={[styles.veil, { padding: scale(24), paddingTop: verticalScale(84) }]}>
-        <Text selectable={false} accessibilityRole="header" style={[theme.typography.sh1, styles.text]} testID="video-title">{title ?? ''}</Text>
-        <Text selectable={false} style={[theme.typography.body1, styles.text, { maxWidth: scale(500), marginTop: verticalScale(6) }]}>{description ?? ''}</Text>
+        <Text
+          selectable={false}
+          accessibilityRole="header"
+          style={[theme.typography.sh1, styles.text]}
+          testID="video-title"
+        >
+          {title ?? ''}
+        </Text>
+        <Text
+          selectable={false}
+          style={[theme.typography.body1, styles.text, { maxWidth: scale(500), marginTop: verticalScale(6) }]}
+        >
+          {description ?? ''}
+        </Text>
       </View>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onToggle} testID="video-tap-area" accessibilityLabel="controls" />
-      <View pointerEvents="box-none" style={[styles.bottom, { left: scale(16), right: scale(24), bottom: verticalScale(16) }]}>
-        <IconButton icon={isPlaying ? 'pause' : 'play'} iconTint={seekColor} onPress={onPlayPress} testID="video-play" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onToggle}
+        testID="video-tap-area"
+        accessibilityLabel="controls"
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.bottom, { left: scale(16), right: scale(24), bottom: verticalScale(16) }]}
+      >
+        <IconButton
+          icon={isPlaying ? 'pause' : 'play'}
+          iconTint={seekColor}
+          onPress={onPlayPress}
+          testID="video-play"
+        />
         <View style={{ width: scale(16) }} />
         <SeekBar {...seek} canSeek={isVisible} />
       </View>
-      <Navigation back={isVisible} onBack={onBack} rightComponent={isVisible && castButton ? () => castButton : undefined} />
+      <Navigation
+        back={isVisible}
+        onBack={onBack}
+        rightComponent={isVisible && castButton ? () => castButton : undefined}
+      />
     </Animated.View>
   );
 }

@@ -22,15 +22,36 @@ const Home = () => <Text testID="screen-Home">home</Text>;
 // The screen instances in view, newest last, so tests can read their state.
 const players: VideoScreen[] = [];
 function Player(props: RootScreenProps<'Video'>) {
-  return <VideoScreen ref={(instance) => { if (instance && !players.includes(instance)) players.push(instance); }} {...props} />;
+  return (
+    <VideoScreen
+      ref={(instance) => {
+        if (instance && !players.includes(instance)) players.push(instance);
+      }}
+      {...props}
+    />
+  );
 }
 
 function item(id: string): Content {
-  return { id, type: 'video', thumbnailUrl: `/media/img/${id}.svg`, streamUrl: `/media/video/${id}/index.mp4`, metadata: { title: `Title ${id}`, description: 'About it' } };
+  return {
+    id,
+    type: 'video',
+    thumbnailUrl: `/media/img/${id}.svg`,
+    streamUrl: `/media/video/${id}/index.mp4`,
+    metadata: { title: `Title ${id}`, description: 'About it' },
+  };
 }
 
 function params(data: Content, extra: Partial<VideoRouteParams> = {}): VideoRouteParams {
-  return { transition: 'fade', url: `/media/video/${data.id}.mp4`, data, isDownloaded: false, isMuted: false, initialVideo: true, ...extra };
+  return {
+    transition: 'fade',
+    url: `/media/video/${data.id}.mp4`,
+    data,
+    isDownloaded: false,
+    isMuted: false,
+    initialVideo: true,
+    ...extra,
+  };
 }
 
 async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
@@ -50,10 +71,12 @@ async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
   return players[players.length - 1];
 }
 
-
-
-
-const remoteEvents = [Events.MEDIA_PLAYBACK_STARTED_REMOTE, Events.MEDIA_PLAYBACK_PAUSED_REMOTE, Events.MEDIA_PLAYBACK_ENDED_REMOTE, Events.MEDIA_PROGRESS_UPDATED_REMOTE];
+const remoteEvents = [
+  Events.MEDIA_PLAYBACK_STARTED_REMOTE,
+  Events.MEDIA_PLAYBACK_PAUSED_REMOTE,
+  Events.MEDIA_PLAYBACK_ENDED_REMOTE,
+  Events.MEDIA_PROGRESS_UPDATED_REMOTE,
+];
 const selectContent = () => recorder.events.filter((event) => event.name === 'select_content');
 const counter = () => DataHelper.savedData.videoPlaybackCounter;
 
@@ -119,7 +142,9 @@ describe('VideoScreen', () => {
     });
     expect(screen.queryByTestId('video-player')).toBeNull();
     expect(screen.getByTestId('video-error-title').textContent).toBe('Cannot connect');
-    expect(screen.getByTestId('video-error-message').textContent).toBe('Please check your internet connection and try again.');
+    expect(screen.getByTestId('video-error-message').textContent).toBe(
+      'Please check your internet connection and try again.',
+    );
     await vi.waitFor(() => expect(recorder.attributes.video_has_played).toBe('false'));
     // The controls timer went with the player.
     expect(vi.getTimerCount()).toBe(0);

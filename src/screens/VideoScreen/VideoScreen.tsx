@@ -50,7 +50,9 @@ const controlsFadeMs = 500;
 
 function readRouteParams(params: object | undefined): VideoRouteParams | null {
   const candidate = params as Partial<VideoRouteParams> | undefined;
-  return candidate && isContent(candidate.data) && typeof candidate.url === 'string' ? (candidate as VideoRouteParams) : null;
+  return candidate && isContent(candidate.data) && typeof candidate.url === 'string'
+    ? (candidate as VideoRouteParams)
+    : null;
 }
 
 // The screen that last took the run-wide media record; a screen that leaves clears it only while
@@ -154,7 +156,12 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
     this.setState({ duration });
     await logger.setAttribute('video_has_played_once', 'true');
     await logger.setAttribute('video_has_played', 'true');
-    Analytics.trackVideoPlay(this.state.data, this.isMediaDownloaded, ApplicationLocaleData.selectedLocale, ApplicationLocaleData.selectedCountry);
+    Analytics.trackVideoPlay(
+      this.state.data,
+      this.isMediaDownloaded,
+      ApplicationLocaleData.selectedLocale,
+      ApplicationLocaleData.selectedCountry,
+    );
   };
 
   onEnd = (): void => {
@@ -168,7 +175,9 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
     this.seekProgress = 0;
     this.seekProgressInSeconds = 0;
     if (!this.isMountedScreen) return;
-    this.setState({ progress: 0, isPlaying: false, isRemotePlaying: false, time: '00:00' }, () => this.player.current?.seek(0));
+    this.setState({ progress: 0, isPlaying: false, isRemotePlaying: false, time: '00:00' }, () =>
+      this.player.current?.seek(0),
+    );
   };
 
   videoError = (error?: VideoViewError): void => {
@@ -210,7 +219,11 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   };
 
   animateControls = (show: boolean): void => {
-    Animated.timing(this.state.controlsOpacity, { toValue: show ? 1 : 0, duration: controlsFadeMs, useNativeDriver: false }).start();
+    Animated.timing(this.state.controlsOpacity, {
+      toValue: show ? 1 : 0,
+      duration: controlsFadeMs,
+      useNativeDriver: false,
+    }).start();
     this.setState({ isControlsVisible: show });
   };
 
@@ -344,7 +357,18 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   };
 
   private renderControls(): React.ReactNode {
-    const { data, isCasting, isRemotePlaying, isPlaying, isControlsVisible, controlsOpacity, progress, time, remainingTime, isSeeking } = this.state;
+    const {
+      data,
+      isCasting,
+      isRemotePlaying,
+      isPlaying,
+      isControlsVisible,
+      controlsOpacity,
+      progress,
+      time,
+      remainingTime,
+      isSeeking,
+    } = this.state;
     const CastButton = castLink.Button;
     return (
       <ControlsLayer
@@ -356,7 +380,11 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
         onToggle={this.toggleControls}
         onPlayPress={this.onPlayPress}
         onBack={this.onHeaderBack}
-        castButton={CastButton && DeviceHelper.platform !== 'amazon' ? <CastButton accessibilityLabel={actionName('cast', LocaleHelper.selectedLocale)} /> : null}
+        castButton={
+          CastButton && DeviceHelper.platform !== 'amazon' ? (
+            <CastButton accessibilityLabel={actionName('cast', LocaleHelper.selectedLocale)} />
+          ) : null
+        }
         progress={progress}
         time={time}
         remainingTime={remainingTime}
@@ -372,15 +400,18 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   private renderView(): React.ReactNode {
     const { data, url, error, isCasting, isPlaying, hasEnded } = this.state;
     if (error) {
-      return (
-        <NoInternetModal isOpen onButtonPressed={this.onBack} onClosePressed={this.onBack} testID="video-error" />
-      );
+      return <NoInternetModal isOpen onButtonPressed={this.onBack} onClosePressed={this.onBack} testID="video-error" />;
     }
     if (this.isLeaving) return null;
     if (isCasting) {
       return (
         <>
-          <Image source={{ uri: data.thumbnailUrl }} resizeMode="contain" style={StyleSheet.absoluteFill} testID="video-cast-thumbnail" />
+          <Image
+            source={{ uri: data.thumbnailUrl }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+            testID="video-cast-thumbnail"
+          />
           {this.renderControls()}
         </>
       );

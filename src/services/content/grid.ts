@@ -75,7 +75,11 @@ function padToRows<T>(items: readonly T[]): Array<T | PadItem> {
  * Places playlist rows among the cells: from position `step` on, every `step` + 3 cells, the last
  * remaining playlist goes in as playlist, banner, banner; the rest follow at the end as banner, banner, playlist.
  */
-export function intercalatePlaylists<T>(list: readonly T[], playlists: readonly Playlist[], step = playlistStep): Array<T | PlaylistCell | PadBanner> {
+export function intercalatePlaylists<T>(
+  list: readonly T[],
+  playlists: readonly Playlist[],
+  step = playlistStep,
+): Array<T | PlaylistCell | PadBanner> {
   const cells: Array<T | PlaylistCell | PadBanner> = [...list];
   const left = [...playlists];
   let length = cells.length;
@@ -94,7 +98,11 @@ function videoList(grid: readonly OverviewGridItem[]): Content[] {
 }
 
 /** The grid and video list of one area; undefined when the manifest has no screens yet. */
-export function buildTabLists(manifest: ContentManifest | undefined, tab: TabId, again: AgainIds): TabLists | undefined {
+export function buildTabLists(
+  manifest: ContentManifest | undefined,
+  tab: TabId,
+  again: AgainIds,
+): TabLists | undefined {
   if (!isPlainRecord(manifest) || !isPlainRecord(manifest.screens)) return undefined;
   const screen = screenOf(manifest, tab);
   const playlists = screenPlaylists(screen);

@@ -70,14 +70,18 @@ function copyRecord(record: Holder, parents: object[]): Holder {
     const member = copyMember(record[key], key, parents);
     if (member === undefined) continue;
     // Parsed JSON holds "__proto__" as a key of its own, never as the prototype.
-    if (key === '__proto__') Object.defineProperty(copy, key, { value: member, writable: true, enumerable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, { value: member, writable: true, enumerable: true, configurable: true });
     else copy[key] = member;
   }
   return copy;
 }
 
 function checkMember(value: unknown, key: string | number, parents: object[]): void {
-  if (typeof value === 'bigint' || (typeof value === 'function' && typeof (value as { toJSON?: unknown }).toJSON === 'function')) {
+  if (
+    typeof value === 'bigint' ||
+    (typeof value === 'function' && typeof (value as { toJSON?: unknown }).toJSON === 'function')
+  ) {
     throughJson(value, key);
     return;
   }

@@ -16,14 +16,16 @@ class Dated {
 /** A text that tells apart values, own keys in order, minus zero and prototypes. */
 function shape(value: unknown): string {
   return JSON.stringify(value, (_key, inner: unknown) => {
-    if (typeof inner === 'number' && (Object.is(inner, -0) || !Number.isFinite(inner))) return `number ${Object.is(inner, -0) ? '-0' : inner}`;
+    if (typeof inner === 'number' && (Object.is(inner, -0) || !Number.isFinite(inner)))
+      return `number ${Object.is(inner, -0) ? '-0' : inner}`;
     if (inner === undefined) return 'undefined';
     if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return inner;
     return { proto: Object.getPrototypeOf(inner) === null ? 'none' : 'object', entries: Object.entries(inner) };
   });
 }
 
-const copiesMerged = (layers: unknown[]): PlainShape => shape(mergeLayers(layers.map((layer) => JSON.parse(JSON.stringify(layer)) as unknown)));
+const copiesMerged = (layers: unknown[]): PlainShape =>
+  shape(mergeLayers(layers.map((layer) => JSON.parse(JSON.stringify(layer)) as unknown)));
 type PlainShape = string;
 
 describe('mergeJsonLayers merges JSON copies of the layers', () => {
@@ -34,18 +36,46 @@ describe('mergeJsonLayers merges JSON copies of the layers', () => {
   cyclicList.push({ back: cyclicList });
 
   it.each<[string, unknown[]]>([
-    ['records merge key by key and lists are replaced', [{ a: 1, r: { x: 1, y: [1] } }, { r: { y: [2], z: { w: 1 } }, b: [3] }]],
-    ['values JSON drops leave the earlier value in place', [{ a: 1, b: 2, c: 3 }, { a: undefined, b: () => 1, c: Symbol('c') }]],
+    [
+      'records merge key by key and lists are replaced',
+      [
+        { a: 1, r: { x: 1, y: [1] } },
+        { r: { y: [2], z: { w: 1 } }, b: [3] },
+      ],
+    ],
+    [
+      'values JSON drops leave the earlier value in place',
+      [
+        { a: 1, b: 2, c: 3 },
+        { a: undefined, b: () => 1, c: Symbol('c') },
+      ],
+    ],
     ['numbers in their JSON form', [{ a: 1 }, { a: Number.NaN, b: -0, c: Infinity, l: [-0, Number.NaN] }]],
     ['a class instance becomes a record and merges', [{ t: { seconds: 1, nanos: 2 } }, { t: new Stamp(5) }]],
-    ['toJSON values take their JSON form under their key', [{ d: { at: 0, old: true } }, { d: new Dated(3), l: [new Dated(4)] }]],
+    [
+      'toJSON values take their JSON form under their key',
+      [{ d: { at: 0, old: true } }, { d: new Dated(3), l: [new Dated(4)] }],
+    ],
     ['a date becomes its text', [{ d: { x: 1 } }, { d: new Date(0) }]],
     ['lists are copied with what they hold in JSON form', [{ l: list }, { m: list }]],
     ['a layer that is a list, a text or null is left out', [[1, 2], { a: 1 }, 'text', null, { b: 2 }]],
     ['a class instance layer is merged as its record', [{ a: 1 }, new Stamp(9)]],
-    ['forbidden keys are skipped in records, kept in list entries', [JSON.parse('{"__proto__": {"p": 1}, "constructor": {"prototype": 1}, "r": {"__proto__": 1, "ok": 1}, "l": [{"__proto__": 2}]}') as unknown]],
-    ['a record without prototype merges like any other', [Object.assign(Object.create(null) as object, { a: { b: 1 } }), { a: { c: 2 } }]],
-    ['a list replaced by a later layer', [{ screens: { watch: { content: [{ id: 1 }] } } }, { screens: { watch: { content: [{ id: 2 }], title: 'x' } } }]],
+    [
+      'forbidden keys are skipped in records, kept in list entries',
+      [
+        JSON.parse(
+          '{"__proto__": {"p": 1}, "constructor": {"prototype": 1}, "r": {"__proto__": 1, "ok": 1}, "l": [{"__proto__": 2}]}',
+        ) as unknown,
+      ],
+    ],
+    [
+      'a record without prototype merges like any other',
+      [Object.assign(Object.create(null) as object, { a: { b: 1 } }), { a: { c: 2 } }],
+    ],
+    [
+      'a list replaced by a later layer',
+      [{ screens: { watch: { content: [{ id: 1 }] } } }, { screens: { watch: { content: [{ id: 2 }], title: 'x' } } }],
+    ],
     ['no layers', []],
   ])('%s', (_name, layers) => {
     expect(shape(mergeJsonLayers(layers))).toBe(copiesMerged(layers));

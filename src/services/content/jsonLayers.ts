@@ -33,7 +33,11 @@ function jsonForm(value: unknown, key: string): unknown {
       return Number.isFinite(value) ? value + 0 : null;
     case 'object':
       if (value === null) return null;
-      if (typeof (value as { toJSON?: unknown }).toJSON !== 'function' && (Array.isArray(value) || isPlainRecord(value))) return value;
+      if (
+        typeof (value as { toJSON?: unknown }).toJSON !== 'function' &&
+        (Array.isArray(value) || isPlainRecord(value))
+      )
+        return value;
       return fromJson(value, key);
     case 'bigint':
       return fromJson(value, key);

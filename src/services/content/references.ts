@@ -11,7 +11,10 @@ function isContainer(value: unknown): value is Container {
  * Turns every catalogue pointer inside `value` into {id, type: "reference"}, in place, at any depth.
  * Gives the value itself, or the record that replaces it when `value` is a pointer.
  */
-export function replaceFirebaseReferences(value: unknown, isReference: (value: unknown) => value is { id: string }): unknown {
+export function replaceFirebaseReferences(
+  value: unknown,
+  isReference: (value: unknown) => value is { id: string },
+): unknown {
   if (isReference(value)) return { id: value.id, type: 'reference' } satisfies ReferenceRecord;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) {

@@ -112,12 +112,36 @@ export interface ContentManifest {
   global?: { settings?: { forceUpdate?: ForceUpdateSettings; [key: string]: unknown }; [key: string]: unknown };
   configuration?: { castingAvailability?: unknown; showNewsletter?: boolean; [key: string]: unknown };
   screens?: Partial<Record<TabId, TabScreen>> & { search?: SearchScreen; [key: string]: unknown };
-  onboarding?: Partial<Record<'carousel1' | 'carousel2' | 'carousel3', Record<string, unknown>>> & { [key: string]: unknown };
-  strings?: Partial<Record<'freeNewsletterTitle' | 'freeNewsletterSubtitle' | 'newsletterAcceptDataForMailChimp' | 'newsletterAcceptEmailContact', string>> & {
+  onboarding?: Partial<Record<'carousel1' | 'carousel2' | 'carousel3', Record<string, unknown>>> & {
     [key: string]: unknown;
   };
-  externalImages?: Partial<Record<'facebookImage' | 'instagramImage' | 'tiktokImage' | 'amazonImage', string>> & { [key: string]: unknown };
-  externalLinks?: Partial<Record<'facebookLink' | 'instagramLink' | 'tiktokLink' | 'amazonLink' | 'faq' | 'privacyPolicy' | 'terms' | 'supportEmail', string>> & {
+  strings?: Partial<
+    Record<
+      | 'freeNewsletterTitle'
+      | 'freeNewsletterSubtitle'
+      | 'newsletterAcceptDataForMailChimp'
+      | 'newsletterAcceptEmailContact',
+      string
+    >
+  > & {
+    [key: string]: unknown;
+  };
+  externalImages?: Partial<Record<'facebookImage' | 'instagramImage' | 'tiktokImage' | 'amazonImage', string>> & {
+    [key: string]: unknown;
+  };
+  externalLinks?: Partial<
+    Record<
+      | 'facebookLink'
+      | 'instagramLink'
+      | 'tiktokLink'
+      | 'amazonLink'
+      | 'faq'
+      | 'privacyPolicy'
+      | 'terms'
+      | 'supportEmail',
+      string
+    >
+  > & {
     [key: string]: unknown;
   };
   mibboThings?: { copy1?: string; copy2?: string; promoitems?: unknown; [key: string]: unknown };

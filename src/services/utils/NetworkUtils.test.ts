@@ -89,14 +89,23 @@ describe('NetworkUtils.checkNetwork', () => {
     ['an unknown connection', unknown, false, false, NetworkError.noNetwork],
     ['cellular, refused', cellular, false, false, NetworkError.mobileNetwork],
     ['cellular, allowed', cellular, false, true, undefined],
-    ['offline on cellular, ignoring offline', { isConnected: false, type: 'cellular' }, true, false, NetworkError.mobileNetwork],
+    [
+      'offline on cellular, ignoring offline',
+      { isConnected: false, type: 'cellular' },
+      true,
+      false,
+      NetworkError.mobileNetwork,
+    ],
   ] as [string, NetState, boolean, boolean, NetworkError | undefined][])(
-    '%s', async (_name, state, ignoreOffline, allowCellular, reason) => {
+    '%s',
+    async (_name, state, ignoreOffline, allowCellular, reason) => {
       setNetworkState(state);
       const result = await NetworkUtils.checkNetwork(ignoreOffline, allowCellular);
-      expect(result).toEqual(reason === undefined
-        ? { didPass: true, netState: state }
-        : { didPass: false, netState: state, failureReason: reason });
+      expect(result).toEqual(
+        reason === undefined
+          ? { didPass: true, netState: state }
+          : { didPass: false, netState: state, failureReason: reason },
+      );
       expect('failureReason' in result).toBe(reason !== undefined);
     },
   );
@@ -104,10 +113,13 @@ describe('NetworkUtils.checkNetwork', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('passes while the state cannot be read (ignoreOffline %s, allowCellular %s)', async (ignoreOffline, allowCellular) => {
-    setNetworkState(offline);
-    failNetworkFetch('E_NETINFO');
-    expect(await NetworkUtils.checkNetwork(ignoreOffline, allowCellular)).toEqual({ didPass: true });
-    expect(recorder.errors.map((entry) => entry.context)).toEqual(['GameHelper:checkNetwork:networkState:E_NETINFO']);
-  });
+  ])(
+    'passes while the state cannot be read (ignoreOffline %s, allowCellular %s)',
+    async (ignoreOffline, allowCellular) => {
+      setNetworkState(offline);
+      failNetworkFetch('E_NETINFO');
+      expect(await NetworkUtils.checkNetwork(ignoreOffline, allowCellular)).toEqual({ didPass: true });
+      expect(recorder.errors.map((entry) => entry.context)).toEqual(['GameHelper:checkNetwork:networkState:E_NETINFO']);
+    },
+  );
 });

@@ -35,7 +35,9 @@ describe('path.joinChecked', () => {
   });
 
   it('refuses a part that is not a text', () => {
-    expect(() => path.joinChecked('/docs', 42 as unknown as string)).toThrow(expect.objectContaining({ code: 'EPATH' }));
+    expect(() => path.joinChecked('/docs', 42 as unknown as string)).toThrow(
+      expect.objectContaining({ code: 'EPATH' }),
+    );
   });
 
   it('joins safe parts like join, leaving the first part unchecked', () => {

@@ -4,7 +4,10 @@ for (const size of windows) {
   test.describe(`the browser's own buttons at ${size.width}x${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('back steps back through the stacks and never out of the app; a reload starts at the launch screen', async ({ page, journey }) => {
+    test('back steps back through the stacks and never out of the app; a reload starts at the launch screen', async ({
+      page,
+      journey,
+    }) => {
       await notFirstRun(page);
       await startToHome(page);
       await expect.poll(() => addressPath(page)).toBe('/home');

@@ -6,7 +6,10 @@ for (const size of windows) {
   test.describe(`a child at ${size.width}x${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('first run: launch clip, the cards, the outro, home; a second start goes straight home', async ({ page, journey }) => {
+    test('first run: launch clip, the cards, the outro, home; a second start goes straight home', async ({
+      page,
+      journey,
+    }) => {
       await page.goto('/');
       await expect(page.getByTestId('screen-Launch')).toBeVisible();
       await journey.screen('launch');
@@ -23,10 +26,16 @@ for (const size of windows) {
         for (const figure of await visible(page, card).locator('[data-testid^="figure-"]').all()) {
           const box = await figure.boundingBox();
           const size = page.viewportSize();
-          expect(box && size && box.x >= 0 && box.x + box.width <= size.width + 0.5, `${card} figure inside the window`).toBe(true);
+          expect(
+            box && size && box.x >= 0 && box.x + box.width <= size.width + 0.5,
+            `${card} figure inside the window`,
+          ).toBe(true);
         }
         if (plate) {
-          const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid$="-plate"]') !== null, { x: plate.x + 2, y: plate.y + plate.height * 0.8 });
+          const onTop = await page.evaluate(
+            ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid$="-plate"]') !== null,
+            { x: plate.x + 2, y: plate.y + plate.height * 0.8 },
+          );
           expect(onTop, `${card} plate border uncovered`).toBe(true);
         }
         await journey.screen(card.replace('screen-', ''));
@@ -36,7 +45,11 @@ for (const size of windows) {
       await journey.screen('outro');
       await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 30_000 });
       await journey.screen('home');
-      expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('appData') ?? '{}') as { isFirstTimeV2?: boolean }).isFirstTimeV2)).toBe(false);
+      expect(
+        await page.evaluate(
+          () => (JSON.parse(localStorage.getItem('appData') ?? '{}') as { isFirstTimeV2?: boolean }).isFirstTimeV2,
+        ),
+      ).toBe(false);
 
       // Leaving the page cuts the catalogue's live stream: that one is ours.
       journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
@@ -81,7 +94,9 @@ for (const size of windows) {
         ['#permission', 'No photo album in a browser: your painting comes as a download.'],
         ['#clear', 'A fresh page!'],
       ] as const) {
-        await status.evaluate((element) => { element.textContent = ''; });
+        await status.evaluate((element) => {
+          element.textContent = '';
+        });
         const kept = button === '#save' || button === '#photos' ? page.waitForEvent('download') : null;
         await frame.locator(button).click();
         await expect(status).toHaveText(answer);

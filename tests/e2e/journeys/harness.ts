@@ -27,15 +27,22 @@ export class JourneyLog {
   private readonly allowed: RegExp[] = [];
   private shots = 0;
 
-  constructor(private readonly page: Page, private readonly info: TestInfo) {
+  constructor(
+    private readonly page: Page,
+    private readonly info: TestInfo,
+  ) {
     page.on('console', (message) => {
       if (message.type() === 'warning' && knownWarnings.some((known) => known.test(message.text()))) return;
-      if (message.type() === 'error' || message.type() === 'warning') this.note('console', `${message.type()}: ${message.text()}`);
+      if (message.type() === 'error' || message.type() === 'warning')
+        this.note('console', `${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.note('page error', error.message));
-    page.on('requestfailed', (request) => this.note('request failed', `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    page.on('requestfailed', (request) =>
+      this.note('request failed', `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+    );
     page.on('response', (response) => {
-      if (response.status() >= 400) this.note('error status', `${response.status()} ${response.request().method()} ${response.url()}`);
+      if (response.status() >= 400)
+        this.note('error status', `${response.status()} ${response.request().method()} ${response.url()}`);
     });
   }
 
@@ -62,27 +69,39 @@ export class JourneyLog {
     mkdirSync(folder, { recursive: true });
     // Pictures of an earlier run of this journey go, so the folder shows this run only.
     if (this.shots === 1) {
-      for (const old of readdirSync(folder)) if (old.startsWith(`${slug(this.info.title)}-`)) rmSync(`${folder}/${old}`);
+      for (const old of readdirSync(folder))
+        if (old.startsWith(`${slug(this.info.title)}-`)) rmSync(`${folder}/${old}`);
     }
     const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
     // Critical findings fail, and so does a screen without its heading or its one main region.
-    const critical = results.violations.filter((violation) => violation.impact === 'critical' || structureRules.includes(violation.id));
+    const critical = results.violations.filter(
+      (violation) => violation.impact === 'critical' || structureRules.includes(violation.id),
+    );
     expect(
-      critical.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
+      critical.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      ),
       `critical accessibility findings on ${name}`,
     ).toEqual([]);
   }
 
   /** Fails on every console error or warning and every failed request the journey did not ask for. */
   check(): void {
-    expect(this.troubles.map((trouble) => `${trouble.kind}: ${trouble.text}`), 'console errors and failed requests').toEqual([]);
+    expect(
+      this.troubles.map((trouble) => `${trouble.kind}: ${trouble.text}`),
+      'console errors and failed requests',
+    ).toEqual([]);
   }
 }
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
 }
 
 /** Two frames in a row without a change of layout or a running animation. */
@@ -90,8 +109,17 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
-        const running = () => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length;
-        const snapshot = () => [...document.querySelectorAll('[data-testid^="screen-"]')].map((element) => JSON.stringify(element.getBoundingClientRect())).join('|');
+        const running = () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+            ).length;
+        const snapshot = () =>
+          [...document.querySelectorAll('[data-testid^="screen-"]')]
+            .map((element) => JSON.stringify(element.getBoundingClientRect()))
+            .join('|');
         const before = snapshot();
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(running() === 0 && snapshot() === before)));
       }),
@@ -127,7 +155,8 @@ export async function startToHome(page: Page, { open = true } = {}): Promise<voi
     await expect(page.getByTestId('screen-Launch')).toBeVisible();
   }
   await expect(async () => {
-    if (await page.getByTestId('launch-press-area').isVisible()) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
+    if (await page.getByTestId('launch-press-area').isVisible())
+      await page.getByTestId('launch-press-area').click({ timeout: 1000 });
     await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 }
@@ -163,8 +192,9 @@ interface GateHandle {
 /** Opens a route through the parent gate, as the header's grown-ups button does. */
 export async function throughGate(page: Page, route: string): Promise<void> {
   void page.evaluate((name) => {
-    const gate = (globalThis as unknown as { __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } } })
-      .__mibboDataHelper.sessionData.popupParentGate;
+    const gate = (
+      globalThis as unknown as { __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } } }
+    ).__mibboDataHelper.sessionData.popupParentGate;
     if (!gate) throw new Error('the gate is not placed');
     void gate.guardScreen(name);
   }, route);

@@ -14,10 +14,21 @@ const wordRoom = 72;
 const letterWidth = 0.55 * wordSize;
 
 /** The large picture of the selected area with its name in one language, `width` by `height`. */
-export function ActivePicture({ area, language, width, height }: { area: TabId; language: AvailableLanguages; width: number; height: number }) {
+export function ActivePicture({
+  area,
+  language,
+  width,
+  height,
+}: {
+  area: TabId;
+  language: AvailableLanguages;
+  width: number;
+  height: number;
+}) {
   const { Glyph, core, dark } = areaLooks[area];
   const word = areaWords[area][language];
-  const squeeze = word.length * letterWidth > wordRoom ? { textLength: wordRoom, lengthAdjust: 'spacingAndGlyphs' as const } : {};
+  const squeeze =
+    word.length * letterWidth > wordRoom ? { textLength: wordRoom, lengthAdjust: 'spacingAndGlyphs' as const } : {};
   const wordProps = { x: 51, fontFamily: GrilledCheese, fontSize: wordSize, textAnchor: 'middle' as const, ...squeeze };
   return (
     <FixedSvg width={width} height={height} viewBox="0 0 102 92">

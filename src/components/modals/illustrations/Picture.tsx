@@ -6,7 +6,14 @@ import { FixedSvg } from '../../shapes/FixedSvg';
 export type ModalPicture = React.ComponentType<{ width: number; height: number }>;
 
 /** The whole drawing inside the box (`fit`), or the box filled and the overflow cut (`fill`). */
-export function PictureSvg({ name, width, height, viewBox, mode, children }: {
+export function PictureSvg({
+  name,
+  width,
+  height,
+  viewBox,
+  mode,
+  children,
+}: {
   /** Names the picture for tests and screenshots. */
   name: string;
   width: number;
@@ -17,7 +24,12 @@ export function PictureSvg({ name, width, height, viewBox, mode, children }: {
 }) {
   return (
     <View testID={`picture-${name}`}>
-      <FixedSvg width={width} height={height} viewBox={viewBox} preserveAspectRatio={mode === 'fit' ? 'xMidYMid meet' : 'xMidYMid slice'}>
+      <FixedSvg
+        width={width}
+        height={height}
+        viewBox={viewBox}
+        preserveAspectRatio={mode === 'fit' ? 'xMidYMid meet' : 'xMidYMid slice'}
+      >
         {children}
       </FixedSvg>
     </View>

@@ -16,9 +16,24 @@ export function SuccessPicture({ width, height }: { width: number; height: numbe
       <Circle cx={125} cy={150} r={104} fill={colors.FriendsLight} opacity={0.55} />
       <Ellipse cx={125} cy={252} rx={70} ry={11} fill={colors.PrussianBlue} opacity={0.15} />
       {/* Arms up, behind the body. */}
-      <Path d="M84 166 C70 140 72 112 82 96" stroke={colors.CarrotyDarker} strokeWidth={17} strokeLinecap="round" fill="none" />
-      <Path d="M166 166 C180 140 178 112 168 96" stroke={colors.CarrotyDarker} strokeWidth={17} strokeLinecap="round" fill="none" />
-      <Path d="M125 112 C168 112 188 146 187 186 C186 226 162 250 125 250 C88 250 64 226 63 186 C62 146 82 112 125 112 Z" fill={colors.Carroty} />
+      <Path
+        d="M84 166 C70 140 72 112 82 96"
+        stroke={colors.CarrotyDarker}
+        strokeWidth={17}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M166 166 C180 140 178 112 168 96"
+        stroke={colors.CarrotyDarker}
+        strokeWidth={17}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M125 112 C168 112 188 146 187 186 C186 226 162 250 125 250 C88 250 64 226 63 186 C62 146 82 112 125 112 Z"
+        fill={colors.Carroty}
+      />
       <Ellipse cx={125} cy={206} rx={38} ry={30} fill={colors.FriendsLightest} />
       <Circle cx={104} cy={158} r={15} fill="white" />
       <Circle cx={146} cy={158} r={15} fill="white" />
@@ -26,7 +41,13 @@ export function SuccessPicture({ width, height }: { width: number; height: numbe
       <Circle cx={149} cy={161} r={7.5} fill={colors.PrussianBlue} />
       <Circle cx={109.5} cy={158} r={2.5} fill="white" />
       <Circle cx={151.5} cy={158} r={2.5} fill="white" />
-      <Path d="M104 184 Q125 208 146 184 Z" fill={colors.PrussianBlue} stroke={colors.PrussianBlue} strokeWidth={4} strokeLinejoin="round" />
+      <Path
+        d="M104 184 Q125 208 146 184 Z"
+        fill={colors.PrussianBlue}
+        stroke={colors.PrussianBlue}
+        strokeWidth={4}
+        strokeLinejoin="round"
+      />
       <Path d="M114 194 Q125 202 136 194 Q125 190 114 194 Z" fill={colors.Crimson} />
       {/* The game pad. */}
       <Path

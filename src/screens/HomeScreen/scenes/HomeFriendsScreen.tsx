@@ -14,7 +14,13 @@ export function HomeFriendsScreen(props: HomeSceneProps) {
   return (
     <SceneFrame testID="home-scene-friends">
       <SceneBand sizes={standardScene}>
-        <SceneCTA area="Friends" sizes={standardScene} plate={homeImages.Friends_CTA} icon={homeImages.Friends_CTA_Icon} props={props} />
+        <SceneCTA
+          area="Friends"
+          sizes={standardScene}
+          plate={homeImages.Friends_CTA}
+          icon={homeImages.Friends_CTA_Icon}
+          props={props}
+        />
         {[...behind, ...front].map((placement) => (
           <SceneCharacter
             key={placement.name}

@@ -28,9 +28,12 @@ export function HomeListenScreen(props: HomeSceneProps) {
     setPlaying(false);
   }, []);
   useToyReset(stop, props.selectedPage);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const [mibbo, nimra] = listenCharacters;
   return (

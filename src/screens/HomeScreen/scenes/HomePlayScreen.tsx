@@ -18,17 +18,26 @@ export function HomePlayScreen(props: HomeSceneProps) {
   // Two taps in one frame must not both pass the check.
   const tappedRef = useRef(false);
 
-  useToyReset(useCallback(() => {
-    resetOffset(train);
-    tappedRef.current = false;
-    setBlocksTapped(false);
-  }, [train]), props.selectedPage);
+  useToyReset(
+    useCallback(() => {
+      resetOffset(train);
+      tappedRef.current = false;
+      setBlocksTapped(false);
+    }, [train]),
+    props.selectedPage,
+  );
 
   const [mibbo, wezzle] = playCharacters;
   return (
     <SceneFrame testID="home-scene-play">
       <SceneBand sizes={playScene}>
-        <SceneCTA area="Play" sizes={playScene} plate={homeImages.Play_CTA} icon={homeImages.Play_CTA_Icon} props={props} />
+        <SceneCTA
+          area="Play"
+          sizes={playScene}
+          plate={homeImages.Play_CTA}
+          icon={homeImages.Play_CTA_Icon}
+          props={props}
+        />
         <SceneCharacter testID="home-play-mibbo" placement={mibbo} image={homeImages.Play_Mibbo} props={props} />
         <SceneCharacter testID="home-play-wezzle" placement={wezzle} image={homeImages.Play_Wezzle} props={props} />
       </SceneBand>

@@ -21,18 +21,32 @@ export function HomeWatchScreen(props: HomeSceneProps) {
   const car = useRef(newToyOffset()).current;
   const truck = useRef(newToyOffset()).current;
   const tilt = useRef(new Animated.Value(0)).current;
-  const wobble = useRef(Animated.loop(Animated.sequence([wobbleStep(tilt, 0.3), wobbleStep(tilt, 0), wobbleStep(tilt, -0.3), wobbleStep(tilt, 0)]), { iterations: 2 })).current;
+  const wobble = useRef(
+    Animated.loop(
+      Animated.sequence([wobbleStep(tilt, 0.3), wobbleStep(tilt, 0), wobbleStep(tilt, -0.3), wobbleStep(tilt, 0)]),
+      { iterations: 2 },
+    ),
+  ).current;
 
-  useToyReset(useCallback(() => {
-    resetOffset(car);
-    resetOffset(truck);
-  }, [car, truck]), props.selectedPage);
+  useToyReset(
+    useCallback(() => {
+      resetOffset(car);
+      resetOffset(truck);
+    }, [car, truck]),
+    props.selectedPage,
+  );
 
   const [mibbo, tumbo] = watchCharacters;
   return (
     <SceneFrame testID="home-scene-watch">
       <SceneBand sizes={standardScene}>
-        <SceneCTA area="Watch" sizes={standardScene} plate={homeImages.Watch_CTA} icon={homeImages.Watch_CTA_Icon} props={props} />
+        <SceneCTA
+          area="Watch"
+          sizes={standardScene}
+          plate={homeImages.Watch_CTA}
+          icon={homeImages.Watch_CTA_Icon}
+          props={props}
+        />
         <SceneCharacter testID="home-watch-mibbo" placement={mibbo} image={homeImages.Watch_Mibbo} props={props} />
         <SceneCharacter testID="home-watch-tumbo" placement={tumbo} image={homeImages.Watch_Tumbo} props={props} />
         <Toy

@@ -11,5 +11,14 @@ export interface SceneImageProps {
 export function SceneImage({ source, style, testID }: SceneImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === source || source === '') return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
-  return <Image testID={testID} source={{ uri: source }} resizeMode="contain" fadeDuration={0} style={style} onError={() => setFailed(source)} />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: source }}
+      resizeMode="contain"
+      fadeDuration={0}
+      style={style}
+      onError={() => setFailed(source)}
+    />
+  );
 }

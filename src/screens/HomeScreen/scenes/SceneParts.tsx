@@ -13,7 +13,13 @@ export const isTablet = device.isTablet();
 /** The full-width band in the middle of a scene that holds the CTA and the characters. */
 export function SceneBand({ sizes, children }: { sizes: SceneSizes; children: React.ReactNode }) {
   const { verticalScale } = useScaling();
-  return <View style={[styles.band, { height: verticalScale(bandHeight), marginBottom: verticalScale(sizes.bandBottomMargin) }]}>{children}</View>;
+  return (
+    <View
+      style={[styles.band, { height: verticalScale(bandHeight), marginBottom: verticalScale(sizes.bandBottomMargin) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 export interface SceneCharacterProps {
@@ -32,7 +38,17 @@ export function SceneCharacter({ placement, image, props, testID }: SceneCharact
     <Animated.View
       pointerEvents="none"
       testID={testID}
-      style={[styles.absolute, { left: frame.left, bottom: frame.bottom, width: frame.width, height: frame.height, opacity: props.animatedOpacity, transform: [{ translateX: shift }] }]}
+      style={[
+        styles.absolute,
+        {
+          left: frame.left,
+          bottom: frame.bottom,
+          width: frame.width,
+          height: frame.height,
+          opacity: props.animatedOpacity,
+          transform: [{ translateX: shift }],
+        },
+      ]}
     >
       <SceneImage source={image} style={styles.fill} />
     </Animated.View>
@@ -68,10 +84,20 @@ export function SceneCTA({ area, sizes, plate, icon, props, underlay }: SceneCTA
       <Animated.View testID={`home-cta-plate-${area.toLowerCase()}`} style={[StyleSheet.absoluteFill, plateScale]}>
         <SceneImage source={plate} style={styles.fill} />
       </Animated.View>
-      <Pulse value={heartBeatAnim} testID={`home-cta-pulse-${area.toLowerCase()}`} style={{ width: iconSize, height: iconSize }}>
+      <Pulse
+        value={heartBeatAnim}
+        testID={`home-cta-pulse-${area.toLowerCase()}`}
+        style={{ width: iconSize, height: iconSize }}
+      >
         <Animated.View
           testID={`home-cta-icon-${area.toLowerCase()}`}
-          style={[styles.fill, { opacity: animatedOpacity, transform: [{ translateX: iconOffsetAnim.x }, { translateY: iconOffsetAnim.y }] }]}
+          style={[
+            styles.fill,
+            {
+              opacity: animatedOpacity,
+              transform: [{ translateX: iconOffsetAnim.x }, { translateY: iconOffsetAnim.y }],
+            },
+          ]}
         >
           <SceneImage source={icon} style={styles.fill} />
         </Animated.View>
@@ -95,7 +121,13 @@ export interface ToyProps {
 export function Toy({ testID, label, image, size, place, opacity, transform, onPress }: ToyProps) {
   return (
     <Animated.View style={[styles.absolute, place, { width: size.width, height: size.height, opacity, transform }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.fill} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        style={styles.fill}
+        onPress={onPress}
+      >
         <SceneImage source={image} style={styles.fill} />
       </Pressable>
     </Animated.View>
@@ -104,7 +136,11 @@ export function Toy({ testID, label, image, size, place, opacity, transform, onP
 
 /** The scene's page: the band centred in a column, the toys placed over it. */
 export function SceneFrame({ testID, children }: { testID: string; children: React.ReactNode }) {
-  return <View testID={testID} style={styles.scene}>{children}</View>;
+  return (
+    <View testID={testID} style={styles.scene}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

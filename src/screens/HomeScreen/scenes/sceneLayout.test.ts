@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { characterFrame, friendsCharacters, friendsInFront, listenCharacters, playCharacters, watchCharacters, type CharacterPlacement } from './sceneLayout';
+import {
+  characterFrame,
+  friendsCharacters,
+  friendsInFront,
+  listenCharacters,
+  playCharacters,
+  watchCharacters,
+  type CharacterPlacement,
+} from './sceneLayout';
 
 // The 667 by 375 design frame and a 1024 by 768 tablet.
 const phone = { scale: (x: number) => x, verticalScale: (x: number) => x };
@@ -32,8 +40,17 @@ describe('characterFrame', () => {
 
 describe('the Friends scene', () => {
   it('sends four characters left and three right, with Mibbo, Yelvi and Tumbo in front', () => {
-    expect(friendsCharacters.filter((c) => c.group === 'left').map((c) => c.name)).toEqual(['Mibbo', 'Yelvi', 'Tumbo', 'Nimra']);
-    expect(friendsCharacters.filter((c) => c.group === 'right').map((c) => c.name)).toEqual(['Quorrin', 'Zibbet', 'Wezzle']);
+    expect(friendsCharacters.filter((c) => c.group === 'left').map((c) => c.name)).toEqual([
+      'Mibbo',
+      'Yelvi',
+      'Tumbo',
+      'Nimra',
+    ]);
+    expect(friendsCharacters.filter((c) => c.group === 'right').map((c) => c.name)).toEqual([
+      'Quorrin',
+      'Zibbet',
+      'Wezzle',
+    ]);
     expect(friendsCharacters.slice(0, friendsInFront).map((c) => c.name)).toEqual(['Mibbo', 'Yelvi', 'Tumbo']);
   });
 });

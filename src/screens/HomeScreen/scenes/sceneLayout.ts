@@ -31,7 +31,11 @@ export interface Frame {
 }
 
 /** A character's box in layout points: sizes and left edges scaled, bottom edges scaled vertically. */
-export function characterFrame(placement: CharacterPlacement, isTablet: boolean, { scale, verticalScale }: Converters): Frame {
+export function characterFrame(
+  placement: CharacterPlacement,
+  isTablet: boolean,
+  { scale, verticalScale }: Converters,
+): Frame {
   const height = scale(byDevice(placement.height, isTablet));
   return {
     height,
