@@ -123,11 +123,17 @@ async function tapLastTile(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
   else await last.click();
 }
 
-/** What a press on a tile leads to: a player, the download choice or a playlist. */
-const reaction = (page: Page) =>
+/**
+ * What a press on a tile leads to: a player, the download choice or a playlist; never the screen the
+ * tile was on (a player's chunk may still be loading while the playlist it was pressed on shows).
+ */
+const reaction = (page: Page, from?: string) =>
   page
     .locator(
-      '[data-testid="screen-Video"], [data-testid="screen-Game"], [data-testid="popup-games"], [data-testid="screen-Playlist"]',
+      ['screen-Video', 'screen-Game', 'popup-games', 'screen-Playlist']
+        .filter((testId) => testId !== from)
+        .map((testId) => `[data-testid="${testId}"]`)
+        .join(', '),
     )
     .filter({ visible: true })
     .first();
@@ -300,7 +306,7 @@ for (const size of sizes) {
 
         test(`every grid scrolls to its last tile by ${by}`, async ({ page }) => {
           await start(page);
-          const grids: [string, () => Promise<void>][] = [
+          const grids: [string, () => Promise<void>, string?][] = [
             ['overview-watch-grid', () => openArea(page, 'Watch')],
             ['overview-play-grid', () => openArea(page, 'Play')],
             ['overview-listen-grid', () => openArea(page, 'Listen')],
@@ -308,16 +314,17 @@ for (const size of sizes) {
             [
               'playlist-grid',
               () => navigate(page, 'Playlist', { screen: 'watch', playlistUniqueKey: 'watch-outdoors' }),
+              'screen-Playlist',
             ],
           ];
-          for (const [id, open] of grids) {
+          for (const [id, open, screen] of grids) {
             await open();
             const list = page.getByTestId(id);
             await expect(list).toBeVisible();
             await scrollToEnd(page, list, by);
             await page.screenshot({ path: `test-results/browse-end-${id}-${by}-${tag}.png` });
             await tapLastTile(page, list, by);
-            await expect(reaction(page)).toBeVisible({ timeout: 15_000 });
+            await expect(reaction(page, screen)).toBeVisible({ timeout: 15_000 });
             await leaveReaction(page);
           }
 
@@ -394,9 +401,11 @@ test.describe('live catalogue', () => {
         { timeout: 15_000 },
       );
       // A download refreshes every item: the grid follows.
-      await page.getByTestId('tile-video-beach-day-download').click();
+      // Beach Day is a tile of Italy and Spain only; Rainbow River is in every country's grid.
+      await page.getByTestId('tile-video-rainbow-river-download').click();
       await expect(page.getByTestId(`tile-${id}-title`)).toHaveText('Picnic on a Big Cloud');
-      await page.getByTestId('nav-search').click();
+      // Home's header bar stays in the page, undrawn, below the area pages.
+      await page.getByTestId('screen-Watch').getByTestId('nav-search').click();
       await page.getByTestId('search-field').locator('input').fill('big cloud');
       await expect(page.getByTestId('screen-Search').getByTestId(`tile-${id}`)).toBeVisible();
       await page.screenshot({ path: 'test-results/browse-live-change.png' });

@@ -68,9 +68,19 @@ const scaleX = (page: Page, testId: string) =>
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => Number(getComputedStyle(element).opacity));
 
-/** The play state of the CTA icon's heartbeat. */
+/**
+ * The play state of the CTA icon's heartbeat. A home the stack no longer draws under the route that
+ * covers it has no running animation to ask: there the state its style asks for counts, and only
+ * "paused" does.
+ */
 const pulse = (page: Page, area: string) =>
-  page.getByTestId(`home-cta-pulse-${area}`).evaluate((element) => element.getAnimations()[0]?.playState ?? 'none');
+  page.getByTestId(`home-cta-pulse-${area}`).evaluate((element) => {
+    const playing = element.getAnimations()[0]?.playState;
+    if (playing) return playing;
+    const asked = getComputedStyle(element);
+    const declared = asked.animationName !== 'none' && asked.animationPlayState === 'paused';
+    return !element.checkVisibility() && declared ? 'paused' : 'none';
+  });
 
 /** Notes, frame by frame, how far the plate has swollen, and how far when the area page appears. */
 async function watchZoom(page: Page, area: string, screen: string): Promise<void> {
@@ -219,8 +229,12 @@ for (const size of sizes) {
     });
 
     test('the grown-ups button asks the parent gate first', async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'Grown-ups' })).toHaveCount(0);
-      await page.getByTestId('nav-grownups').click();
+      // Every button has a name for screen readers: the one called "Grown-ups" is the header bar's.
+      const grownUps = page.getByRole('button', { name: 'Grown-ups' });
+      await expect(grownUps).toHaveCount(1);
+      await expect(grownUps).toHaveAttribute('data-testid', 'nav-grownups');
+      await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
+      await grownUps.click();
       await expect(page.getByTestId('parent-gate')).toBeVisible();
       await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
       await page.screenshot({ path: `test-results/home-gate-${tag}.png` });
@@ -312,19 +326,24 @@ test('a request for an item the catalogue does not hold yet plays once the item 
   await expect(page.getByTestId('screen-Video')).toBeVisible();
 });
 
-test('home draws without the pictures it cannot load', async ({ page }) => {
-  await page.addInitScript(notFirstRun);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.route(/\/(HomeBackground|Watch_Mibbo|Watch_CTA_Icon|Watch_Car)[^/]*\.png$/, (route) => route.abort());
-  await page.goto('/');
-  await expect(page.getByTestId('home-cta-watch')).toBeVisible();
-  await expect(page.getByTestId('home-watch-mibbo')).toBeVisible();
-  await expect(page.getByTestId('home-watch-tumbo').locator('img')).toHaveCount(1);
-  await expect(page.getByTestId('home-watch-mibbo').locator('img')).toHaveCount(0);
-  await page.getByTestId('home-toy-car').click();
-  await page.screenshot({ path: 'test-results/home-missing-pictures.png' });
-  expect(errors).toEqual([]);
+test.describe('without the service worker', () => {
+  // The worker serves the pictures it keeps from its cache, where no route of the page can refuse them.
+  test.use({ serviceWorkers: 'block' });
+
+  test('home draws without the pictures it cannot load', async ({ page }) => {
+    await page.addInitScript(notFirstRun);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(/\/(HomeBackground|Watch_Mibbo|Watch_CTA_Icon|Watch_Car)[^/]*\.png$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByTestId('home-cta-watch')).toBeVisible();
+    await expect(page.getByTestId('home-watch-mibbo')).toBeVisible();
+    await expect(page.getByTestId('home-watch-tumbo').locator('img')).toHaveCount(1);
+    await expect(page.getByTestId('home-watch-mibbo').locator('img')).toHaveCount(0);
+    await page.getByTestId('home-toy-car').click();
+    await page.screenshot({ path: 'test-results/home-missing-pictures.png' });
+    expect(errors).toEqual([]);
+  });
 });
 
 test('after the first run a reload goes from the launch clip straight to home', async ({ page }) => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -24,6 +24,47 @@ function heldChunk() {
     },
   };
   return chunk;
+}
+
+/** The event side of a route's navigation: listeners by type, and a way to send an event. */
+function routeEvents() {
+  const listeners = new Map<string, Set<(event: { data?: unknown }) => void>>();
+  return {
+    addListener(type: string, listener: (event: { data?: unknown }) => void) {
+      const set = listeners.get(type) ?? new Set();
+      listeners.set(type, set);
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    emit(type: string, data: unknown) {
+      for (const listener of listeners.get(type) ?? []) listener({ data });
+    },
+  };
+}
+
+type Events = ReturnType<typeof routeEvents>;
+
+/** A view that counts the ends of its opening transitions, as the playlist page runs its intro. */
+function Intro({ navigation }: { navigation: Pick<Events, 'addListener'> }) {
+  const [intros, setIntros] = useState(0);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!(event.data as { closing: boolean }).closing) setIntros((count) => count + 1);
+      }),
+    [navigation],
+  );
+  return <Text testID="intros">{String(intros)}</Text>;
+}
+
+function heldIntroChunk() {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((done) => {
+    arrive = done;
+  });
+  return { arrive, load: async () => (await arrived, { default: Intro }) };
 }
 
 afterEach(cleanup);
@@ -79,4 +120,26 @@ describe('a route view loaded as its own chunk', () => {
     expect(screen.getByTestId('route-view')).toBe(view);
     expect(view.textContent).toBe('Friends');
   });
+
+  it.each([
+    ['after the transition ended', true],
+    ['while the transition still runs', false],
+  ])(
+    'lets its view hear the end of the opening transition once when the chunk arrives %s',
+    async (_when, endsFirst) => {
+      const chunk = heldIntroChunk();
+      const Route = lazyRoute(chunk.load);
+      const events = routeEvents();
+      render(<Route navigation={events} />);
+      if (endsFirst) events.emit('transitionEnd', { closing: false });
+      await act(async () => chunk.arrive());
+      if (!endsFirst) events.emit('transitionEnd', { closing: false });
+      await act(async () => undefined);
+      expect(screen.getByTestId('intros').textContent).toBe('1');
+
+      // Later transitions reach the view as they come, and the missed one is never handed on again.
+      await act(async () => events.emit('transitionEnd', { closing: false }));
+      expect(screen.getByTestId('intros').textContent).toBe('2');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import React, { Suspense, lazy, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // A quick chunk shows a plain card; the spinner joins only when loading takes longer than this.
@@ -15,6 +15,62 @@ function RouteLoading() {
       {slow ? <ActivityIndicator size="large" color="#ffffff" /> : null}
     </View>
   );
+}
+
+type RouteEvent = { data?: unknown };
+type RouteListener = (event: RouteEvent) => void;
+interface RouteEvents {
+  addListener(type: string, listener: RouteListener): () => void;
+}
+
+function routeEventsOf(props: object): RouteEvents | undefined {
+  const navigation = (props as { navigation?: unknown }).navigation;
+  if (typeof navigation !== 'object' || navigation === null) return undefined;
+  return typeof (navigation as Partial<RouteEvents>).addListener === 'function'
+    ? (navigation as RouteEvents)
+    : undefined;
+}
+
+/**
+ * The props for a view whose chunk arrives after its route was created. The stack's transition
+ * starts with the route and may end while the chunk is still on its way; a view that runs its intro
+ * at that end would never run it. So the end heard before the view listened is handed to the view's
+ * first transition-end listener.
+ */
+function useLateNavigation<Props extends object>(props: Props, drawnLate: boolean): Props {
+  const events = drawnLate ? routeEventsOf(props) : undefined;
+  const missed = useRef<RouteEvent | null>(null);
+  const viewListens = useRef(false);
+
+  useEffect(() => {
+    if (!events) return undefined;
+    return events.addListener('transitionEnd', (event) => {
+      if (!viewListens.current) missed.current = event;
+    });
+  }, [events]);
+
+  const navigation = useMemo(() => {
+    if (!events) return undefined;
+    const handed = Object.create(events) as RouteEvents;
+    handed.addListener = (type, listener) => {
+      let listening = true;
+      const stop = events.addListener(type, listener);
+      if (type === 'transitionEnd' && !viewListens.current) {
+        viewListens.current = true;
+        const event = missed.current;
+        missed.current = null;
+        // Handed on as an event would come: after the listener is in place, not inside the call.
+        if (event) void Promise.resolve().then(() => listening && listener(event));
+      }
+      return () => {
+        listening = false;
+        stop();
+      };
+    };
+    return handed;
+  }, [events]);
+
+  return navigation ? { ...props, navigation } : props;
 }
 
 /** A route view whose chunk can be fetched ahead, before anyone navigates to it. */
@@ -48,10 +104,11 @@ export function lazyRoute<Props extends object>(
   function LazyRoute(props: Props) {
     // Fixed for the life of this mount, so a chunk arriving later never swaps the tree under it.
     const [Ready] = useState(() => loaded);
+    const lateProps = useLateNavigation(props, !Ready);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<RouteLoading />}>
-        <View {...props} />
+        <View {...lateProps} />
       </Suspense>
     );
   }
