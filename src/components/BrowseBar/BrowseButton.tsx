@@ -6,6 +6,7 @@ import { pictureLanguage } from '../ContentItem/pictureLanguage';
 import type { BrowseOption } from './browseOptions';
 import { InactivePicture } from './InactivePicture';
 import { ActivePicture } from './localizedActive/ActivePicture';
+import { areaWords } from './localizedActive/areaWords';
 
 interface BrowseButtonProps {
   option: BrowseOption;
@@ -21,8 +22,10 @@ export function BrowseButton({ option, active, onPress }: BrowseButtonProps) {
   return (
     <View style={[styles.frame, { width: scale(75), height: scale(92) }, active && styles.raised]}>
       <Pressable
-        accessibilityRole="button"
+        // One of a row of which one is selected: a tab, named by the word its picture shows.
+        role="tab"
         aria-selected={active}
+        aria-label={areaWords[option.key][language]}
         testID={`browse-${option.key}`}
         onPress={onPress}
         style={{ width: icon, height: icon }}

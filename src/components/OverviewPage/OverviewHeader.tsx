@@ -67,7 +67,12 @@ export function OverviewHeader({
           <CharacterImage testID="overview-header-left" uri={LeftCharacterImageUri} localAsset={LeftCharacterImage} />
         </Animated.View>
         <View style={[styles.title, { maxWidth: scale(230), width: scale(230) }]}>
-          <FitText testID="overview-header-title" numberOfLines={2} style={[textStyle, styles.titleText]}>
+          <FitText
+            testID="overview-header-title"
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[textStyle, styles.titleText]}
+          >
             {headerTitle(title, smallerTitle)}
           </FitText>
         </View>

@@ -17,6 +17,9 @@ export interface SocialSectionProps {
   url4?: string;
 }
 
+// The networks the four places stand for, as a screen reader names each picture-only button.
+const networkNames = ['Facebook', 'Instagram', 'TikTok', 'Amazon'] as const;
+
 /** Up to four social-network buttons; a button shows only with its icon, and opens its link when set. */
 export function SocialSection(props: SocialSectionProps) {
   const { scale } = useScaling();
@@ -43,6 +46,7 @@ export function SocialSection(props: SocialSectionProps) {
             testID={`social-${i + 1}`}
             customIconUrl={image}
             customIconSize={40}
+            accessibilityLabel={networkNames[i]}
             // A link that is not set, refused or failing to open does nothing more than the click.
             onPress={url ? () => openWebLink(url).catch(() => undefined) : undefined}
             style={{ marginHorizontal: scale(8) }}

@@ -1,6 +1,8 @@
 import { test, expect, visible, windows, notFirstRun, startToHome, expectInsideWindow } from './harness';
 
-const gameFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="game"]');
+// The app frames the games' shell, which holds the game page in a frame of its own.
+const gameFrame = (page: import('@playwright/test').Page) =>
+  page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
 
 for (const size of windows) {
   test.describe(`a child at ${size.width}x${size.height}`, () => {
@@ -67,7 +69,7 @@ for (const size of windows) {
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await journey.screen('play');
 
-      await page.getByTestId('play-tile-paint-pals-tile-press').click();
+      await page.getByTestId('tile-paint-pals-tile-press').click();
       await expect(page.getByTestId('popup-games')).toBeVisible();
       await journey.screen('download offer');
       await page.getByTestId('popup-games-second').click();
@@ -127,7 +129,7 @@ for (const size of windows) {
       page.on('request', (request) => {
         if (request.url().includes('/games/star-catch/manifest.json')) manifests.push(request.method());
       });
-      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('tile-star-catch-tile-press').click();
       await page.getByTestId('popup-games-second').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect(gameFrame(page).locator('#connected')).toBeVisible();
@@ -136,7 +138,7 @@ for (const size of windows) {
       await expect(visible(page, 'screen-Play')).toBeVisible();
 
       // Installed now: the second open asks for the manifest once, with its ETag, and plays.
-      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('tile-star-catch-tile-press').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect(gameFrame(page).locator('#connected')).toBeVisible();
       await journey.screen('star catch again');
