@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BrowseBar } from '../../components/BrowseBar/BrowseBar';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { useClickSound } from '../../components/useClickSound';
 import type { MainStackParamList } from '../../navigation/types';
@@ -170,6 +171,8 @@ export default function HomeScreen({ navigation }: Props) {
   return (
     <View testID="screen-Home" style={styles.screen}>
       <CustomStatusBar hidden backgroundColor="#340c2e" />
+      {/* The scenes carry no title: a screen reader hears the app's name. */}
+      <ScreenHeading />
       <HorizontalPager ref={pagerRef} testID="home-pager" pageWidth={width} pages={pages} onSettled={onSettled} />
       <Animated.View
         testID="home-browse-bar"
