@@ -10,8 +10,10 @@ import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../navigation/NavigationService';
 import { DataHelper } from '../services/DataHelper';
 import { registerStartupChecks } from './startupChecks';
-// Push messaging registers itself with the services the root view starts.
+// Push messaging and casting register themselves with the services and checks the root view
+// starts, so both load with it, not with the first screen that shows them.
 import '../services/CloudMessaging';
+import '../playback/CastHelper';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
 registerStartupChecks();

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { gamePage } from './gamePage';
 
 interface Debug {
   __mibboNavigationService: { navigate(name: string, params?: object): void; back(): void };
@@ -211,7 +212,7 @@ for (const size of sizes) {
       await page.screenshot({ path: `test-results/browse-game-choice-${tag}.png` });
       await page.getByTestId('popup-games-second').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
-      await expect(page.frameLocator('iframe[title="game"]').locator('#greeting')).toBeVisible();
+      await expect(gamePage(page).locator('#greeting')).toBeVisible();
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('again'))) ?? 'null')).toMatchObject({
         game: 'paint-pals',
       });

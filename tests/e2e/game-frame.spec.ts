@@ -3,6 +3,7 @@ import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
+import { gamePage } from './gamePage';
 
 // A test-only package standing in for a hostile download of a game the catalogue names.
 const game = 'bubble-pop';
@@ -97,7 +98,7 @@ test.describe('a hostile game', () => {
     await page.getByTestId('popup-games-second').click();
     await expect(page.getByTestId('screen-Game')).toBeVisible();
 
-    const frame = page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
+    const frame = gamePage(page);
     const results = frame.locator('#results');
     await expect(results).toHaveAttribute('data-done', 'true', { timeout: 20_000 });
     const seen = JSON.parse(String(await results.textContent())) as Results;

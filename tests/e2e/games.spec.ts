@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { e2ePort } from '../../playwright.config';
+import { gamePage } from './gamePage';
 
 interface Recorded {
   events: { name: string; params: Record<string, unknown> }[];
@@ -43,7 +44,7 @@ async function settled(page: Page): Promise<void> {
 
 const tile = (page: Page) => page.getByTestId(`tile-${game}-tile-press`);
 // The app frames the games' shell, which holds the game page in a frame of its own.
-const gameFrame = (page: Page) => page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
+const gameFrame = gamePage;
 
 /** Version 1.1.0 of the demo game, differing in one file, in a folder of its own. */
 async function publishSecondVersion(): Promise<void> {

@@ -5,6 +5,7 @@ import { test, expect, type Browser, type BrowserContext, type Page } from '@pla
 import { createBackend, type Backend } from '../../server/backend';
 import { freePort } from '../../server/testKit';
 import { runCatalogueCommand } from '../../scripts/catalogue';
+import { gamePage } from './gamePage';
 
 // Each test runs its own backend, so it can be stopped and started again on the same origin.
 
@@ -21,7 +22,13 @@ interface RecordedEvent {
 }
 
 async function startBackend(port: number, distDir = 'dist'): Promise<Backend> {
-  return createBackend({ port, distDir, dataDir: await mkdtemp(path.join(tmpdir(), 'mibbo-offline-')) });
+  return createBackend({
+    port,
+    distDir,
+    dataDir: await mkdtemp(path.join(tmpdir(), 'mibbo-offline-')),
+    controls: true,
+    appConfig: { TEST_HOOKS: '1' },
+  });
 }
 
 async function appContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
@@ -117,7 +124,7 @@ async function playsToEnd(page: Page): Promise<void> {
 async function playDownloadedGame(page: Page): Promise<void> {
   await page.getByTestId(`tile-${game}-tile-press`).click();
   await expect(page.getByTestId('screen-Game')).toBeVisible();
-  await expect(page.frameLocator('iframe[title="game"]').locator('#greeting')).toBeVisible({ timeout: 15_000 });
+  await expect(gamePage(page).locator('#greeting')).toBeVisible({ timeout: 15_000 });
   const home = page.getByTestId('game-home').locator('img');
   await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.getByTestId('game-home').click();

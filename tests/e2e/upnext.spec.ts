@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { gamePage } from './gamePage';
 
 interface RecordedEvent {
   name: string;
@@ -108,7 +109,7 @@ test.describe('up-next chooser', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Shipped with the app: it opens without a download.
     await page.getByTestId('tile-shape-sort-tile-press').click();
-    const frame = page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
+    const frame = gamePage(page);
     await frame.locator('#finished').click();
     await expect(page.getByTestId('game-up-next-card-title')).toHaveText('Shape Sort');
     await page.screenshot({ path: 'test-results/up-next-game.png' });

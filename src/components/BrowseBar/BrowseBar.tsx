@@ -17,7 +17,7 @@ export interface BrowseBarProps {
 export function BrowseBar({ page, onPageSelected, style, testID }: BrowseBarProps) {
   const { scale } = useScaling();
   return (
-    <View testID={testID} role="tablist" style={[styles.bar, { marginHorizontal: scale(20) }, style]}>
+    <View role="tablist" testID={testID} style={[styles.bar, { marginHorizontal: scale(20) }, style]}>
       {browseOptions.map((option) => (
         <BrowseButton
           key={option.key}

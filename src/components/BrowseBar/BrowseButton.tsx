@@ -6,7 +6,6 @@ import { pictureLanguage } from '../ContentItem/pictureLanguage';
 import type { BrowseOption } from './browseOptions';
 import { InactivePicture } from './InactivePicture';
 import { ActivePicture } from './localizedActive/ActivePicture';
-import { areaWords } from './localizedActive/areaWords';
 
 interface BrowseButtonProps {
   option: BrowseOption;
@@ -20,12 +19,12 @@ export function BrowseButton({ option, active, onPress }: BrowseButtonProps) {
   const language = pictureLanguage(LocaleHelper.selectedLocale);
   const icon = scale(50);
   return (
-    <View style={[styles.frame, { width: scale(75), height: scale(92) }, active && styles.raised]}>
+    <View role="none" style={[styles.frame, { width: scale(75), height: scale(92) }, active && styles.raised]}>
+      {/* The bar chooses which page shows: a tab, named in the interface language. */}
       <Pressable
-        // One of a row of which one is selected: a tab, named by the word its picture shows.
         role="tab"
         aria-selected={active}
-        aria-label={areaWords[option.key][language]}
+        aria-label={String(LocaleHelper.getById(option.key))}
         testID={`browse-${option.key}`}
         onPress={onPress}
         style={{ width: icon, height: icon }}

@@ -1,7 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
+import { LocaleHelper } from '../../services/LocaleHelper';
 import { logger } from '../../services/logger';
+import { actionName } from '../../strings/ActionNames';
 import { isValid } from '../../services/utils/isValid';
 import { openWebLink } from '../../services/utils/links';
 import { useScaling } from '../../theme/useScaling';
@@ -16,9 +18,6 @@ export interface SocialSectionProps {
   url3?: string;
   url4?: string;
 }
-
-// The networks the four places stand for, as a screen reader names each picture-only button.
-const networkNames = ['Facebook', 'Instagram', 'TikTok', 'Amazon'] as const;
 
 /** Up to four social-network buttons; a button shows only with its icon, and opens its link when set. */
 export function SocialSection(props: SocialSectionProps) {
@@ -46,7 +45,7 @@ export function SocialSection(props: SocialSectionProps) {
             testID={`social-${i + 1}`}
             customIconUrl={image}
             customIconSize={40}
-            accessibilityLabel={networkNames[i]}
+            accessibilityLabel={actionName('openLink', LocaleHelper.selectedLocale)}
             // A link that is not set, refused or failing to open does nothing more than the click.
             onPress={url ? () => openWebLink(url).catch(() => undefined) : undefined}
             style={{ marginHorizontal: scale(8) }}

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BrowseBar } from '../../components/BrowseBar/BrowseBar';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
-import { ScreenHeading } from '../../components/ScreenHeading';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { useClickSound } from '../../components/useClickSound';
 import type { MainStackParamList } from '../../navigation/types';
@@ -27,6 +26,7 @@ import { homePushAction } from './homePush';
 import type { HomeSceneProps } from './HomeSceneProps';
 import { pageIndexForOffset } from './pageIndex';
 import { RenderHomePage } from './RenderHomePage';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
@@ -171,7 +171,6 @@ export default function HomeScreen({ navigation }: Props) {
   return (
     <View testID="screen-Home" style={styles.screen}>
       <CustomStatusBar hidden backgroundColor="#340c2e" />
-      {/* The scenes carry no title: a screen reader hears the app's name. */}
       <ScreenHeading />
       <HorizontalPager ref={pagerRef} testID="home-pager" pageWidth={width} pages={pages} onSettled={onSettled} />
       <Animated.View

@@ -1,8 +1,7 @@
 import { test, expect, visible, windows, notFirstRun, startToHome, expectInsideWindow } from './harness';
+import { gamePage } from '../gamePage';
 
-// The app frames the games' shell, which holds the game page in a frame of its own.
-const gameFrame = (page: import('@playwright/test').Page) =>
-  page.frameLocator('iframe[title="game"]').frameLocator('iframe[title="game page"]');
+const gameFrame = gamePage;
 
 for (const size of windows) {
   test.describe(`a child at ${size.width}x${size.height}`, () => {
