@@ -23,7 +23,8 @@ const urlOf = (flavour: Flavour) => `http://127.0.0.1:${flavours[flavour].port}`
 async function build(flavour: Flavour): Promise<void> {
   const { outDir, env } = flavours[flavour];
   const built = join(outDir, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= statSync('dist/index.html').mtimeMs) return;
+  const browser = 'dist/index.html';
+  if (existsSync(built) && existsSync(browser) && statSync(built).mtimeMs >= statSync(browser).mtimeMs) return;
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env: { ...process.env, ...env },
   });
