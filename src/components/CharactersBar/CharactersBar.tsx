@@ -61,7 +61,8 @@ function CharacterCell({ character, index, size, dimmed, selected, onPress }: Ch
       testID={`character-cell-${index}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      // A button that stays pressed while its character filters the results.
+      aria-pressed={selected}
       onPress={() => {
         playClick();
         onPress();

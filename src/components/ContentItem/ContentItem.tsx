@@ -35,8 +35,10 @@ export function ContentItem({
   const corner = scale(16);
   return (
     <View testID={testID} style={[styles.box, { height: scale(103), borderRadius: corner }, style]}>
+      {/* Without a press (a row of the downloads list) the tile is only a picture, not a button. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={onPress ? 'button' : undefined}
+        focusable={onPress !== undefined}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={styles.area}

@@ -14,6 +14,9 @@ export const windows = [
  */
 const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
 
+/** The browser fetches the page's icon on its own; a reload or a new address cuts that fetch short. */
+const knownAborts = [/^GET \S+\/favicon\.svg net::ERR_ABORTED$/];
+
 const structureRules = ['page-has-heading-one', 'landmark-one-main', 'landmark-no-duplicate-main'];
 
 interface Trouble {
@@ -37,9 +40,10 @@ export class JourneyLog {
         this.note('console', `${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.note('page error', error.message));
-    page.on('requestfailed', (request) =>
-      this.note('request failed', `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
-    );
+    page.on('requestfailed', (request) => {
+      const text = `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`;
+      if (!knownAborts.some((known) => known.test(text))) this.note('request failed', text);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400)
         this.note('error status', `${response.status()} ${response.request().method()} ${response.url()}`);
@@ -104,27 +108,49 @@ function slug(text: string): string {
     .slice(0, 60);
 }
 
-/** Two frames in a row without a change of layout or a running animation. */
+/**
+ * A third of a second without a running animation and without anything moving: the app's own
+ * motion (a page's intro, a stack's slide or fade) is driven frame by frame from script, so every
+ * element with a test id is measured at each poll, along with how opaque each screen is; a page's
+ * intro starts a few frames after its slide has ended, so two still frames are not enough. What
+ * lies inside an endless loop (the home scene's heartbeat) is left out: it never stands still.
+ * The check is a plain function: a promise returned to the poll would count as a yes at once.
+ */
 async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __journeyStill?: unknown }).__journeyStill = undefined;
+  });
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const running = () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
-            ).length;
-        const snapshot = () =>
-          [...document.querySelectorAll('[data-testid^="screen-"]')]
-            .map((element) => JSON.stringify(element.getBoundingClientRect()))
-            .join('|');
-        const before = snapshot();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(running() === 0 && snapshot() === before)));
-      }),
+    () => {
+      const animations = document.getAnimations().filter((animation) => animation.playState === 'running');
+      const loops = animations
+        .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element);
+      const running = animations.length - loops.length;
+      const opacity = (element: Element) => {
+        let value = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          value *= Number(getComputedStyle(node).opacity);
+        return value;
+      };
+      const shot = [...document.querySelectorAll('[data-testid]')]
+        .filter((element) => !loops.some((loop) => loop.contains(element)))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const shown = element.getAttribute('data-testid')?.startsWith('screen-') ? opacity(element) : '';
+          return `${box.x},${box.y},${box.width},${box.height},${shown}`;
+        })
+        .join('|');
+      const still = globalThis as unknown as { __journeyStill?: { shot: string; since: number } };
+      if (running > 0 || still.__journeyStill?.shot !== shot) {
+        still.__journeyStill = { shot, since: performance.now() };
+        return false;
+      }
+      return performance.now() - still.__journeyStill.since >= 300;
+    },
     undefined,
-    { timeout: 10_000, polling: 100 },
+    { timeout: 10_000, polling: 50 },
   );
 }
 
@@ -159,6 +185,8 @@ export async function startToHome(page: Page, { open = true } = {}): Promise<voi
       await page.getByTestId('launch-press-area').click({ timeout: 1000 });
     await expect(visible(page, 'screen-Home')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
+  // The home stack slides in over the launch screen: home is reached once it has come to rest.
+  await expect.poll(async () => (await visible(page, 'screen-Home').boundingBox())?.x).toBe(0);
 }
 
 /** The box of an element lies wholly inside the window. */
