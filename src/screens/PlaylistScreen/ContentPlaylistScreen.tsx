@@ -1,6 +1,6 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
-import { CardAnimationContext, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../navigation/types';
 import { BlobContainer } from '../../components/OverviewPage/BlobContainer';
 import { elastic, move } from '../../components/OverviewPage/motion';
@@ -16,15 +16,6 @@ import { headerColor } from './headerColor';
 import type { PlaylistRouteParams } from './PlaylistRouteParams';
 
 type Props = StackScreenProps<MainStackParamList, 'Playlist'>;
-
-/**
- * Whether the card this view stands on has already come fully in. A view whose chunk arrives after
- * its card's transition has ended never hears that end: it plays its intro at once instead.
- */
-function cardAlreadyIn(progress: unknown): boolean {
-  const node = progress as { __getValue?: () => unknown } | undefined;
-  return typeof node?.__getValue === 'function' && node.__getValue() === 1;
-}
 
 const itemKey = (item: Content, index: number): string => `${typeof item.id === 'string' ? item.id : ''}-${index}`;
 
@@ -44,8 +35,6 @@ export default function ContentPlaylistScreen({ navigation, route }: Props) {
   const headerOffset = useRef(new Animated.Value(-scale(headerHeight))).current;
   const characterOffset = useRef(new Animated.Value(scale(headerHeight))).current;
   const leaving = useRef(false);
-  const card = useContext(CardAnimationContext);
-  const shownOnMount = useRef(cardAlreadyIn(card?.current.progress)).current;
 
   useEffect(() => {
     const intro = () => {
@@ -56,11 +45,10 @@ export default function ContentPlaylistScreen({ navigation, route }: Props) {
         move(characterOffset, 0, 300, elastic),
       ]).start();
     };
-    if (shownOnMount) intro();
     return navigation.addListener('transitionEnd', (event) => {
       if (!event.data.closing) intro();
     });
-  }, [characterOffset, headerOffset, listOffset, navigation, shownOnMount]);
+  }, [characterOffset, headerOffset, listOffset, navigation]);
 
   // However often it is pressed, the page slides out once and goes back once.
   const onBack = useCallback(() => {
