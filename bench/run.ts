@@ -9,6 +9,7 @@ import { benchCatalogue } from './catalogue';
 import { benchGames } from './games';
 import { benchHomeIdle } from './homeIdle';
 import { benchLighthouse } from './lighthouse';
+import { benchLiveFeed } from './liveFeed';
 import { benchVideo } from './video';
 import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
@@ -17,6 +18,7 @@ import { benchOfflineStart } from './offlineStart';
 
 await benchBundle();
 await benchCatalogue();
+await benchLiveFeed();
 await build({ configFile: 'vite.pages.config.ts', logLevel: 'warn' });
 const backend = await createBackend({
   port: 0,

@@ -53,7 +53,7 @@ function armProbe(): void {
 
 async function tapToFrame(page: Page): Promise<number> {
   await page.evaluate(armProbe);
-  await page.getByTestId(`tile-${item}-item-press`).click();
+  await page.getByTestId(`tile-${item}-tile-press`).click();
   await page.waitForFunction(() => (globalThis.__tapToFrame?.frame ?? -1) > 0, undefined, { timeout: 30_000 });
   const timing = await page.evaluate(() => globalThis.__tapToFrame);
   if (!timing || timing.tap < 0) throw new Error('the probe missed the tap');
@@ -82,7 +82,8 @@ export async function benchVideo(browser: Browser, baseUrl: string): Promise<voi
     for (let i = 0; i < runs; i += 1) stream.push(await tapToFrame(page));
 
     await page.getByTestId(`tile-${item}-download`).click();
-    await page.getByTestId(`tile-${item}-downloaded`).waitFor({ timeout: 30_000 });
+    // The button turns green once the file is on the device.
+    await page.getByTestId(`tile-${item}-download`).locator('path[fill="#59A252"]').waitFor({ timeout: 30_000 });
     const local: number[] = [];
     for (let i = 0; i < runs; i += 1) local.push(await tapToFrame(page));
 

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { type IncomingMessage, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './backend';
 import { freePort } from './testKit';
+import { maxWatchesPerSession } from './watchSessions';
 
 let dir: string;
 let open: Backend;
@@ -442,6 +443,54 @@ describe('the live feed’s limits', () => {
       expect((await send(expiring.url, 'POST', '/api/messages/token')).status).toBe(200);
     } finally {
       await expiring.close();
+    }
+  });
+
+  it('sends every event of a change told over several turns to a session that reads nothing meanwhile', async () => {
+    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', controls: true });
+    const { hostname, port } = new URL(backend.url);
+    const watches = maxWatchesPerSession;
+    let events = 0;
+    let ended = false;
+    const reading = new Promise<IncomingMessage>((resolve, reject) => {
+      const req = request({ hostname, port, path: '/api/catalogue/~session?id=paused', method: 'GET' }, (res) => {
+        res.pause();
+        resolve(res);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    const res = await reading;
+    try {
+      for (let i = 0; i < watches; i += 1) {
+        const body = JSON.stringify({ watchId: `w${i}`, target: { collection: 'paused' } });
+        expect((await send(backend.url, 'POST', '/api/catalogue/~session/paused/watch', json, body)).status).toBe(200);
+      }
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+        let end = text.indexOf('\n\n');
+        while (end !== -1) {
+          if (text.slice(0, end).includes('"type":"added","id":"big"')) events += 1;
+          text = text.slice(end + 2);
+          end = text.indexOf('\n\n');
+        }
+      });
+      res.on('close', () => {
+        ended = true;
+      });
+      // Many times the queue's limit for this one stream, told to its watches over several turns.
+      const big = 'x'.repeat(900 * 1024);
+      expect((await send(backend.url, 'PUT', '/api/catalogue/paused/big', json, JSON.stringify({ big }))).status).toBe(
+        200,
+      );
+      res.resume();
+      await expect.poll(() => ended || events === watches, { timeout: 10_000 }).toBe(true);
+      expect({ events, ended }).toEqual({ events: watches, ended: false });
+    } finally {
+      res.destroy();
+      await backend.close();
     }
   });
 

@@ -59,7 +59,7 @@ function watch(
     streams.delete(stream);
   });
   streams.add(stream);
-  unsubscribe = followTarget(store, target, (json) => stream.sendJson(json));
+  unsubscribe = followTarget(store, target, (json, change) => stream.sendJson([json], change));
 }
 
 /**

@@ -31,6 +31,30 @@ function deepFreeze<T>(value: T): T {
 
 export type ChangeListener = (change: ToldChange) => void;
 
+interface Subscription {
+  readonly listener: ChangeListener;
+  /** False once unsubscribed: a change still being told skips it. */
+  live: boolean;
+}
+
+/** A change on its way to the listeners it had when it was made. */
+interface Telling {
+  readonly change: ToldChange;
+  readonly to: Subscription[];
+  /** Bytes that telling one listener may send, counted against a turn's share. */
+  readonly cost: number;
+  next: number;
+}
+
+/**
+ * About this many bytes of events are handed to the listeners in one turn of the event loop;
+ * the rest of a change goes in the next turns, so the requests that came meanwhile are answered
+ * in between rather than after the whole feed (a 100 KB change to 20,000 watches is 2 GB).
+ */
+export const bytesPerTurn = 8 * 1024 * 1024;
+// What an event carries besides the document: the watch's name, the change's type and id.
+const eventOverhead = 256;
+
 function copy(data: DocumentData): DocumentData {
   return JSON.parse(JSON.stringify(data)) as DocumentData;
 }
@@ -41,10 +65,16 @@ function checkNames(collection: string, id?: string): void {
   }
 }
 
-/** The catalogue held in memory; every change is told to the listeners of its collection at once. */
+/**
+ * The catalogue held in memory. Every change is told to the listeners its collection had when it
+ * was made, changes one after another in the order they were made; a change to few listeners is
+ * told at once, one to many over several turns of the event loop.
+ */
 export class CatalogueStore {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
-  private readonly listeners = new Map<string, Set<ChangeListener>>();
+  private readonly listeners = new Map<string, Set<Subscription>>();
+  private readonly telling: Telling[] = [];
+  private draining = false;
 
   get(collection: string, id: string): DocumentData | undefined {
     const data = this.collections.get(collection)?.get(id);
@@ -85,9 +115,11 @@ export class CatalogueStore {
       set = new Set();
       this.listeners.set(collection, set);
     }
-    set.add(listener);
+    const subscription: Subscription = { listener, live: true };
+    set.add(subscription);
     return () => {
-      set.delete(listener);
+      subscription.live = false;
+      set.delete(subscription);
       if (set.size === 0 && this.listeners.get(collection) === set) this.listeners.delete(collection);
     };
   }
@@ -107,8 +139,36 @@ export class CatalogueStore {
       ...(dataJson === undefined ? {} : { data: JSON.parse(dataJson) as DocumentData }),
       dataJson,
     });
-    for (const listener of listeners) listener(told);
+    this.telling.push({ change: told, to: listeners, cost: (dataJson?.length ?? 0) + eventOverhead, next: 0 });
+    // Told from here when nothing is under way; otherwise after the changes before it.
+    if (!this.draining) this.drain();
     return change;
+  }
+
+  private drain(): void {
+    this.draining = true;
+    let budget = bytesPerTurn;
+    while (this.telling.length > 0) {
+      const job = this.telling[0];
+      while (job.next < job.to.length) {
+        if (budget <= 0) {
+          setImmediate(() => this.drain());
+          return;
+        }
+        const subscription = job.to[job.next];
+        job.next += 1;
+        if (!subscription.live) continue;
+        budget -= job.cost;
+        try {
+          subscription.listener(job.change);
+        } catch (error) {
+          // One failing listener must not keep the change from the others, nor stop the feed.
+          console.error('catalogue: a change listener failed', error instanceof Error ? error.message : error);
+        }
+      }
+      this.telling.shift();
+    }
+    this.draining = false;
   }
 }
 

@@ -44,24 +44,24 @@ export interface WatchTarget {
 }
 
 /**
- * Hands `send` the JSON of the target's current snapshot, then of each change of it, until
- * the returned function is called. Document events are {id, exists, data?}; collection events are
- * {changes: [...]}.
+ * Hands `send` the JSON of the target's current snapshot, then of each change of it (with the
+ * change), until the returned function is called. Document events are {id, exists, data?};
+ * collection events are {changes: [...]}.
  */
 export function followTarget(
   store: CatalogueStore,
   target: WatchTarget,
-  send: (payloadJson: string | Buffer) => void,
+  send: (payloadJson: string | Buffer, change?: ToldChange) => void,
 ): () => void {
   const { collection, id } = target;
   // Subscribed before the first event, so no change can fall between the snapshot and the feed.
   if (id === undefined) {
-    const unsubscribe = store.subscribe(collection, (change) => send(once(change, 'change')));
+    const unsubscribe = store.subscribe(collection, (change) => send(once(change, 'change'), change));
     send(text({ changes: store.list(collection).map(({ id: docId, data }) => ({ type: 'added', id: docId, data })) }));
     return unsubscribe;
   }
   const unsubscribe = store.subscribe(collection, (change) => {
-    if (change.id === id) send(once(change, 'document'));
+    if (change.id === id) send(once(change, 'document'), change);
   });
   send(text(snapshot(store, collection, id)));
   return unsubscribe;

@@ -10,8 +10,11 @@ export const maxQueuedBytes = 4 * 1024 * 1024;
 /** One open Server-Sent Events answer. */
 export interface EventStream {
   send(payload: unknown): void;
-  /** Sends an event whose JSON is made already, in parts (the same bytes may go to many streams). */
-  sendJson(...parts: Array<string | Buffer>): void;
+  /**
+   * Sends an event whose JSON is made already, in parts (the same bytes may go to many streams).
+   * Events of one `change` are judged together: the queue check never cuts them apart.
+   */
+  sendJson(parts: Array<string | Buffer>, change?: object): void;
   close(): void;
 }
 
@@ -28,9 +31,12 @@ export function openEventStream(req: IncomingMessage, res: ServerResponse, onClo
   });
   res.flushHeaders();
   let open = true;
-  // The queue is judged once per turn of the event loop, before what this turn adds: the events
-  // of one change all go out, and a reader that has not taken the last change's in time goes.
+  // The queue is judged before the first event of each change (a change to many listeners may be
+  // told over several turns), and otherwise once per turn of the event loop, before what this turn
+  // adds: the events of one change all go out, and a reader that has not taken the last change's
+  // in time goes.
   let judged = false;
+  let judgedChange: object | undefined;
   const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), heartbeatMs);
   const finish = (): void => {
     if (!open) return;
@@ -42,20 +48,24 @@ export function openEventStream(req: IncomingMessage, res: ServerResponse, onClo
   res.on('close', finish);
   return {
     send(payload) {
-      this.sendJson(JSON.stringify(payload));
+      this.sendJson([JSON.stringify(payload)]);
     },
-    sendJson(...parts) {
+    sendJson(parts, change) {
       if (!open) return;
-      if (!judged) {
+      if (change === undefined ? !judged : change !== judgedChange) {
         if (res.writableLength > maxQueuedBytes) {
           finish();
           res.destroy();
           return;
         }
-        judged = true;
-        setImmediate(() => {
-          judged = false;
-        });
+        if (change !== undefined) {
+          judgedChange = change;
+        } else {
+          judged = true;
+          setImmediate(() => {
+            judged = false;
+          });
+        }
       }
       res.cork();
       res.write('data: ');

@@ -134,7 +134,7 @@ export class WatchSessions {
     const head = `{"watchId":${JSON.stringify(watchId)},"payload":`;
     watches.set(
       watchId,
-      followTarget(this.store, target, (json) => stream.sendJson(head, json, '}')),
+      followTarget(this.store, target, (json, change) => stream.sendJson([head, json, '}'], change)),
     );
     return watchId;
   }

@@ -1,9 +1,12 @@
-import { GameHelper } from '../playback/GameHelper';
-import { VideoHelper } from '../playback/VideoHelper';
 import { registerStartupCheck } from '../navigation/startupSteps';
+
+// The game store and the media service load as a chunk of their own while the launch clip plays:
+// the first view needs neither.
+const games = () => import('../playback/GameHelper').then((module) => module.GameHelper);
+const videos = () => import('../playback/VideoHelper').then((module) => module.VideoHelper);
 
 /** The game and video services' parts of the launch set-up. */
 export function registerStartupChecks(): void {
-  registerStartupCheck('validateLocalFiles', () => GameHelper.validateLocalFiles(true));
-  registerStartupCheck('downloadedMediaIds', () => VideoHelper.getIds());
+  registerStartupCheck('validateLocalFiles', async () => (await games()).validateLocalFiles(true));
+  registerStartupCheck('downloadedMediaIds', async () => (await videos()).getIds());
 }

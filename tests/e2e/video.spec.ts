@@ -19,6 +19,19 @@ async function openWatch(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Watch')).toBeVisible();
 }
 
+/**
+ * The controls fade ten seconds after the player opens, however slowly the stream started; a tap
+ * on the picture hides shown controls and shows hidden ones for another ten seconds.
+ */
+async function controlsFreshlyShown(page: Page): Promise<void> {
+  const opacity = () =>
+    page.getByTestId('video-controls').evaluate((layer) => Number(getComputedStyle(layer).opacity));
+  await page.getByTestId('video-tap-area').click();
+  await expect.poll(async () => [0, 1].includes(await opacity())).toBe(true);
+  if ((await opacity()) === 0) await page.getByTestId('video-tap-area').click();
+  await expect.poll(opacity).toBe(1);
+}
+
 test.describe('video player', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
@@ -74,6 +87,7 @@ test.describe('video player', () => {
     await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
     await expect(page.getByTestId('video-time')).not.toHaveText('00:00', { timeout: 10_000 });
     await page.getByTestId('video-play').click();
+    await controlsFreshlyShown(page);
     const knob = await page.getByTestId('video-seek-knob').boundingBox();
     const bar = await page.getByTestId('video-seek-bar').boundingBox();
     if (!knob || !bar) throw new Error('the seek bar is not drawn');

@@ -26,6 +26,7 @@ import { homePushAction } from './homePush';
 import type { HomeSceneProps } from './HomeSceneProps';
 import { pageIndexForOffset } from './pageIndex';
 import { RenderHomePage } from './RenderHomePage';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
@@ -170,6 +171,7 @@ export default function HomeScreen({ navigation }: Props) {
   return (
     <View testID="screen-Home" style={styles.screen}>
       <CustomStatusBar hidden backgroundColor="#340c2e" />
+      <ScreenHeading />
       <HorizontalPager ref={pagerRef} testID="home-pager" pageWidth={width} pages={pages} onSettled={onSettled} />
       <Animated.View
         testID="home-browse-bar"

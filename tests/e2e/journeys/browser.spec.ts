@@ -16,7 +16,7 @@ for (const size of windows) {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await expect.poll(() => addressPath(page)).toBe('/play');
-      await page.getByTestId('play-tile-shape-sort-tile-press').click();
+      await page.getByTestId('tile-shape-sort-tile-press').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => addressPath(page)).toBe('/game');
       await journey.screen('game');

@@ -68,7 +68,7 @@ for (const size of windows) {
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await journey.screen('play');
 
-      await page.getByTestId('play-tile-paint-pals-tile-press').click();
+      await page.getByTestId('tile-paint-pals-tile-press').click();
       await expect(page.getByTestId('popup-games')).toBeVisible();
       await journey.screen('download offer');
       await page.getByTestId('popup-games-second').click();
@@ -128,7 +128,7 @@ for (const size of windows) {
       page.on('request', (request) => {
         if (request.url().includes('/games/star-catch/manifest.json')) manifests.push(request.method());
       });
-      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('tile-star-catch-tile-press').click();
       await page.getByTestId('popup-games-second').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect(gameFrame(page).locator('#connected')).toBeVisible();
@@ -137,7 +137,7 @@ for (const size of windows) {
       await expect(visible(page, 'screen-Play')).toBeVisible();
 
       // Installed now: the second open asks for the manifest once, with its ETag, and plays.
-      await page.getByTestId('play-tile-star-catch-tile-press').click();
+      await page.getByTestId('tile-star-catch-tile-press').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect(gameFrame(page).locator('#connected')).toBeVisible();
       await journey.screen('star catch again');
