@@ -24,8 +24,7 @@ async function openWatch(page: Page): Promise<void> {
  * on the picture hides shown controls and shows hidden ones for another ten seconds.
  */
 async function controlsFreshlyShown(page: Page): Promise<void> {
-  const opacity = () =>
-    page.getByTestId('video-controls').evaluate((layer) => Number(getComputedStyle(layer).opacity));
+  const opacity = () => page.getByTestId('video-controls').evaluate((layer) => Number(getComputedStyle(layer).opacity));
   await page.getByTestId('video-tap-area').click();
   await expect.poll(async () => [0, 1].includes(await opacity())).toBe(true);
   if ((await opacity()) === 0) await page.getByTestId('video-tap-area').click();
