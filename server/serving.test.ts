@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -107,6 +107,19 @@ describe('compressed text files', () => {
     expect(decoded(answer)).toBe(`${script}// from the build\n`);
     const gzip = await get(backend.url, hashed, { 'accept-encoding': 'gzip' });
     expect(decoded(gzip)).toBe(script);
+  });
+
+  it('sends no sibling older than its file: a worker changed after the build goes out as it is now', async () => {
+    const worker = path.join(dir, 'dist/sw.js');
+    const built = `${script}// the build's worker\n`;
+    await put(worker, built);
+    await put(`${worker}.br`, brotliCompressSync(built));
+    const past = new Date(Date.now() - 60_000);
+    await utimes(`${worker}.br`, past, past);
+    const changed = `${script}// a new revision\n`;
+    await writeFile(worker, changed);
+    const answer = await get(backend.url, '/sw.js', { 'accept-encoding': 'br' });
+    expect([answer.status, answer.headers['content-encoding'], decoded(answer)]).toEqual([200, 'br', changed]);
   });
 
   it('keeps one validator for every coding, answers it with 304, and a HEAD without a body', async () => {

@@ -75,6 +75,13 @@ async function toHeaderBar(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Watch')).toBeVisible();
 }
 
+/** From the home screen to the Watch area page, whose grid holds the videos; its header bar carries the grown-ups button too. */
+async function toWatch(page: Page): Promise<void> {
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await expect(page.getByTestId('screen-Watch')).toBeVisible();
+}
+
 /** Through the header bar's grown-ups button and the gate. */
 async function openGrownUps(page: Page): Promise<void> {
   await page.getByTestId('nav-grownups').filter({ visible: true }).first().click();
@@ -401,7 +408,7 @@ test.describe('grown-ups page', () => {
       await expect(page.getByTestId('video-play')).toBeVisible();
     };
     await page.goto('/');
-    await toHeaderBar(page);
+    await toWatch(page);
     await expect(page.getByTestId('tile-video-cloud-picnic-tile')).toBeVisible();
     await openVideo();
     await expect(page.getByTestId('cast-native-button')).toHaveCount(1);
@@ -418,7 +425,7 @@ test.describe('grown-ups page', () => {
     );
 
     await page.reload();
-    await toHeaderBar(page);
+    await toWatch(page);
     await openVideo();
     await expect(page.getByTestId('cast-native-button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/grownups-no-cast-button-667x375.png' });
@@ -432,7 +439,7 @@ test.describe('grown-ups page', () => {
       route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(200_000) }),
     );
     await page.goto('/');
-    await toHeaderBar(page);
+    await toWatch(page);
     await openGrownUps(page);
     const count = page.getByTestId('downloads-count');
     const before = Number(/\((\d+)\)/.exec((await count.textContent()) ?? '')?.[1]);
@@ -460,7 +467,9 @@ test.describe('grown-ups page', () => {
     const { context, page } = await openApp(browser, sizes[0]);
     // The page's clock runs as usual; the test moves it on by whole seconds while it waits for the countdown.
     await page.clock.install();
-    await startToGrownUps(page);
+    await page.goto('/');
+    await toWatch(page);
+    await openGrownUps(page);
     await page.getByTestId('timer-plus').click();
     await expect(page.getByTestId('timer-time')).toHaveText('01:00');
     await page.getByTestId('timer-main').click();
