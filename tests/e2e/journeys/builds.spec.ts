@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
-import { e2ePort } from '../../../playwright.config';
+import { journeysPort } from '../../../playwright.config';
 import { createBackend, type Backend } from '../../../server/backend';
 import { expect, notFirstRun, passGate, startToHome, test, visible, windows } from './harness';
 
@@ -12,8 +12,8 @@ const run = promisify(execFile);
 
 /** The phone builds other than the browser's own: each its own build folder and its own backend. */
 const flavours = {
-  amazon: { outDir: 'dist-amazon', env: { VITE_IS_AMAZON: '1' }, port: e2ePort + 2 },
-  ios: { outDir: 'dist-ios', env: { VITE_PLATFORM: 'ios' }, port: e2ePort + 4 },
+  amazon: { outDir: 'dist-amazon', env: { VITE_IS_AMAZON: '1' }, port: journeysPort + 2 },
+  ios: { outDir: 'dist-ios', env: { VITE_PLATFORM: 'ios' }, port: journeysPort + 4 },
 } as const;
 type Flavour = keyof typeof flavours;
 
