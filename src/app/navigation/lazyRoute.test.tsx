@@ -59,12 +59,19 @@ function Intro({ navigation }: { navigation: Pick<Events, 'addListener'> }) {
   return <Text testID="intros">{String(intros)}</Text>;
 }
 
-function heldIntroChunk() {
+/** A view that counts its focus events, as the player shows itself at each. */
+function Focused({ navigation }: { navigation: Pick<Events, 'addListener'> }) {
+  const [shows, setShows] = useState(0);
+  useEffect(() => navigation.addListener('focus', () => setShows((count) => count + 1)), [navigation]);
+  return <Text testID="intros">{String(shows)}</Text>;
+}
+
+function heldIntroChunk(view: typeof Intro = Intro) {
   let arrive: () => void = () => undefined;
   const arrived = new Promise<void>((done) => {
     arrive = done;
   });
-  return { arrive, load: async () => (await arrived, { default: Intro }) };
+  return { arrive, load: async () => (await arrived, { default: view }) };
 }
 
 afterEach(cleanup);
@@ -142,4 +149,22 @@ describe('a route view loaded as its own chunk', () => {
       expect(screen.getByTestId('intros').textContent).toBe('2');
     },
   );
+
+  it.each([
+    ['focused', ['focus'], '1'],
+    ['focused, then covered', ['focus', 'blur'], '0'],
+    ['covered, then focused again', ['focus', 'blur', 'focus'], '1'],
+  ])('hands its view the focus once when the chunk arrives after the route was %s', async (_when, sent, shows) => {
+    const chunk = heldIntroChunk(Focused);
+    const Route = lazyRoute(chunk.load);
+    const events = routeEvents();
+    render(<Route navigation={events} />);
+    for (const type of sent) events.emit(type, undefined);
+    await act(async () => chunk.arrive());
+    await act(async () => undefined);
+    expect(screen.getByTestId('intros').textContent).toBe(shows);
+
+    await act(async () => events.emit('focus', undefined));
+    expect(screen.getByTestId('intros').textContent).toBe(String(Number(shows) + 1));
+  });
 });

@@ -31,22 +31,32 @@ function routeEventsOf(props: object): RouteEvents | undefined {
     : undefined;
 }
 
+// The events a view may miss while its chunk is on its way, each with the event that undoes it.
+const lateEvents: Readonly<Record<string, string | null>> = { transitionEnd: null, focus: 'blur' };
+
 /**
  * The props for a view whose chunk arrives after its route was created. The stack's transition
- * starts with the route and may end while the chunk is still on its way; a view that runs its intro
- * at that end would never run it. So the end heard before the view listened is handed to the view's
- * first transition-end listener.
+ * starts with the route and may end, and the route may be focused, while the chunk is still on its
+ * way; a view that runs its intro at that end, or shows itself at that focus, would never do so.
+ * So the last such event heard before the view listened, unless undone since, is handed to the
+ * view's first listener of its type.
  */
 function useLateNavigation<Props extends object>(props: Props, drawnLate: boolean): Props {
   const events = drawnLate ? routeEventsOf(props) : undefined;
-  const missed = useRef<RouteEvent | null>(null);
-  const viewListens = useRef(false);
+  const missed = useRef(new Map<string, RouteEvent>());
+  const viewListens = useRef(new Set<string>());
 
   useEffect(() => {
     if (!events) return undefined;
-    return events.addListener('transitionEnd', (event) => {
-      if (!viewListens.current) missed.current = event;
-    });
+    const stops = Object.entries(lateEvents).flatMap(([type, undoneBy]) => [
+      events.addListener(type, (event) => {
+        if (!viewListens.current.has(type)) missed.current.set(type, event);
+      }),
+      ...(undoneBy ? [events.addListener(undoneBy, () => missed.current.delete(type))] : []),
+    ]);
+    return () => {
+      for (const stop of stops) stop();
+    };
   }, [events]);
 
   const navigation = useMemo(() => {
@@ -55,10 +65,10 @@ function useLateNavigation<Props extends object>(props: Props, drawnLate: boolea
     handed.addListener = (type, listener) => {
       let listening = true;
       const stop = events.addListener(type, listener);
-      if (type === 'transitionEnd' && !viewListens.current) {
-        viewListens.current = true;
-        const event = missed.current;
-        missed.current = null;
+      if (Object.hasOwn(lateEvents, type) && !viewListens.current.has(type)) {
+        viewListens.current.add(type);
+        const event = missed.current.get(type);
+        missed.current.delete(type);
         // Handed on as an event would come: after the listener is in place, not inside the call.
         if (event) void Promise.resolve().then(() => listening && listener(event));
       }

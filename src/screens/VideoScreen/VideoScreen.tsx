@@ -75,8 +75,6 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   // Once leaving has begun no new player is made for the few frames the screen still shows.
   private isLeaving = false;
   private isMountedScreen = false;
-  // Between a focus and the blur after it: a screen is shown once however it learns of its focus.
-  private isShown = false;
 
   constructor(props: VideoScreenProps) {
     super(props);
@@ -109,8 +107,6 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
       navigation.addListener('focus', this.beforeScreenShow),
       navigation.addListener('blur', this.beforeScreenHide),
     ];
-    // A screen whose chunk arrived after its route was focused has missed that focus event.
-    if (navigation.isFocused()) this.beforeScreenShow();
     if (!this.state.error) this.hideControls();
   }
 
@@ -285,8 +281,6 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   };
 
   beforeScreenShow = (): void => {
-    if (this.isShown) return;
-    this.isShown = true;
     mediaStatusOwner = this;
     DataHelper.mediaStatus.currentMedia = this.state.data;
     DataHelper.mediaStatus.playPosition = 0;
@@ -310,7 +304,6 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
   };
 
   beforeScreenHide = (): void => {
-    this.isShown = false;
     if (this.ownsMediaStatus()) {
       DataHelper.mediaStatus.currentMedia = null;
       DataHelper.mediaStatus.playPosition = 0;
