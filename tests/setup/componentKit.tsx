@@ -19,6 +19,25 @@ export function settings(): SettingsContextValue {
   return current;
 }
 
+/** Fixed settings for a view drawn without the provider; each click sound it plays is told to `heard`. */
+export function clickLoggingSettings(heard: (entry: string) => void): SettingsContextValue {
+  return {
+    again: {},
+    setAgain: () => undefined,
+    debugSettings: {},
+    setDebugSettings: () => undefined,
+    isMuted: false,
+    setIsMuted: () => undefined,
+    sound: {
+      play: async () => {
+        heard('click');
+        return true;
+      },
+      stop: () => undefined,
+    },
+  };
+}
+
 /** Renders inside the theme and settings providers and lets the stored settings settle. */
 export async function mountInProviders(ui: React.ReactElement) {
   const view = render(

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevice, setDevice } from '../../platform/device/device.node';
 import { DataHelper } from '../../services/DataHelper';
 import { LocaleHelper } from '../../services/LocaleHelper';
-import { SettingsContext, type SettingsContextValue } from '../../services/SettingsProvider';
+import { SettingsContext } from '../../services/SettingsProvider';
+import { clickLoggingSettings } from '../../../tests/setup/componentKit';
 import type { ParentGateHandle } from '../../services/types/Popups';
 import { lightTheme } from '../../theme/lightTheme';
 import { grownUpsIcon } from './grownUpsIcon';
@@ -18,21 +19,7 @@ import { NavigationWithProp } from './NavigationWithProp';
 const { Carroty, PrussianBlue } = lightTheme.colors;
 let log: string[] = [];
 
-const settings: SettingsContextValue = {
-  again: {},
-  setAgain: () => undefined,
-  debugSettings: {},
-  setDebugSettings: () => undefined,
-  isMuted: false,
-  setIsMuted: () => undefined,
-  sound: {
-    play: async () => {
-      log.push('click');
-      return true;
-    },
-    stop: () => undefined,
-  },
-};
+const settings = clickLoggingSettings((entry) => log.push(entry));
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

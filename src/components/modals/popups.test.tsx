@@ -8,7 +8,8 @@ await vi.hoisted(async () => (await import('../../../tests/setup/reducedMotion')
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { DataHelper } from '../../services/DataHelper';
 import { ApplicationLocaleData } from '../../services/LocaleHelper';
-import { SettingsContext, type SettingsContextValue } from '../../services/SettingsProvider';
+import { SettingsContext } from '../../services/SettingsProvider';
+import { clickLoggingSettings } from '../../../tests/setup/componentKit';
 import type { PopupHandle } from '../../services/types/Popups';
 import { FunctionalModal } from './FunctionalModal';
 import { GlobalPopups } from './GlobalPopups';
@@ -17,21 +18,7 @@ import { MibboModal } from './MibboModal';
 const session = DataHelper.sessionData;
 let log: string[] = [];
 
-const settings: SettingsContextValue = {
-  again: {},
-  setAgain: () => undefined,
-  debugSettings: {},
-  setDebugSettings: () => undefined,
-  isMuted: false,
-  setIsMuted: () => undefined,
-  sound: {
-    play: async () => {
-      log.push('click');
-      return true;
-    },
-    stop: () => undefined,
-  },
-};
+const settings = clickLoggingSettings((entry) => log.push(entry));
 
 function withSound(ui: React.ReactElement) {
   return render(<SettingsContext.Provider value={settings}>{ui}</SettingsContext.Provider>);
