@@ -18,7 +18,6 @@ import {
   note,
   pathOf,
   star,
-  vertical,
 } from '../make-pictures';
 
 const headerCharactersDir = 'assets/img/characters';

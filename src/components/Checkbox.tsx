@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './icons/Icon';
 import { lightTheme } from '../theme/lightTheme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from './IconName';
 import { Icon } from './icons/Icon';

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LaunchClip } from '../platform/video/LaunchClip';
 import { clipSource, fallbackClip } from '../services/launchClips';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 /** The app's name as a screen reader says it where a screen has no title of its own. */

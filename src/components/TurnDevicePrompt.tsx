@@ -1,4 +1,3 @@
-import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { LocaleHelper } from '../services/LocaleHelper';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';

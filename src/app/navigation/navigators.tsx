@@ -1,4 +1,3 @@
-import React from 'react';
 import { createStackNavigator, CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type {
   GrownUpsStackParamList,

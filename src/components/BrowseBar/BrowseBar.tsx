@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TabId } from '../../services/types/Content';
 import { useScaling } from '../../theme/useScaling';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useScaling } from '../../theme/useScaling';

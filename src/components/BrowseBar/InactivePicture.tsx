@@ -1,4 +1,3 @@
-import React from 'react';
 import { G, Path } from 'react-native-svg';
 import type { TabId } from '../../services/types/Content';
 import { FixedSvg } from '../shapes/FixedSvg';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SearchCharacter } from '../../services/types/Content';
 import { useScaling } from '../../theme/useScaling';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useScaling } from '../../theme/useScaling';
 import { AgainBadge } from './againBadges';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Playlist } from '../../services/types/Content';
 import { useScaling } from '../../theme/useScaling';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ContentIconName } from '../contentLook';
 import { lightTheme } from '../../theme/lightTheme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { useScaling } from '../../theme/useScaling';
 import { gridCellStyle } from './gridCell';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Content } from '../../services/types/Content';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FixedSvg } from '../shapes/FixedSvg';
 import { glyphGrid, isContentIconName, typeGlyphs } from './typeGlyphs';
 

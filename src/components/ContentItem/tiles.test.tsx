@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSound, setSilentSwitch } from '../../platform/sound/sound.node';

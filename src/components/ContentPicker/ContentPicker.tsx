@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
 import { NextContentUI } from '../ContentItem/NextContentUI';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { IconButton } from '../IconButton';
 import { lightTheme } from '../../theme/lightTheme';
 import { HeaderBar } from './HeaderBar';

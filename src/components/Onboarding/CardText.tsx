@@ -1,4 +1,3 @@
-import React from 'react';
 import type { TextStyle } from 'react-native';
 import { FitText } from '../FitText';
 

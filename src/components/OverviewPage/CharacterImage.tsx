@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSettings } from '../../services/SettingsProvider';
 import { isValid } from '../../services/utils/isValid';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { FitText } from '../FitText';
 import { lightTheme } from '../../theme/lightTheme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import type { TagSection } from './TagSection';
 import { LocaleHelper } from '../../services/LocaleHelper';

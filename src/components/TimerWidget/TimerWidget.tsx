@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import timerUpAsset from '../../../assets/sounds/timerup.mp3';
 import timerDownAsset from '../../../assets/sounds/timerdown.mp3';

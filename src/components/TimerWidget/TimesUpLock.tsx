@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTimesUpLock } from '../../services/TimerProvider';
 import type { LegacyParentGateModal } from '../modals/LegacyParentGateModal';
 import { TimesUpsPopup } from './TimesUpsPopup';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ToggleButton } from '../ToggleButton';
 import { DataHelper } from '../../services/DataHelper';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { isIconName } from '../IconName';
 import { iconTable } from './iconTable';
 

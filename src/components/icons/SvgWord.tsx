@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text as SvgText } from 'react-native-svg';
 import { GrilledCheese } from '../../theme/fontFamilies';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Path } from 'react-native-svg';
 import { lightTheme } from '../../theme/lightTheme';
 import { FixedSvg } from '../shapes/FixedSvg';

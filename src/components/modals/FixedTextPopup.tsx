@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import { type Ref } from 'react';
 import { LocaleHelper, type LocaleTextKey } from '../../services/LocaleHelper';
 import type { PopupHandle } from '../../services/types/Popups';
 import { FunctionalModal } from './FunctionalModal';

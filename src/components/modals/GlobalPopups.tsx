@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { DataHelper } from '../../services/DataHelper';
 import type { SessionData } from '../../services/types/AppData';
 import type { PopupHandle } from '../../services/types/Popups';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FixedTextPopup, type FixedTextPopupProps } from './FixedTextPopup';
 
 const texts = {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { FunctionalModal } from './FunctionalModal';
 import { NoInternetPicture } from './illustrations/NoInternetPicture';

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import { type Ref } from 'react';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import type { GamesPopupHandle, PopupHandle } from '../../services/types/Popups';
 import { MibboModal } from './MibboModal';

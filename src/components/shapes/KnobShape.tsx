@@ -1,4 +1,3 @@
-import React from 'react';
 import { Ellipse } from 'react-native-svg';
 import { FixedSvg } from './FixedSvg';
 import { lightTheme } from '../../theme/lightTheme';

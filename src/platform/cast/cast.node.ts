@@ -9,7 +9,6 @@ import {
   type PlayServicesState,
   type RemoteMediaClient,
   type SessionManager,
-  type Subscription,
 } from './port';
 
 /** A request the app made of the receiver, in order. */

@@ -4,7 +4,6 @@ import {
   type CastSession,
   type CastStateName,
   type MediaLoadRequest,
-  type MediaStatus,
   type RemoteMediaClient,
   type SessionManager,
   type Subscription,

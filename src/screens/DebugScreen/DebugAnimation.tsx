@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { lightTheme } from '../../theme/lightTheme';
 import { useScaling } from '../../theme/useScaling';

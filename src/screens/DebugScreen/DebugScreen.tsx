@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { useBarNavigation } from '../../components/Navigation/useBarNavigation';

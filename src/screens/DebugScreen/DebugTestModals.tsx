@@ -1,4 +1,3 @@
-import React from 'react';
 import { FunctionalModal } from '../../components/modals/FunctionalModal';
 import { MibboModal } from '../../components/modals/MibboModal';
 

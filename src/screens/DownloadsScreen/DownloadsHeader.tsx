@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { TextButton } from '../../components/TextButton';

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Content } from '../../services/types/Content';
 import { DownloadsHeader } from './DownloadsHeader';

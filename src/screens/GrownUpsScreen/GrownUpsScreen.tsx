@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TimerWidget } from '../../components/TimerWidget/TimerWidget';
 import { ContentHelper } from '../../services/ContentHelper';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Navigation } from '../../components/Navigation/Navigation';
 
 /** The page's header bar: only a back arrow, to the screen that opened the page. */

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Analytics } from '../../services/Analytics';
 import { isValid } from '../../services/utils/isValid';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useManifest } from '../../services/useManifest';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { TextButton } from '../../components/TextButton';

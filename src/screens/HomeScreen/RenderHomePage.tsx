@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScaling } from '../../theme/useScaling';
 import type { HomePageRow } from './homePages';

@@ -1,5 +1,5 @@
 import { ScreenHeading } from '../../components/ScreenHeading';
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { videoAspectRatioHelper, VideoID } from '../../services/launchClips';
 import { OnboardingVideo } from '../../components/OnboardingVideo';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { IconButton } from '../../components/IconButton';
 import { grownUpsIcon } from '../../components/Navigation/grownUpsIcon';
 import { Navigation } from '../../components/Navigation/Navigation';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Navigation } from '../../components/Navigation/Navigation';
 import { LocaleHelper } from '../../services/LocaleHelper';

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { ContentListItemUI } from '../../components/ContentItem/ContentListItemUI';
 import { contentLook } from '../../components/contentLook';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { AreaScreen } from './AreaScreen';
 
 export default function ListenScreen() {

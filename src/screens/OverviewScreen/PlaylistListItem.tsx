@@ -1,4 +1,3 @@
-import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { PlaylistListItemUI } from '../../components/PlaylistListItemUI/PlaylistListItemUI';
 import { isPlainRecord } from '../../services/deepMerge';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CharactersBar } from '../../components/CharactersBar/CharactersBar';
 import { InputButton } from '../../components/InputButton';

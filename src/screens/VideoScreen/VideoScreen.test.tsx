@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { G, Path, Text as SvgText } from 'react-native-svg';
 import type { AvailableLanguages } from '../../../services/LocaleHelper';
 import type { TabId } from '../../../services/types/Content';

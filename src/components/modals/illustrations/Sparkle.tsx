@@ -1,4 +1,3 @@
-import React from 'react';
 import { Path } from 'react-native-svg';
 
 /** A four-pointed twinkle centred on (x, y). */

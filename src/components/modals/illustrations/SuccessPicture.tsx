@@ -1,4 +1,3 @@
-import React from 'react';
 import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 import { lightTheme } from '../../../theme/lightTheme';
 import { PictureSvg } from './Picture';

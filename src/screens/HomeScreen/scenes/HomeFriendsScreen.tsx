@@ -1,4 +1,3 @@
-import React from 'react';
 import { homeImages, type HomeImageName } from '../homeImages';
 import type { HomeSceneProps } from '../HomeSceneProps';
 import { SceneBand, SceneCharacter, SceneCTA, SceneFrame } from './SceneParts';

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSettings } from '../../../services/SettingsProvider';
 import { useScaling } from '../../../theme/useScaling';

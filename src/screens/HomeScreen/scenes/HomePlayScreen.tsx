@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSettings } from '../../../services/SettingsProvider';
 import { useScaling } from '../../../theme/useScaling';
 import { homeImages } from '../homeImages';

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useSettings } from '../../../services/SettingsProvider';
 import { nativeDriver } from '../../../theme/nativeDriver';
