@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from '../navigation/NavigationService';
 import { createRouteTracker } from './navigation/routeTracker';
-import { linking } from './navigation/linking';
-import { GatedReturnWatch } from './navigation/gatedReturn';
+import { createPhoneBack } from './navigation/phoneBack';
+import { bindBrowserButtons } from '../platform/back/browserButtons';
+import type { HistoryBinding } from '../platform/back/port';
 import { registry } from '../navigation/registry';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
@@ -32,7 +33,8 @@ function bindParentGate(gate: ParentGateHandle | null): () => void {
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
   const tracker = useRef(createRouteTracker()).current;
-  const gated = useRef(new GatedReturnWatch()).current;
+  const phoneBack = useRef(createPhoneBack(navigationRef)).current;
+  const browserButtons = useRef<HistoryBinding | null>(null);
 
   useEffect(() => {
     startAppServices();
@@ -41,6 +43,16 @@ export default function App() {
       stopAppServices();
     };
   }, []);
+
+  // The browser's back and forward buttons act as a phone's back button does.
+  useEffect(() => {
+    const binding = bindBrowserButtons(phoneBack);
+    browserButtons.current = binding;
+    return () => {
+      browserButtons.current = null;
+      binding.stop();
+    };
+  }, [phoneBack]);
 
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
@@ -54,19 +66,14 @@ export default function App() {
                 ref={navigationRef}
                 // Route names resolve into mounted nested navigators too, as code across the app relies on.
                 navigationInChildEnabled
-                // The browser's back and forward buttons move through the stacks as a phone's back button does.
-                linking={linking}
                 documentTitle={{ formatter: () => registry.displayName }}
                 onReady={() => {
                   tracker.onReady(currentRouteName());
                   isReadyRef.current = true;
                 }}
-                onStateChange={(state) => {
-                  // The browser's forward button may bring back a grown-ups screen: it closes again.
-                  if (gated.returned(state)) {
-                    navigationRef.current?.goBack();
-                    return;
-                  }
+                onStateChange={() => {
+                  phoneBack.stateChanged();
+                  browserButtons.current?.changed();
                   void tracker.onStateChange(currentRouteName());
                 }}
               >

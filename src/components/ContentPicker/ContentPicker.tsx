@@ -12,6 +12,7 @@ import { countdownAction, countdownStart } from '../../playback/ContentPicker/co
 import { againWith, nextVideoParams, replayGameParams } from '../../playback/ContentPicker/nextRoute';
 import { useContentPlaylist } from '../../playback/ContentPicker/useContentPlaylist';
 import { useGetNextContent } from '../../playback/ContentPicker/useGetNextContent';
+import { useBackPress } from '../../platform/back/systemBack';
 
 export type { ContentPickerProps } from './ContentPickerProps';
 
@@ -30,6 +31,8 @@ export function ContentPicker(props: ContentPickerProps) {
   const [, playlistItems] = useContentPlaylist(screen, playListId);
   const [upNext, afterUpNext] = useGetNextContent(contentType, nextEpisodeData, data, playlistItems);
   const [time, setTime] = useState(countdownStart);
+  // The system back action is the chooser's back button.
+  useBackPress(true, onBack);
 
   // Read when going on, which may come from a timer set several renders ago.
   const latest = useRef({ props, settings, upNext, afterUpNext });
