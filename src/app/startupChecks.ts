@@ -1,4 +1,4 @@
-import { registerStartupCheck } from '../navigation/startupSteps';
+import { registerStartupCheck } from '../startup/startupSteps';
 
 // The game store and the media service load as a chunk of their own while the launch clip plays:
 // the first view needs neither.

@@ -6,7 +6,7 @@ import { Events, EventHelper } from '../services/EventHelper';
 import type { MediaStatus as PlayerMediaStatus } from '../services/types/AppData';
 import type { Content } from '../services/types/Content';
 import { CastEvents, _CastHelper, loadRequestFor } from './CastHelper';
-import { startupChecks } from '../navigation/startupSteps';
+import { startupChecks } from '../startup/startupSteps';
 import { startCasting, stopCasting } from './cast/castStart';
 
 function item(id: string, extra: Partial<Content> = {}): Content {

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../navigation/appServices';
-import type { RootRouteName } from '../navigation/types';
-import { isReadyRef, navigationRef } from '../navigation/NavigationService';
+import { registerAppService } from '../startup/appServices';
+import type { RootRouteName } from '../routes/types';
+import { isReadyRef, navigationRef } from '../routes/NavigationService';
 import { push as pushPort } from '../platform/push/push';
 import type {
   AndroidNotificationLook,

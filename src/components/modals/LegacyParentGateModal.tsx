@@ -1,6 +1,6 @@
 import React from 'react';
-import { NavigationService } from '../../navigation/NavigationService';
-import type { RouteName } from '../../navigation/types';
+import { NavigationService } from '../../routes/NavigationService';
+import type { RouteName } from '../../routes/types';
 import { logger } from '../../services/logger';
 import type { ParentGateHandle } from '../../services/types/Popups';
 import { generateQuestionAnswer, type Challenge, type RandomSource } from '../ParentGate/challenge';

@@ -1,5 +1,5 @@
-import { registerAppService } from '../../navigation/appServices';
-import { registerStartupCheck } from '../../navigation/startupSteps';
+import { registerAppService } from '../../startup/appServices';
+import { registerStartupCheck } from '../../startup/startupSteps';
 import { cast } from '../../platform/cast/cast';
 import type { CastPort, PlayServicesState } from '../../platform/cast/port';
 import { device } from '../../platform/device/device';

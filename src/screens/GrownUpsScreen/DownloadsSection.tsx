@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../navigation/types';
+import type { GrownUpsStackParamList } from '../../routes/types';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { lightTheme } from '../../theme/lightTheme';

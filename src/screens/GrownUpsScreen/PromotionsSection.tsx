@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../navigation/types';
+import type { GrownUpsStackParamList } from '../../routes/types';
 import { Analytics } from '../../services/Analytics';
 import type { ContentArticle } from '../../services/types/Content';
 import { User } from '../../services/User';

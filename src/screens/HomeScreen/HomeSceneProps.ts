@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../routes/types';
 import type { TabId } from '../../services/types/Content';
 
 export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;

@@ -1,4 +1,4 @@
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import {

@@ -1,6 +1,6 @@
 import { IconButton } from '../../components/IconButton';
-import { grownUpsIcon } from '../../components/Navigation/grownUpsIcon';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { grownUpsIcon } from '../../components/HeaderBar/grownUpsIcon';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';

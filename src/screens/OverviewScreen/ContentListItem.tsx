@@ -10,7 +10,7 @@ import { DataHelper } from '../../services/DataHelper';
 import { logger } from '../../services/logger';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
-import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
+import type { VideoRouteParams } from '../../routes/VideoRouteParams';
 
 interface ContentListItemProps {
   item: Content;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../navigation/types';
-import { Navigation } from '../../components/Navigation/Navigation';
+import type { GrownUpsStackParamList } from '../../routes/types';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { Analytics } from '../../services/Analytics';
 import { ContentHelper } from '../../services/ContentHelper';
 import { User } from '../../services/User';

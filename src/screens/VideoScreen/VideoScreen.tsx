@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { NoInternetModal } from '../../components/modals/NoInternetModal';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
@@ -21,7 +21,7 @@ import { castLink, connectCast } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
-import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
+import type { VideoRouteParams } from '../../routes/VideoRouteParams';
 
 // The player drives the app's cast service and shows its cast button.
 connectCast(CastHelper, CastBtn);
