@@ -15,15 +15,11 @@ import { actionName } from '../../strings/ActionNames';
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
-import { CastEvents, CastHelper } from '../../playback/CastHelper';
-import { CastBtn } from '../../components/cast/CastBtn';
-import { castLink, connectCast } from './castLink';
+import { CastEvents } from '../../playback/CastHelper';
+import { castLink } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
-
-// The player drives the app's cast service and shows its cast button.
-connectCast(CastHelper, CastBtn);
 
 type VideoScreenProps = RootScreenProps<'Video'>;
 
