@@ -1,5 +1,4 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../startup/appServices';
 import type { RootRouteName } from '../routes/types';
 import { isReadyRef, navigationRef } from '../routes/NavigationService';
 import { push as pushPort } from '../platform/push/push';
@@ -277,5 +276,3 @@ export class _CloudMessaging {
 }
 
 export const CloudMessaging = new _CloudMessaging();
-
-registerAppService({ start: () => CloudMessaging.init(), stop: () => undefined });
