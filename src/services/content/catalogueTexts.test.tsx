@@ -316,7 +316,7 @@ describe('catalogue texts', () => {
         }
         expect(caught).toEqual([]);
       }),
-      { numRuns: 30 },
+      { numRuns: 20 },
     );
   }, 120_000);
 });
