@@ -10,6 +10,7 @@ import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../navigation/NavigationService';
 import { DataHelper } from '../services/DataHelper';
 import { registerStartupChecks } from './startupChecks';
+import { keepRoutesAcrossStaleChunks } from './navigation/staleChunks';
 // Push messaging and casting register themselves with the services and checks the root view
 // starts, so both load with it, not with the first screen that shows them.
 import '../services/CloudMessaging';
@@ -17,6 +18,7 @@ import '../playback/CastHelper';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
 registerStartupChecks();
+keepRoutesAcrossStaleChunks();
 exposeForDebug('ContentHelper', ContentHelper);
 exposeForDebug('NavigationService', NavigationService);
 exposeForDebug('DataHelper', DataHelper);
