@@ -10,7 +10,7 @@ import { DataHelper } from '../../services/DataHelper';
 import { logger } from '../../services/logger';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
-import type { VideoRouteParams } from '../../navigation/VideoRouteParams';
+import type { MainNavigation, VideoRouteParams } from '../../routes/types';
 
 interface ContentListItemProps {
   item: Content;
@@ -28,7 +28,7 @@ const isMedia = (type: string): boolean => type === 'video' || type === 'audio';
 
 /** A grid cell of one item: a press plays it, its button keeps it on the device. */
 export function ContentListItem({ item, index, dataLength, nextEpisode, screen, playListId }: ContentListItemProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainNavigation>();
   const { again, setAgain, setAgainEntry, isMuted } = useSettings();
   const look = contentLook(item.type);
 
@@ -63,7 +63,7 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
         screen,
         playListId,
       };
-      (navigation.navigate as (name: string, params: VideoRouteParams) => void)('Video', params);
+      navigation.navigate('Video', params);
     },
     [isMuted, markPlayed, navigation, nextEpisode, playListId, screen],
   );
