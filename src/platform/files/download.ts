@@ -1,5 +1,5 @@
 import { watchedFetch } from '../network/reachability';
-import { FilesError, isFilesError, type DownloadOptions, type DownloadResult } from './port';
+import { FilesError, isFilesError, partSuffix, type DownloadOptions, type DownloadResult } from './port';
 
 /** Where a download's bytes go; nothing shows at the target until `commit`. */
 export interface DownloadSink {
@@ -24,7 +24,7 @@ function isIdentityEncoded(response: Response): boolean {
 
 /** Temporary name beside the target, so the final step is a rename within one folder. */
 export function partName(name: string): string {
-  return `${name}.${Math.random().toString(36).slice(2, 10)}.part`;
+  return `${name}.${Math.random().toString(36).slice(2, 10)}${partSuffix}`;
 }
 
 /**

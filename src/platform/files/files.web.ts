@@ -168,8 +168,16 @@ export function createWebFiles(
     const name = baseName(relative);
     if (await hasDirectory(parent, name)) throw new FilesError('EISDIR', `is a folder: ${relative}`);
     const temporaryName = partName(name);
-    const temporary = await parent.getFileHandle(temporaryName, { create: true });
-    const writable = await temporary.createWritable();
+    let temporary: FileSystemFileHandle;
+    let writable: FileSystemWritableFileStream;
+    try {
+      temporary = await parent.getFileHandle(temporaryName, { create: true });
+      writable = await temporary.createWritable();
+    } catch (error) {
+      // A full quota may already refuse the file itself: that is a full disk, not a bad transfer.
+      await parent.removeEntry(temporaryName).catch(() => undefined);
+      throw toFilesError(error, relative);
+    }
     return {
       async write(chunk) {
         try {

@@ -142,6 +142,14 @@ export function resolveBundlePath(path: string): string {
   return resolveDocumentPath(path, '');
 }
 
+/** Suffix of the file an unfinished download writes beside its target. */
+export const partSuffix = '.part';
+
+/** Whether a file name is that of an unfinished download's file. */
+export function isPartFile(name: string): boolean {
+  return name.endsWith(partSuffix);
+}
+
 export function parentOf(relative: string): string {
   const slash = relative.lastIndexOf('/');
   return slash < 0 ? '' : relative.slice(0, slash);
