@@ -1,5 +1,5 @@
 import type { PartialState, NavigationState } from '@react-navigation/native';
-import { navigationRef } from '../../navigation/NavigationService';
+import { navigationRef } from '../../routes/NavigationService';
 import { isRecord } from '../../platform/isRecord';
 import { reload } from '../../platform/reload/reload';
 

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { OverviewTabsParamList } from '../../navigation/types';
+import type { OverviewTabsParamList } from '../../routes/types';
 import { lazyRoute } from './lazyRoute';
 import { routeLayout } from './routeBoundary';
 

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { navigationRef } from '../../navigation/NavigationService';
+import { navigationRef } from '../../routes/NavigationService';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { reload, resetReload, restartCount } from '../../platform/reload/reload.node';
 import { ApplicationLocaleData } from '../../services/LocaleHelper';

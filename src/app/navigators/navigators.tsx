@@ -5,7 +5,7 @@ import type {
   OnboardingStackParamList,
   RootStackParamList,
   SearchStackParamList,
-} from '../../navigation/types';
+} from '../../routes/types';
 import LaunchScreen from '../LaunchScreen';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
 import {

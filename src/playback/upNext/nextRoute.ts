@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import type { ExperienceRecord } from '../../experience/types';
 import type { AgainRecord } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';

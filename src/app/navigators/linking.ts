@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 
 /**
  * Every route's address in the browser. The browser's back and forward buttons move through these

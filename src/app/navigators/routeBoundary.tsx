@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { navigationRef } from '../../navigation/NavigationService';
+import { navigationRef } from '../../routes/NavigationService';
 
 /** Home from a route that failed to draw: the home stack alone, drawn anew. */
 function goHome(): void {
