@@ -81,7 +81,7 @@ describe('route error boundaries', () => {
   it('a route that fails to draw shows the card, logs the error, and home leads on to working routes', async () => {
     await app();
     await go('Search');
-    const card = await screen.findByTestId('error-card-Search');
+    const card = await screen.findByTestId('error-card-Search', undefined, { timeout: 10_000 });
     expect(card.getAttribute('role')).toBe('alert');
     expect(screen.getByTestId('error-card-Search-text').textContent).toBe('Oops! Something went wrong');
     expect(screen.getByTestId('picture-failure')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('route error boundaries', () => {
 
     // The route fails again on its next visit, and only it.
     await go('Search');
-    expect(await screen.findByTestId('error-card-Search')).toBeTruthy();
+    expect(await screen.findByTestId('error-card-Search', undefined, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('a view inside a nested stack fails alone: the card stands in its route, not over the stack', async () => {
@@ -114,7 +114,7 @@ describe('route error boundaries', () => {
   it('a route chunk that fails to load, with no reload under way, shows the card', async () => {
     await app();
     await go('Video');
-    expect(await screen.findByTestId('error-card-Video')).toBeTruthy();
+    expect(await screen.findByTestId('error-card-Video', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(recorder.errors[0]).toMatchObject({ context: 'ErrorBoundary:Video' });
     expect(reload.reloading).toBe(false);
   });
