@@ -1,9 +1,5 @@
-import {
-  ExperienceDefaults,
-  type ExperienceManager,
-  type ExperienceStoreOptions,
-  type GameNavigator,
-} from '../experience';
+import { ExperienceDefaults } from '../experience/ExperienceDefaults';
+import type { ExperienceManager, ExperienceStoreOptions, GameNavigator } from '../experience/ExperienceManager';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
 import type { NetState } from '../platform/network/port';

@@ -86,6 +86,10 @@ export async function streamDownload(
       const { done, value } = await reader.read();
       clearTimeout(timer);
       if (done) break;
+      // Refused before it reaches the disk: a body larger than its budget is never written whole.
+      if (options.budget && !options.budget.take(value.byteLength)) {
+        throw new FilesError('EDOWNLOAD', `${url}: more bytes than the download may write`);
+      }
       await sink.write(value);
       written += value.byteLength;
       options.onProgress?.(total > 0 ? Math.min(written, total) : written, total);
