@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootNavigator } from './navigation/navigators';
-import { navigationRef, isReadyRef, currentRouteName } from '../navigation/NavigationService';
-import { createRouteTracker } from './navigation/routeTracker';
-import { createPhoneBack } from './navigation/phoneBack';
+import { RootNavigator } from './navigators/navigators';
+import { navigationRef, isReadyRef, currentRouteName } from '../routes/NavigationService';
+import { createRouteTracker } from './navigators/routeTracker';
+import { createPhoneBack } from './navigators/phoneBack';
 import { bindBrowserButtons } from '../platform/back/browserButtons';
 import type { HistoryBinding } from '../platform/back/port';
-import { registry } from '../navigation/registry';
+import { registry } from '../startup/registry';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -16,11 +16,13 @@ import { SettingsProvider } from '../services/SettingsProvider';
 import { TimerProvider } from '../services/TimerProvider';
 import { DataHelper } from '../services/DataHelper';
 import type { ParentGateHandle } from '../services/types/Popups';
-import { startAppServices, stopAppServices } from '../navigation/appServices';
+import { startAppServices, stopAppServices } from '../startup/appServices';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { reload } from '../platform/reload/reload';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -55,39 +57,42 @@ export default function App() {
   }, [phoneBack]);
 
   return (
-    <SafeAreaProvider style={{ flex: 1 }}>
-      <ThemeProvider>
-        <SettingsProvider>
-          <TimerProvider>
-            <CustomStatusBar hidden />
-            {/* The page's one main region: every route draws inside it. */}
-            <View role="main" style={{ flex: 1 }}>
-              <NavigationContainer
-                ref={navigationRef}
-                // Route names resolve into mounted nested navigators too, as code across the app relies on.
-                navigationInChildEnabled
-                documentTitle={{ formatter: () => registry.displayName }}
-                onReady={() => {
-                  tracker.onReady(currentRouteName());
-                  isReadyRef.current = true;
-                }}
-                onStateChange={() => {
-                  phoneBack.stateChanged();
-                  browserButtons.current?.changed();
-                  void tracker.onStateChange(currentRouteName());
-                }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </View>
-            <GlobalPopups />
-            <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
-            <AlertHost />
-            <TimesUpLock />
-            <TurnDevicePrompt />
-          </TimerProvider>
-        </SettingsProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    // Nothing of the app could be drawn: its start is the way on.
+    <ErrorBoundary context="ErrorBoundary:App" onHome={() => reload.restart()} testID="error-card-App">
+      <SafeAreaProvider style={{ flex: 1 }}>
+        <ThemeProvider>
+          <SettingsProvider>
+            <TimerProvider>
+              <CustomStatusBar hidden />
+              {/* The page's one main region: every route draws inside it. */}
+              <View role="main" style={{ flex: 1 }}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  // Route names resolve into mounted nested navigators too, as code across the app relies on.
+                  navigationInChildEnabled
+                  documentTitle={{ formatter: () => registry.displayName }}
+                  onReady={() => {
+                    tracker.onReady(currentRouteName());
+                    isReadyRef.current = true;
+                  }}
+                  onStateChange={() => {
+                    phoneBack.stateChanged();
+                    browserButtons.current?.changed();
+                    void tracker.onStateChange(currentRouteName());
+                  }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </View>
+              <GlobalPopups />
+              <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
+              <AlertHost />
+              <TimesUpLock />
+              <TurnDevicePrompt />
+            </TimerProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
