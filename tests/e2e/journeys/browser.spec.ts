@@ -92,7 +92,7 @@ for (const size of windows) {
 
       // Forward reopens what back left, step by step. A game left while it loads, and a page left,
       // cut the games origin's shell and the catalogue's live stream short: those are ours.
-      journey.expectTrouble(/\/shell\.(html\?session=\w+|js) net::ERR_ABORTED/);
+      journey.expectTrouble(/\/(shell\.html\?session=\w+|shell\.js|play\/\w+\/index\.html) net::ERR_ABORTED/);
       journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
       await page.goForward();
       await expect(visible(page, 'screen-Play')).toBeVisible();
