@@ -165,155 +165,179 @@ async function leaveGame(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Play')).toBeVisible();
 }
 
-test.describe
-  .serial('sealed games', () => {
-    let host: Backend;
-    const originals = new Map<string, unknown>();
-    const contexts: BrowserContext[] = [];
+// Each test starts a profile of its own; they share only the host of the two packages.
+test.describe('sealed games', () => {
+  let host: Backend;
+  const originals = new Map<string, unknown>();
+  const contexts: BrowserContext[] = [];
 
-    test.beforeAll(async ({ baseURL, request }) => {
-      await publishGames();
-      await publishFramer(String(baseURL).replace(/\/$/, ''));
-      host = await createBackend({
-        port: 0,
-        catalogueDir: 'demo/catalogue',
-        staticMounts: { '/games': packages },
-        testPagesDir: pages,
-        dataDir: 'test-results',
-        extraAppOrigins: [String(baseURL)],
-      });
-      for (const id of [hostile, plain]) {
-        const doc = `/api/catalogue/content/${id}`;
-        const data = ((await (await request.get(doc)).json()) as { data: Record<string, unknown> }).data;
-        originals.set(id, data);
-        expect((await request.put(doc, { data: { ...data, manifestUrl: `${host.url}/games/${id}/` } })).ok()).toBe(
-          true,
-        );
-      }
+  test.beforeAll(async ({ baseURL, request }) => {
+    await publishGames();
+    await publishFramer(String(baseURL).replace(/\/$/, ''));
+    host = await createBackend({
+      port: 0,
+      catalogueDir: 'demo/catalogue',
+      staticMounts: { '/games': packages },
+      testPagesDir: pages,
+      dataDir: 'test-results',
+      extraAppOrigins: [String(baseURL)],
     });
+    for (const id of [hostile, plain]) {
+      const doc = `/api/catalogue/content/${id}`;
+      const data = ((await (await request.get(doc)).json()) as { data: Record<string, unknown> }).data;
+      originals.set(id, data);
+      expect((await request.put(doc, { data: { ...data, manifestUrl: `${host.url}/games/${id}/` } })).ok()).toBe(true);
+    }
+  });
 
-    test.afterEach(async () => {
-      for (const context of contexts.splice(0)) await context.close();
-    });
+  test.afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
 
-    test.afterAll(async ({ request }) => {
-      for (const [id, data] of originals) await request.put(`/api/catalogue/content/${id}`, { data });
-      await host.close();
-    });
+  test.afterAll(async ({ request }) => {
+    for (const [id, data] of originals) await request.put(`/api/catalogue/content/${id}`, { data });
+    await host.close();
+  });
 
-    test('a game’s page never runs at the app’s origin, a missing file never stops the answers, and a burst of paintings saves one', async ({
-      browser,
-      baseURL,
-    }) => {
-      test.setTimeout(120_000);
-      const context = await appContext(browser, String(baseURL));
-      contexts.push(context);
-      const page = await context.newPage();
-      const downloads: string[] = [];
-      page.on('download', (download) => downloads.push(download.suggestedFilename()));
-      await openPlay(page);
-      await appWorkerReady(page);
-      await page.getByTestId(`tile-${hostile}-tile-press`).click();
-      await page.getByTestId('popup-games-second').click();
-      await expect(page.getByTestId('screen-Game')).toBeVisible();
-      const results = gamePage(page).locator('#results');
-      await expect(results).toHaveAttribute('data-done', 'true', { timeout: 45_000 });
-      const seen = JSON.parse(String(await results.textContent())) as { files: number[]; saved: boolean[] };
-      expect(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
-      expect(seen.saved.filter((saved) => saved)).toHaveLength(1);
-      expect(seen.saved).toHaveLength(10);
-      await expect.poll(() => downloads.filter((name) => name.includes('burst-')).length).toBe(1);
-      await leaveGame(page);
+  /** A fresh profile started past its first run on the Play tab, with the app's worker in control. */
+  async function started(
+    browser: Browser,
+    baseURL: string | undefined,
+  ): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await appContext(browser, String(baseURL));
+    contexts.push(context);
+    const page = await context.newPage();
+    await openPlay(page);
+    await appWorkerReady(page);
+    return { context, page };
+  }
 
-      // The downloaded page is in the app's private files, and the app's worker never serves it as a page.
-      const local = `/local/downloaded-games/${hostile}/${version}/index.html`;
-      const tab = await context.newPage();
-      const answer = await tab.goto(local);
-      expect(answer?.status()).toBe(404);
-      expect(answer?.headers()['content-security-policy']).toBe('sandbox');
-      expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
-      expect(await tab.content()).not.toContain('hostile.js');
-      const fetched = await page.evaluate(async (url) => {
-        const file = await fetch(url);
-        return { status: file.status, policy: file.headers.get('content-security-policy'), text: await file.text() };
-      }, local);
-      expect(fetched).toMatchObject({ status: 200, policy: 'sandbox' });
-      expect(fetched.text).toContain('hostile.js');
+  /** Plays the hostile game until it has tried everything; gives what it saw. */
+  async function playHostile(page: Page): Promise<{ files: number[]; saved: boolean[] }> {
+    await page.getByTestId(`tile-${hostile}-tile-press`).click();
+    await page.getByTestId('popup-games-second').click();
+    await expect(page.getByTestId('screen-Game')).toBeVisible();
+    const results = gamePage(page).locator('#results');
+    await expect(results).toHaveAttribute('data-done', 'true', { timeout: 45_000 });
+    return JSON.parse(String(await results.textContent())) as { files: number[]; saved: boolean[] };
+  }
 
-      // Framed by a page of another port: no game page, and no app either.
-      const framer = await context.newPage();
-      await framer.goto(`${host.url}/__test__/framer.html`);
-      const framed = framer.frames().filter((frame) => frame.url().includes('/local/'));
-      expect(framed).toHaveLength(2);
-      for (const frame of framed) {
-        await expect.poll(() => frame.evaluate(() => document.body?.textContent ?? '')).toBe('Not found');
-      }
+  test('a game asking for many missing files at once gets each 404 at once, and a burst of paintings saves one', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { page } = await started(browser, baseURL);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const seen = await playHostile(page);
+    expect(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
+    expect(seen.saved).toHaveLength(10);
+    expect(seen.saved.filter((saved) => saved)).toHaveLength(1);
+    await expect.poll(() => downloads.filter((name) => name.includes('burst-')).length).toBe(1);
+  });
 
-      // Pages of the content host and the shipped games at the app's origin run in no origin.
-      for (const shown of ['/games/paint-pals/index.html', '/bundle/experiences.bundle/shape-sort/index.html']) {
-        const sandboxed = await tab.goto(shown);
-        expect(sandboxed?.headers()['content-security-policy']).toBe('sandbox');
-        expect(await tab.evaluate(() => self.origin)).toBe('null');
-      }
+  test('a downloaded game’s page never runs at the app’s origin: not as a tab, not in a frame of another port', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await started(browser, baseURL);
+    await downloadOnly(page, hostile);
 
-      expect(await page.evaluate((mark) => localStorage.getItem(mark), ranMark)).toBeNull();
+    // The page is in the app's private files, and the app's worker never serves it as a page.
+    const local = `/local/downloaded-games/${hostile}/${version}/index.html`;
+    const tab = await context.newPage();
+    const answer = await tab.goto(local);
+    expect(answer?.status()).toBe(404);
+    expect(answer?.headers()['content-security-policy']).toBe('sandbox');
+    expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
+    expect(await tab.content()).not.toContain('hostile.js');
+    const fetched = await page.evaluate(async (url) => {
+      const file = await fetch(url);
+      return { status: file.status, policy: file.headers.get('content-security-policy'), text: await file.text() };
+    }, local);
+    expect(fetched).toMatchObject({ status: 200, policy: 'sandbox' });
+    expect(fetched.text).toContain('hostile.js');
 
-      // Offline, another game's shell runs its own page, whatever the hostile one wrote in the cache.
-      await downloadOnly(page, plain);
-      await context.setOffline(true);
+    const framer = await context.newPage();
+    await framer.goto(`${host.url}/__test__/framer.html`);
+    const framed = framer.frames().filter((frame) => frame.url().includes('/local/'));
+    expect(framed).toHaveLength(2);
+    for (const frame of framed) {
+      await expect.poll(() => frame.evaluate(() => document.body?.textContent ?? '')).toBe('Not found');
+    }
+
+    // Pages of the content host and of the shipped games at the app's origin run in no origin.
+    for (const shown of ['/games/paint-pals/index.html', '/bundle/experiences.bundle/shape-sort/index.html']) {
+      const sandboxed = await tab.goto(shown);
+      expect(sandboxed?.headers()['content-security-policy']).toBe('sandbox');
+      expect(await tab.evaluate(() => self.origin)).toBe('null');
+    }
+    expect(await page.evaluate((mark) => localStorage.getItem(mark), ranMark)).toBeNull();
+  });
+
+  test('offline, a game’s shell runs its own page after another game wrote the games origin’s caches', async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const { context, page } = await started(browser, baseURL);
+    await playHostile(page);
+    await leaveGame(page);
+    await downloadOnly(page, plain);
+    await context.setOffline(true);
+    try {
       await page.getByTestId(`tile-${plain}-tile-press`).click();
       await expect(page.getByTestId('screen-Game')).toBeVisible();
       await expect(gamePage(page).locator('#own')).toBeVisible({ timeout: 15_000 });
       await expect(gamePage(page).locator('#poisoned')).toHaveCount(0);
+    } finally {
       await context.setOffline(false);
-    });
-
-    test('after one start online, a game never opened online plays offline, shipped or downloaded; the page keeps its policy at every start', async ({
-      browser,
-      baseURL,
-    }) => {
-      test.setTimeout(120_000);
-      const context = await appContext(browser, String(baseURL));
-      contexts.push(context);
-      const page = await context.newPage();
-      await openPlay(page);
-      await appWorkerReady(page);
-      await gamesWorkerReady(context);
-
-      // The worker serves the page from now on, with the headers the network sends.
-      const fromWorker = await page.reload();
-      expect(fromWorker?.fromServiceWorker()).toBe(true);
-      const headers = fromWorker?.headers() ?? {};
-      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
-      const app = new URL(String(baseURL));
-      expect(headers['content-security-policy']).toContain(`frame-src http://${app.hostname}:${Number(app.port) + 1};`);
-      expect(headers['x-content-type-options']).toBe('nosniff');
-      expect(headers['referrer-policy']).toBe('no-referrer');
-
-      // A page of another port that frames the app gets no app.
-      const framer = await context.newPage();
-      const framedApp = framer.waitForResponse((answer) => answer.url() === app.href && answer.fromServiceWorker());
-      await framer.goto(`${host.url}/__test__/app-framer.html`);
-      expect((await framedApp).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
-      await expect
-        .poll(() => framer.frames().some((frame) => frame.url().startsWith('chrome-error://')), { timeout: 10_000 })
-        .toBe(true);
-      await framer.close();
-      await openPlay(page);
-
-      await downloadOnly(page, plain);
-      await context.setOffline(true);
-      try {
-        await page.getByTestId('tile-shape-sort-tile-press').click();
-        await expect(page.getByTestId('screen-Game')).toBeVisible();
-        await expect(gamePage(page).locator('#greeting')).toBeVisible({ timeout: 15_000 });
-        await leaveGame(page);
-        await page.getByTestId(`tile-${plain}-tile-press`).click();
-        await expect(page.getByTestId('screen-Game')).toBeVisible();
-        await expect(gamePage(page).locator('#own')).toBeVisible({ timeout: 15_000 });
-        await page.screenshot({ path: 'test-results/sealed-offline-never-opened.png' });
-      } finally {
-        await context.setOffline(false);
-      }
-    });
+    }
   });
+
+  test('the app page keeps its security headers when its worker serves it, and no page of another port frames it', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await started(browser, baseURL);
+    const fromWorker = await page.reload();
+    expect(fromWorker?.fromServiceWorker()).toBe(true);
+    const headers = fromWorker?.headers() ?? {};
+    const app = new URL(String(baseURL));
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain(`frame-src http://${app.hostname}:${Number(app.port) + 1};`);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    await expect(page.getByTestId('screen-Launch')).toBeVisible();
+
+    const framer = await context.newPage();
+    const framedApp = framer.waitForResponse((answer) => answer.url() === app.href && answer.fromServiceWorker());
+    await framer.goto(`${host.url}/__test__/app-framer.html`);
+    expect((await framedApp).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    await expect
+      .poll(() => framer.frames().some((frame) => frame.url().startsWith('chrome-error://')), { timeout: 10_000 })
+      .toBe(true);
+  });
+
+  test('after one start online, a game never opened online plays offline, shipped or downloaded', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await started(browser, baseURL);
+    await gamesWorkerReady(context);
+    await downloadOnly(page, plain);
+    await context.setOffline(true);
+    try {
+      await page.getByTestId('tile-shape-sort-tile-press').click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible();
+      await expect(gamePage(page).locator('#greeting')).toBeVisible({ timeout: 15_000 });
+      await leaveGame(page);
+      await page.getByTestId(`tile-${plain}-tile-press`).click();
+      await expect(page.getByTestId('screen-Game')).toBeVisible();
+      await expect(gamePage(page).locator('#own')).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: 'test-results/sealed-offline-never-opened.png' });
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
