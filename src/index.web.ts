@@ -1,5 +1,5 @@
 import './app/entry';
-import { registry } from './navigation/registry';
+import { registry } from './startup/registry';
 import { runRoot } from './platform/root/root.web';
 import { appShell } from './platform/shell/shell';
 

@@ -20,7 +20,7 @@ import { _DataHelper, _DataStorage } from '../services/DataHelper';
 import { _LocaleHelper, type ApplicationLocaleData } from '../services/LocaleHelper';
 import type { PlatformKey } from '../services/utils/DeviceHelper';
 import LaunchScreen, { type LaunchServices, unsupportedMessage, unsupportedTitle, updateButton } from './LaunchScreen';
-import type { StartupChecks } from '../navigation/startupSteps';
+import type { StartupChecks } from '../startup/startupSteps';
 
 let backend: Backend;
 

@@ -24,12 +24,12 @@ import { DeviceHelper, type PlatformKey } from '../services/utils/DeviceHelper';
 import { isValid } from '../services/utils/isValid';
 import { h, w } from '../theme/scaling';
 import { videoAspectRatioHelper, VideoID } from '../services/launchClips';
-import type { RootScreenProps } from '../navigation/types';
+import type { RootScreenProps } from '../routes/types';
 import { OnboardingVideo } from '../components/OnboardingVideo';
-import { registry } from '../navigation/registry';
-import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../navigation/startupSteps';
+import { registry } from '../startup/registry';
+import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../startup/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
-import { preloadRoute } from './navigation/routeViews';
+import { preloadRoute } from './navigators/routeViews';
 import { isRecord } from '../platform/isRecord';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */

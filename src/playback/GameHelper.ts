@@ -1,9 +1,5 @@
-import {
-  ExperienceDefaults,
-  type ExperienceManager,
-  type ExperienceStoreOptions,
-  type GameNavigator,
-} from '../experience';
+import { ExperienceDefaults } from '../experience/ExperienceDefaults';
+import type { ExperienceManager, ExperienceStoreOptions, GameNavigator } from '../experience/ExperienceManager';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
 import type { NetState } from '../platform/network/port';
@@ -56,12 +52,12 @@ const malformedGame = 'Failed to find game content by id or game content was mal
 // navigator exists (the Node tests hand in their own).
 const appNavigation: GameNavigator = {
   navigate(route, params) {
-    void import('../navigation/NavigationService').then(({ NavigationService }) =>
+    void import('../routes/NavigationService').then(({ NavigationService }) =>
       NavigationService.navigate(route as 'Game', params),
     );
   },
   replace(route, params) {
-    void import('../navigation/NavigationService').then(({ NavigationService }) =>
+    void import('../routes/NavigationService').then(({ NavigationService }) =>
       NavigationService.replace(route as 'Game', params),
     );
   },

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GrownUpsStackParamList, RootStackParamList } from '../navigation/types';
-import { isReadyRef, navigationRef } from '../navigation/NavigationService';
+import type { GrownUpsStackParamList, RootStackParamList } from '../routes/types';
+import { isReadyRef, navigationRef } from '../routes/NavigationService';
 import {
   push,
   pushRecord,

@@ -1,7 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../navigation/appServices';
-import type { RootRouteName } from '../navigation/types';
-import { isReadyRef, navigationRef } from '../navigation/NavigationService';
+import type { RootRouteName } from '../routes/types';
+import { isReadyRef, navigationRef } from '../routes/NavigationService';
 import { push as pushPort } from '../platform/push/push';
 import type {
   AndroidNotificationLook,
@@ -277,5 +276,3 @@ export class _CloudMessaging {
 }
 
 export const CloudMessaging = new _CloudMessaging();
-
-registerAppService({ start: () => CloudMessaging.init(), stop: () => undefined });

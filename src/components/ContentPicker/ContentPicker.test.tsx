@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { isReadyRef, navigationRef, NavigationService } from '../../routes/NavigationService';
 import type { ExperienceRecord } from '../../experience/types';
 import { files } from '../../platform/files/files';
 import { kv } from '../../platform/kv/kv';

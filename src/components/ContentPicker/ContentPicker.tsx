@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isReadyRef, navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { isReadyRef, navigationRef, NavigationService } from '../../routes/NavigationService';
 import { NextContentUI } from '../ContentItem/NextContentUI';
-import { Navigation } from '../Navigation/Navigation';
+import { Navigation } from '../HeaderBar/Navigation';
 import type { ExperienceRecord } from '../../experience/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useSettings } from '../../services/SettingsProvider';
 import { VideoHelper } from '../../playback/VideoHelper';
 import type { ContentPickerProps } from './ContentPickerProps';
-import { countdownAction, countdownStart } from '../../playback/ContentPicker/countdown';
-import { againWith, nextVideoParams, replayGameParams } from '../../playback/ContentPicker/nextRoute';
-import { useContentPlaylist } from '../../playback/ContentPicker/useContentPlaylist';
-import { useGetNextContent } from '../../playback/ContentPicker/useGetNextContent';
+import { countdownAction, countdownStart } from '../../playback/upNext/countdown';
+import { againWith, nextVideoParams, replayGameParams } from '../../playback/upNext/nextRoute';
+import { useContentPlaylist } from '../../playback/upNext/useContentPlaylist';
+import { useGetNextContent } from '../../playback/upNext/useGetNextContent';
 
 export type { ContentPickerProps } from './ContentPickerProps';
 

@@ -1,6 +1,6 @@
 import type { ExperienceRecord } from '../../experience/types';
 import type { Content, TabId } from '../../services/types/Content';
-import type { PickerContentType } from '../../playback/ContentPicker/nextContent';
+import type { PickerContentType } from '../../playback/upNext/nextContent';
 
 /** What a player hands the up-next chooser when its item has ended or its game has exited. */
 export interface ContentPickerProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { barLayout } from '../Navigation/HeaderBar';
+import { barLayout } from '../HeaderBar/HeaderBar';
 import { useScaling } from '../../theme/useScaling';
 import { CharacterFigure, type CharacterLook } from './CharacterFigure';
 

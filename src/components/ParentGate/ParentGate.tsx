@@ -4,7 +4,7 @@ import { LocaleHelper } from '../../services/LocaleHelper';
 import { lightTheme } from '../../theme/lightTheme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
-import { NavigationWithProp } from '../Navigation/NavigationWithProp';
+import { NavigationWithProp } from '../HeaderBar/NavigationWithProp';
 import { NumberButton } from './NumberButton';
 import { PinInput, type PinInputHandle } from './PinInput';
 

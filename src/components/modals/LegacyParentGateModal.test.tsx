@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // With reduced motion the modal view leaves the page as soon as it closes.
 await vi.hoisted(async () => (await import('../../../tests/setup/reducedMotion')).preferReducedMotion());
 
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../routes/NavigationService';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { LegacyParentGateModal } from './LegacyParentGateModal';
 

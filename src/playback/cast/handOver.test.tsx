@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { cast, fakeCast } from '../../platform/cast/cast.node';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { DataHelper } from '../../services/DataHelper';

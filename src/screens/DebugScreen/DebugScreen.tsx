@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Navigation } from '../../components/Navigation/Navigation';
-import { useBarNavigation } from '../../components/Navigation/useBarNavigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
+import { useBarNavigation } from '../../components/HeaderBar/useBarNavigation';
 import { TextButton } from '../../components/TextButton';
 import { ToggleButton } from '../../components/ToggleButton';
 import { CloudMessaging } from '../../services/CloudMessaging';

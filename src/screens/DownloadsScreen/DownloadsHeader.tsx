@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { lightTheme } from '../../theme/lightTheme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { MibboBtn } from '../../components/MibboBtn';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';

@@ -1,4 +1,4 @@
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 
 /** The page's header bar: only a back arrow, to the screen that opened the page. */
 export function HeaderSection() {

@@ -1,11 +1,11 @@
 import { IconButton } from '../../components/IconButton';
-import { grownUpsIcon } from '../../components/Navigation/grownUpsIcon';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { grownUpsIcon } from '../../components/HeaderBar/grownUpsIcon';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';
 import { cardTexts } from '../../components/Onboarding/onboardingTexts';
-import type { OnboardingScreenProps } from '../../components/Onboarding/types';
+import type { OnboardingScreenProps } from '../../routes/types';
 import { device } from '../../platform/device/device';
 import { ContentHelper } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import type { TabId } from '../../services/types/Content';
 import { areaPages } from './areaPages';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CharactersBar } from '../../components/CharactersBar/CharactersBar';
 import { InputButton } from '../../components/InputButton';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import type { SearchCharacter } from '../../services/types/Content';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
-import { Navigation } from '../../components/Navigation/Navigation';
+import { Navigation } from '../../components/HeaderBar/Navigation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
 import { SeekBar, seekColor, type SeekBarProps } from './SeekBar';
