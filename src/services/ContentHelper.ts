@@ -20,7 +20,7 @@ import type {
   ContentMap,
 } from './types/Content';
 
-export { isContent, isContentArticle, isContentExternalNavigation } from './content/validation';
+export { isContent } from './content/validation';
 
 /** The country whose content blocks are served and the language whose document is laid last. */
 interface LocaleChoice {
