@@ -2,6 +2,7 @@ import { catalogue } from '../platform/catalogue/catalogue';
 import type { CataloguePort, DocumentChange, DocumentSnapshot, Unsubscribe } from '../platform/catalogue/port';
 import type { Settings } from '../platform/settings/port';
 import { settings } from '../platform/settings/settings';
+import { keepItemTexts, keepManifestTexts } from './content/catalogueTexts';
 import { jsonCopy } from './content/jsonCopy';
 import { mergeJsonLayers } from './content/jsonLayers';
 import { documentForCountry } from './content/localeBlocks';
@@ -226,6 +227,8 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     const item: unknown = Object.hasOwn(this.contentLocalData, id)
       ? mergeLayers([this.contentLocalData[id], remote[id]])
       : mergeLayers([remote[id]]);
+    // A field the views draw as text that holds anything else reads as absent, here once for every view.
+    keepItemTexts(item);
     if (this.validateContent(item)) {
       this.contentData[id] = item;
     } else {
@@ -269,7 +272,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   refreshManifest(): void {
-    this.manifestData = this._replaceDocReferences(this._mergeManifests());
+    const merged = this._mergeManifests();
+    keepManifestTexts(merged);
+    this.manifestData = this._replaceDocReferences(merged);
   }
 
   get games(): Content[] {
