@@ -95,6 +95,8 @@ export class _GameHelper {
       { navigation: appNavigation, ...deps.store },
     );
     this.experienceManager.init().catch((error: unknown) => logger.logError('GameHelper:init', error));
+    // Another tab installed or deleted a copy: the lists of this tab are gathered again.
+    this.experienceManager.onRemoteChange(({ id }) => this.content.refreshContentState(id));
   }
 
   /** Registers the installed copies and marks their items downloaded; gives their ids. */
