@@ -20,6 +20,8 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { reload } from '../platform/reload/reload';
 
 /** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
 function bindParentGate(gate: ParentGateHandle | null): () => void {
@@ -43,44 +45,47 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider style={{ flex: 1 }}>
-      <ThemeProvider>
-        <SettingsProvider>
-          <TimerProvider>
-            <CustomStatusBar hidden />
-            {/* The page's one main region: every route draws inside it. */}
-            <View role="main" style={{ flex: 1 }}>
-              <NavigationContainer
-                ref={navigationRef}
-                // Route names resolve into mounted nested navigators too, as code across the app relies on.
-                navigationInChildEnabled
-                // The browser's back and forward buttons move through the stacks as a phone's back button does.
-                linking={linking}
-                documentTitle={{ formatter: () => registry.displayName }}
-                onReady={() => {
-                  tracker.onReady(currentRouteName());
-                  isReadyRef.current = true;
-                }}
-                onStateChange={(state) => {
-                  // The browser's forward button may bring back a grown-ups screen: it closes again.
-                  if (gated.returned(state)) {
-                    navigationRef.current?.goBack();
-                    return;
-                  }
-                  void tracker.onStateChange(currentRouteName());
-                }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </View>
-            <GlobalPopups />
-            <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
-            <AlertHost />
-            <TimesUpLock />
-            <TurnDevicePrompt />
-          </TimerProvider>
-        </SettingsProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    // Nothing of the app could be drawn: its start is the way on.
+    <ErrorBoundary context="ErrorBoundary:App" onHome={() => reload.restart()} testID="error-card-App">
+      <SafeAreaProvider style={{ flex: 1 }}>
+        <ThemeProvider>
+          <SettingsProvider>
+            <TimerProvider>
+              <CustomStatusBar hidden />
+              {/* The page's one main region: every route draws inside it. */}
+              <View role="main" style={{ flex: 1 }}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  // Route names resolve into mounted nested navigators too, as code across the app relies on.
+                  navigationInChildEnabled
+                  // The browser's back and forward buttons move through the stacks as a phone's back button does.
+                  linking={linking}
+                  documentTitle={{ formatter: () => registry.displayName }}
+                  onReady={() => {
+                    tracker.onReady(currentRouteName());
+                    isReadyRef.current = true;
+                  }}
+                  onStateChange={(state) => {
+                    // The browser's forward button may bring back a grown-ups screen: it closes again.
+                    if (gated.returned(state)) {
+                      navigationRef.current?.goBack();
+                      return;
+                    }
+                    void tracker.onStateChange(currentRouteName());
+                  }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </View>
+              <GlobalPopups />
+              <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
+              <AlertHost />
+              <TimesUpLock />
+              <TurnDevicePrompt />
+            </TimerProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -179,6 +179,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   resetNetwork();
+  // The helper's start-up work must be over before its folder goes.
+  await helper.leftoversRemoved;
   await rm(folder, { recursive: true, force: true });
 });
 

@@ -1,6 +1,6 @@
-import type { MaterialTopTabNavigationProp, MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
 import type { CompositeNavigationProp, CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { GameRouteParams } from '../experience/types';
 import type { Content, ContentArticle, TabId } from '../services/types/Content';
 
@@ -111,10 +111,6 @@ export type MainNavigation<T extends keyof MainStackParamList = keyof MainStackP
 /** An area page of the overview pager; it also reaches the home and the root stack. */
 export type OverviewTabNavigation<T extends keyof OverviewTabsParamList = keyof OverviewTabsParamList> =
   CompositeNavigationProp<MaterialTopTabNavigationProp<OverviewTabsParamList, T>, MainNavigation<'Overview'>>;
-export type OverviewTabProps<T extends keyof OverviewTabsParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<OverviewTabsParamList, T>,
-  MainScreenProps<'Overview'>
->;
 
 /** A route view of the onboarding stack; it also reaches the routes of the root stack. */
 export type OnboardingScreenProps<T extends keyof OnboardingStackParamList> = CompositeScreenProps<
@@ -129,9 +125,6 @@ export type GrownUpsScreenProps<T extends keyof GrownUpsStackParamList> = Compos
 >;
 export type GrownUpsNavigation<T extends keyof GrownUpsStackParamList = keyof GrownUpsStackParamList> =
   GrownUpsScreenProps<T>['navigation'];
-
-/** A view of the root stack's own routes, or one that only opens them. */
-export type RootNavigation = StackNavigationProp<RootStackParamList>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -4,6 +4,7 @@ import type { Settings } from '../platform/settings/port';
 import { settings } from '../platform/settings/settings';
 import type { TabsPort } from '../platform/tabs/port';
 import { openTab } from '../platform/tabs/tabs';
+import { keepItemTexts, keepManifestTexts } from './content/catalogueTexts';
 import { jsonCopy } from './content/jsonCopy';
 import { mergeJsonLayers } from './content/jsonLayers';
 import { documentForCountry } from './content/localeBlocks';
@@ -23,7 +24,7 @@ import type {
   ContentMap,
 } from './types/Content';
 
-export { isContent, isContentArticle, isContentExternalNavigation } from './content/validation';
+export { isContent } from './content/validation';
 
 /** The country whose content blocks are served and the language whose document is laid last. */
 interface LocaleChoice {
@@ -233,6 +234,8 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     const item: unknown = Object.hasOwn(this.contentLocalData, id)
       ? mergeLayers([this.contentLocalData[id], remote[id]])
       : mergeLayers([remote[id]]);
+    // A field the views draw as text that holds anything else reads as absent, here once for every view.
+    keepItemTexts(item);
     if (this.validateContent(item)) {
       this.contentData[id] = item;
     } else {
@@ -277,7 +280,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   refreshManifest(): void {
-    this.manifestData = this._replaceDocReferences(this._mergeManifests());
+    const merged = this._mergeManifests();
+    keepManifestTexts(merged);
+    this.manifestData = this._replaceDocReferences(merged);
   }
 
   get games(): Content[] {
