@@ -1,33 +1,47 @@
+import type { PartialState, NavigationState } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
 import { addressOf } from './linking';
 
-const stack = (...routes: [name: string, state?: object][]) => ({
-  index: routes.length - 1,
-  routes: routes.map(([name, state]) => ({ name, key: name, state })),
-});
+type AnyState = PartialState<NavigationState>;
 
-// The address bar names the screen in view; nothing the app holds for a screen goes into it.
-describe('the address of a navigation state', () => {
-  it.each([
-    [undefined, '/'],
-    [stack(['Launch']), '/'],
-    [stack(['Menu', stack(['Home'])]), '/home'],
-    [stack(['Menu', stack(['Home'], ['Overview', stack(['Watch'], ['Play'])])]), '/play'],
-    [stack(['Onboarding', stack(['OnboardingScreen1'], ['OnboardingScreen2'])]), '/welcome/2'],
-    [stack(['Menu', stack(['Home'])], ['GrownUps', stack(['GrownUps'], ['ReadMore'])]), '/grownups/article'],
-    [stack(['Menu', stack(['Home'])], ['Search', stack(['Search'])]), '/search'],
-  ])('%j is at %s', (state, address) => {
-    expect(addressOf(state as never)).toBe(address);
+/** A state whose innermost route is the last name, each name a navigator's route inside the one before. */
+function stateOf(names: string[], params?: object): AnyState {
+  const [name, ...inner] = names;
+  return {
+    routes: [
+      inner.length > 0
+        ? { name, state: stateOf(inner, params) }
+        : { name, ...(params ? { params: params as Record<string, unknown> } : {}) },
+    ],
+  } as AnyState;
+}
+
+// The address bar names the screen in view and nothing of its parameters; the grown-ups area
+// and the routes a tap opens have addresses too, which the app never reads back.
+const addresses: [route: string[], params: object | undefined, address: string][] = [
+  [['Launch'], undefined, '/'],
+  [['Onboarding', 'OnboardingScreen1'], undefined, '/welcome/1'],
+  [['Onboarding', 'OnboardingOutro'], undefined, '/welcome/hello'],
+  [['Menu', 'Home'], undefined, '/home'],
+  [['Menu', 'Overview', 'Watch'], undefined, '/watch'],
+  [['Menu', 'Overview', 'Friends'], undefined, '/friends'],
+  [['Menu', 'Playlist'], { screen: 'listen', playlistUniqueKey: 'k' }, '/playlist'],
+  [['Search', 'Search'], undefined, '/search'],
+  [['GrownUps', 'GrownUps'], { transition: 'fade' }, '/grownups'],
+  [['GrownUps', 'ReadMore'], { articleId: 'a1' }, '/grownups/article'],
+  [['GrownUps', 'Downloads'], undefined, '/grownups/downloads'],
+  [['Downloads'], undefined, '/downloads'],
+  [['Debug'], undefined, '/debug'],
+  [['Game'], { transition: 'fade', experience: { id: 'star-catch' } }, '/game'],
+  [['Video'], { url: '/media/video/x.mp4', isDownloaded: false }, '/video'],
+];
+
+describe('the address of a route', () => {
+  it.each(addresses)('%j with %j is %s', (route, params, address) => {
+    expect(addressOf(stateOf(route, params))).toBe(address);
   });
 
-  it('leaves the route parameters out', () => {
-    const game = {
-      index: 1,
-      routes: [
-        { name: 'Menu', key: 'm' },
-        { name: 'Game', key: 'g', params: { experience: { id: 'shape-sort', secret: 'x' }, transition: 'fade' } },
-      ],
-    };
-    expect(addressOf(game as never)).toBe('/game');
+  it('is "/" before any route is shown', () => {
+    expect(addressOf(undefined)).toBe('/');
   });
 });
