@@ -28,9 +28,12 @@ for (const size of windows) {
         await expect(screen).toBeVisible();
         await expect(page.getByTestId(`overview-${area.id}-grid`)).toBeVisible();
         await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
-        // The way back and the area's title are on screen, not pushed off by a wide window or a long name.
-        await expectInsideWindow(page, 'nav-home');
-        await expectInsideWindow(page, 'overview-header-title');
+        // The way back and the area's title are on screen, not pushed off by a wide window or a long
+        // name, once the header has slid in.
+        await expect(async () => {
+          await expectInsideWindow(page, 'nav-home');
+          await expectInsideWindow(page, 'overview-header-title');
+        }).toPass({ timeout: 10_000 });
         await journey.screen(area.screen);
         await screen.getByTestId('nav-home').click();
         await expect(visible(page, 'screen-Home')).toBeVisible();
@@ -40,6 +43,16 @@ for (const size of windows) {
       await page.getByTestId('browse-watch').click();
       await page.getByTestId('home-cta-watch').click();
       await expect(visible(page, 'screen-Watch')).toBeVisible();
+      // The grid's foot takes the list back to its very top.
+      const footer = visible(page, 'overview-footer-top');
+      await page.getByTestId('overview-watch-grid').hover();
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(footer).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      await journey.screen('watch at its foot');
+      await footer.click();
+      await expect(page.getByTestId('tile-video-cloud-picnic-tile-press')).toBeInViewport();
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('Picnic on a Cloud');
       await expect
