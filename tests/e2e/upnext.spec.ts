@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
+import { skipToLastSecond } from './playback';
 
 interface RecordedEvent {
   name: string;
@@ -60,6 +61,7 @@ test.describe('up-next chooser', () => {
     // The first of the Watch tab: the tile offers the second, the chooser then the third.
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('video-up-next-card-message')).toHaveText('Up Next');
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(picnicTitle);
@@ -79,6 +81,7 @@ test.describe('up-next chooser', () => {
       video: 'video-rainbow-river',
     });
 
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     const shownAtTap = await page.getByTestId('video-up-next-card-time').textContent();
     await page.getByTestId('video-up-next-card-tile-press').click();
@@ -95,6 +98,7 @@ test.describe('up-next chooser', () => {
 
     // The chooser's back button leaves the player; each next item replaced the one before, so
     // one step back is the tab.
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText("Nell's Lost Hat", { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, expectInsideWindow, notFirstRun, startToHome, test, visible, windows } from './harness';
+import { pausePlayer, skipToLastSecond } from '../playback';
 
 const areas = [
   { id: 'watch', screen: 'Watch' },
@@ -47,7 +48,9 @@ for (const size of windows) {
           timeout: 10_000,
         })
         .toBeGreaterThan(0.2);
-      await journey.screen('video');
+      await journey.screen('video', { settle: () => pausePlayer(page) });
+      await page.getByTestId('video-play').click();
+      await skipToLastSecond(page);
 
       // At its end the chooser offers the next of the tab, and a tap starts it at once.
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('Bo Bakes Bread', { timeout: 20_000 });
@@ -58,7 +61,9 @@ for (const size of windows) {
       await expect(page.getByTestId('video-title').filter({ hasText: 'Bo Bakes Bread' })).toBeVisible();
       await expect(page.getByTestId('video-title')).toHaveCount(1);
       await expect(page.getByTestId('screen-Video')).toHaveCount(1);
-      await journey.screen('next video');
+      await journey.screen('next video', { settle: () => pausePlayer(page) });
+      await page.getByTestId('video-play').click();
+      await skipToLastSecond(page);
 
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText("Nell's Lost Hat", { timeout: 20_000 });
       await page.getByTestId('video-up-next').getByTestId('nav-back').click();
