@@ -9,14 +9,10 @@ import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../routes/NavigationService';
 import { DataHelper } from '../services/DataHelper';
-import { registerStartupChecks } from './startupChecks';
-// Push messaging and casting register themselves with the services and checks the root view
-// starts, so both load with it, not with the first screen that shows them.
-import '../services/CloudMessaging';
-import '../playback/CastHelper';
+import { wireApp } from './wiring';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
-registerStartupChecks();
+wireApp();
 exposeForDebug('ContentHelper', ContentHelper);
 exposeForDebug('NavigationService', NavigationService);
 exposeForDebug('DataHelper', DataHelper);

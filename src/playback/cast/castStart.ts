@@ -1,5 +1,3 @@
-import { registerAppService } from '../../startup/appServices';
-import { registerStartupCheck } from '../../startup/startupSteps';
 import { cast } from '../../platform/cast/cast';
 import type { CastPort, PlayServicesState } from '../../platform/cast/port';
 import { device } from '../../platform/device/device';
@@ -31,15 +29,10 @@ export function stopCasting(service: Mountable): void {
 }
 
 /** Whether Play Services can be used, as the start-up check asks it. */
-async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
+export async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
   try {
     return lets(await port.getPlayServicesState());
   } catch {
     return false;
   }
-}
-
-export function registerCasting(service: Mountable): void {
-  registerAppService({ start: () => startCasting(service), stop: () => stopCasting(service) });
-  registerStartupCheck('playServices', () => playServicesAvailable());
 }
