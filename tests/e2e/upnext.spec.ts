@@ -23,15 +23,6 @@ async function playing(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('screen-Video')).toHaveCount(1);
 }
 
-/** Moves the playing item to its last moment, once its length is known. */
-async function skipToEnd(page: Page): Promise<void> {
-  const video = page.getByTestId('video-player');
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.duration || 0)).toBeGreaterThan(0);
-  await video.evaluate((element: HTMLVideoElement) => {
-    element.currentTime = Math.max(0, element.duration - 0.2);
-  });
-}
-
 /** The countdown values shown since the last call, each once. */
 function takeCountdown(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -133,7 +124,7 @@ test.describe('up-next chooser', () => {
     await page.context().setOffline(true);
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     await page.screenshot({ path: 'test-results/up-next-offline.png' });
     await playing(page, breadTitle);
@@ -150,7 +141,7 @@ test.describe('up-next chooser', () => {
     ]);
 
     // After the last kept item the list goes round to the other one kept.
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Rainbow River', { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
