@@ -2,6 +2,9 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { atMoment, motionLoopSeconds } from './pictures/characters';
+import { episodeThumbnails } from './pictures/episodes';
+import { mediaFrameFiles } from './pictures/mediaFrames';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const contentDir = path.join(repoRoot, 'demo/catalogue/content');
@@ -68,4 +71,31 @@ describe('the demo clips', () => {
       expect((await readdir(folder)).sort()).toEqual(['index.m3u8', ...segments].sort());
     },
   );
+});
+
+describe("the clips' pictures", () => {
+  const fps = 15;
+  const frames = mediaFrameFiles(fps);
+
+  it('give every episode one loop of moving frames and every audio item its still thumbnail', async () => {
+    const pictures = path.join(repoRoot, 'demo/media/img');
+    for (const doc of documents) {
+      const thumbnail = await readFile(path.join(pictures, `${doc.id}.svg`), 'utf8');
+      if (doc.type === 'audio') {
+        expect(frames.get(`${doc.id}/still.svg`), doc.id).toBe(thumbnail);
+        continue;
+      }
+      const loop = [...frames.keys()].filter((file) => file.startsWith(`${doc.id}/`)).sort();
+      expect(loop).toHaveLength(motionLoopSeconds * fps);
+      const drawn = loop.map((file) => frames.get(file));
+      // Something moves from frame to frame, and every frame is the thumbnail's scene.
+      expect(new Set(drawn).size).toBeGreaterThan(loop.length / 2);
+      for (const text of drawn) expect(text?.length).toBeGreaterThan(thumbnail.length * 0.9);
+    }
+  });
+
+  it('loop without a jump: a loop later the motion is where it started', () => {
+    for (const draw of Object.values(episodeThumbnails))
+      expect(atMoment(motionLoopSeconds, draw)).toBe(atMoment(0, draw));
+  });
 });

@@ -29,10 +29,11 @@ for (const size of windows) {
         await expect(screen).toBeVisible();
         await expect(page.getByTestId(`overview-${area.id}-grid`)).toBeVisible();
         await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
-        // The way back and the area's title are on screen, not pushed off by a wide window or a long name.
+        // Once the header has slid in, the way back and the area's title are on screen, not pushed
+        // off by a wide window or a long name.
+        await journey.screen(area.screen);
         await expectInsideWindow(page, 'nav-home');
         await expectInsideWindow(page, 'overview-header-title');
-        await journey.screen(area.screen);
         await screen.getByTestId('nav-home').click();
         await expect(visible(page, 'screen-Home')).toBeVisible();
         await expect(page.getByTestId(`screen-${area.screen}`)).toHaveCount(0);
