@@ -94,7 +94,18 @@ async function tapScreen(): Promise<void> {
   });
 }
 
-beforeEach(() => {
+/** The window takes the given size, as a turned phone or a resized browser window does. */
+async function turnWindow(width: number, height: number): Promise<void> {
+  const page = document.documentElement;
+  await act(async () => {
+    Object.defineProperty(page, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+beforeEach(async () => {
+  await turnWindow(667, 375);
   resetRecorder();
   DataHelper.mediaStatus.currentMedia = null;
   DataHelper.mediaStatus.playPosition = 0;
@@ -258,6 +269,30 @@ describe('VideoScreen', () => {
     expect(DataHelper.mediaStatus.playPosition).toBe(seconds);
     expect(knobDrawnFull()).toBe(false);
     expect(playButton()).toBe('Pause');
+  });
+
+  it.each([
+    ['a playing item waits and goes on where it was', true],
+    ['an item paused by the child stays paused', false],
+  ])('under the turn-the-device picture %s', async (_case, playing) => {
+    await open(params(item('video-a')));
+    await load(3);
+    await playTo(1.25);
+    if (!playing) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('video-play'));
+      });
+    }
+    const pause = vi.spyOn(media(), 'pause');
+    const play = vi.spyOn(media(), 'play');
+    await turnWindow(375, 667);
+    expect(playButton()).toBe('Play');
+    expect(pause).toHaveBeenCalledTimes(playing ? 1 : 0);
+    await turnWindow(667, 375);
+    expect(playButton()).toBe(playing ? 'Pause' : 'Play');
+    expect(play).toHaveBeenCalledTimes(playing ? 1 : 0);
+    expect(media().currentTime).toBe(1.25);
+    expect(clock()).toBe('00:01');
   });
 
   it('keeps the record of a newer player that was focused before the old one left', async () => {

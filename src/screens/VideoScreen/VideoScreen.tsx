@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { RootScreenProps, VideoRouteParams } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { NoInternetModal } from '../../components/modals/NoInternetModal';
+import { useTurnDeviceShown } from '../../components/TurnDevicePrompt';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { VideoViewError, VideoViewHandle } from '../../platform/video/port';
 import { VideoView } from '../../platform/video/VideoView';
@@ -61,8 +62,11 @@ export default function VideoScreen({ navigation, route }: VideoScreenProps) {
     };
   });
   const { data, url, isMediaDownloaded } = opened;
+  const covered = useTurnDeviceShown();
+  // Set while playback waits under the picture asking to turn the device.
+  const pausedByCover = useRef(covered);
   const [playback, setPlaybackState] = useState<PlaybackState>(() => ({
-    isPlaying: true,
+    isPlaying: !covered,
     hasEnded: false,
     progress: 0,
     duration: 0,
@@ -246,6 +250,22 @@ export default function VideoScreen({ navigation, route }: VideoScreenProps) {
     latest.current.controls.cancelTimer();
     latest.current.cast.unfollow();
   };
+
+  // Nobody watches an item under the turn-the-device picture: it waits there, and goes on where it
+  // was once the window is turned back. A receiver's playback is left alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows `covered` only; the rest is read when it changes
+  useEffect(() => {
+    const { playback: state, cast: session } = latest.current;
+    if (covered) {
+      if (!state.isPlaying || session.isCasting) return;
+      pausedByCover.current = true;
+      setPlayback(() => ({ isPlaying: false }));
+    } else if (pausedByCover.current) {
+      pausedByCover.current = false;
+      // A session that began meanwhile hands back a paused player when it ends.
+      if (!session.isCasting) setPlayback(() => ({ isPlaying: true }));
+    }
+  }, [covered]);
 
   // The navigation's listeners outlive this render: they call the handlers of the latest one.
   const screenHandlers = useRef({ beforeScreenShow, beforeScreenHide });
