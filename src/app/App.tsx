@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigators/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from '../routes/NavigationService';
 import { createRouteTracker } from './navigators/routeTracker';
-import { linking } from './navigators/linking';
-import { GatedReturnWatch } from './navigators/gatedReturn';
+import { createPhoneBack } from './navigators/phoneBack';
+import { bindBrowserButtons } from '../platform/back/browserButtons';
+import type { HistoryBinding } from '../platform/back/port';
 import { registry } from '../startup/registry';
 import { GlobalPopups } from '../components/modals/GlobalPopups';
 import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
@@ -34,7 +35,8 @@ function bindParentGate(gate: ParentGateHandle | null): () => void {
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
   const tracker = useRef(createRouteTracker()).current;
-  const gated = useRef(new GatedReturnWatch()).current;
+  const phoneBack = useRef(createPhoneBack(navigationRef)).current;
+  const browserButtons = useRef<HistoryBinding | null>(null);
 
   useEffect(() => {
     startAppServices();
@@ -43,6 +45,16 @@ export default function App() {
       stopAppServices();
     };
   }, []);
+
+  // The browser's back and forward buttons act as a phone's back button does.
+  useEffect(() => {
+    const binding = bindBrowserButtons(phoneBack);
+    browserButtons.current = binding;
+    return () => {
+      browserButtons.current = null;
+      binding.stop();
+    };
+  }, [phoneBack]);
 
   return (
     // Nothing of the app could be drawn: its start is the way on.
@@ -58,19 +70,14 @@ export default function App() {
                   ref={navigationRef}
                   // Route names resolve into mounted nested navigators too, as code across the app relies on.
                   navigationInChildEnabled
-                  // The browser's back and forward buttons move through the stacks as a phone's back button does.
-                  linking={linking}
                   documentTitle={{ formatter: () => registry.displayName }}
                   onReady={() => {
                     tracker.onReady(currentRouteName());
                     isReadyRef.current = true;
                   }}
-                  onStateChange={(state) => {
-                    // The browser's forward button may bring back a grown-ups screen: it closes again.
-                    if (gated.returned(state)) {
-                      navigationRef.current?.goBack();
-                      return;
-                    }
+                  onStateChange={() => {
+                    phoneBack.stateChanged();
+                    browserButtons.current?.changed();
                     void tracker.onStateChange(currentRouteName());
                   }}
                 >

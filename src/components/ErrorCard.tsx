@@ -32,7 +32,7 @@ export function ErrorCard({ onHome, testID = 'error-card' }: ErrorCardProps) {
       >
         {LocaleHelper.getById('somethingWentWrong')}
       </Text>
-      <MibboBtn type={btnTypes.home} onPress={onHome} testID={`${testID}-home`} />
+      <MibboBtn type={btnTypes.home} onPress={onHome} style={styles.button} testID={`${testID}-home`} />
     </View>
   );
 }
@@ -45,4 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: lightTheme.colors.LightBlue,
   },
   text: { textAlign: 'center' },
+  // Sized by its picture, right under the text: the button would otherwise take the free height.
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -2,10 +2,13 @@ import { catalogue } from '../platform/catalogue/catalogue';
 import type { CataloguePort, DocumentChange, DocumentSnapshot, Unsubscribe } from '../platform/catalogue/port';
 import type { Settings } from '../platform/settings/port';
 import { settings } from '../platform/settings/settings';
+import type { TabsPort } from '../platform/tabs/port';
+import { openTab } from '../platform/tabs/tabs';
 import { keepItemTexts, keepManifestTexts } from './content/catalogueTexts';
 import { jsonCopy } from './content/jsonCopy';
 import { mergeJsonLayers } from './content/jsonLayers';
 import { documentForCountry } from './content/localeBlocks';
+import { shareMarks, type SharedMarks } from './content/sharedMarks';
 import { replaceDocReference, replaceDocReferences, replaceFirebaseReferences } from './content/references';
 import { isContentArticle, publishTimestamp, validateContent } from './content/validation';
 import { isForbiddenKey, mergeLayers, type PlainRecord } from './deepMerge';
@@ -35,6 +38,8 @@ interface ContentHelperDeps {
   db: CataloguePort;
   localeSource: LocaleSource;
   storeLinks: Settings['storeLinks'];
+  /** The other tabs, which the download marks reach. */
+  tabs: TabsPort;
 }
 
 type StoredResult = 'stored' | 'refused';
@@ -77,9 +82,11 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   readonly contentData: ContentMap = emptyMap();
 
   private localeSource: LocaleSource;
+  private readonly marks: SharedMarks;
 
   constructor(deps: Partial<ContentHelperDeps> = {}) {
     super();
+    this.marks = shareMarks(this, deps.tabs ?? openTab());
     this.db = deps.db ?? catalogue;
     this.localeSource = deps.localeSource ?? fromLocaleHelper;
     const links = deps.storeLinks ?? settings.storeLinks;
@@ -241,12 +248,13 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     return validateContent(item);
   }
 
-  /** Lays `fields` over the item's local state and merges it again; no event. */
-  updateLocalData(id: string, fields: ContentLocalState): Content | undefined {
+  /** Lays `fields` over the item's local state and merges it again; no event. The other tabs follow unless `share` is false. */
+  updateLocalData(id: string, fields: ContentLocalState, share = true): Content | undefined {
     const key = String(id);
     if (isForbiddenKey(key)) return undefined;
     const before = Object.hasOwn(this.contentLocalData, key) ? this.contentLocalData[key] : {};
     this.contentLocalData[key] = mergeLayers([before, fields]) as ContentLocalState;
+    if (share) this.marks.share(key, fields);
     this._mergeContentItem(key);
     return Object.hasOwn(this.contentData, key) ? this.contentData[key] : undefined;
   }

@@ -119,6 +119,21 @@ describe('route error boundaries', () => {
     expect(reload.reloading).toBe(false);
   });
 
+  it('a launch screen that fails to draw starts the app again from its card, as nothing is set up yet', async () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={routeLayout}>
+          <Root.Screen name="Launch" component={Broken} />
+          <Root.Screen name="Menu" component={Menu} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByTestId('error-card-Launch-home'));
+    expect(restartCount()).toBe(1);
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+  });
+
   it.each([
     ['en', 'Oops! Something went wrong'],
     ['it', 'Ops! Qualcosa è andato storto'],

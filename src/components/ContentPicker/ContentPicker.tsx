@@ -13,6 +13,7 @@ import { countdownAction, countdownStart } from '../../playback/upNext/countdown
 import { againWith, nextVideoParams, replayGameParams } from '../../playback/upNext/nextRoute';
 import { useContentPlaylist } from '../../playback/upNext/useContentPlaylist';
 import { useGetNextContent } from '../../playback/upNext/useGetNextContent';
+import { useBackPress } from '../../platform/back/systemBack';
 
 export type { ContentPickerProps } from './ContentPickerProps';
 
@@ -33,6 +34,8 @@ export function ContentPicker(props: ContentPickerProps) {
   const [recheck, setRecheck] = useState(0);
   const [upNext, afterUpNext, settled] = useGetNextContent(contentType, nextEpisodeData, data, playlistItems, recheck);
   const [time, setTime] = useState(countdownStart);
+  // The system back action is the chooser's back button.
+  useBackPress(true, onBack);
 
   // Read when going on, which may come from a timer set several renders ago.
   const latest = useRef({ props, settings, upNext, afterUpNext, settled });

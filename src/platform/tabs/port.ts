@@ -20,6 +20,10 @@ export interface TabMessages<T> {
 }
 
 export interface TabsPort {
+  /** This tab's name among the others, fixed for its life. */
+  readonly tabId: string;
+  /** Resolves once the tab of that name has closed (at once for a tab that is not open). */
+  whenClosed(tabId: string): Promise<void>;
   /**
    * Runs `work` holding the named lock and releases it when the work settles; a tab that closes
    * releases its locks. `granted` is false only when `ifAvailable` gave up.

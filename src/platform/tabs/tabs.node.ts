@@ -1,9 +1,14 @@
 import { createLocalLocks } from './localLocks';
 import type { TabMessages, TabsPort } from './port';
 
+export interface NodeTab extends TabsPort {
+  /** Closes the tab as a browser would: it hears nothing more, and those waiting on its close go on. */
+  close(): void;
+}
+
 export interface TabsProfile {
   /** One more running copy of the app: it shares this profile's locks and messages. */
-  openTab(): TabsPort;
+  openTab(): NodeTab;
 }
 
 type Listener = (message: unknown) => void;
@@ -28,11 +33,29 @@ export function createTabsProfile(): TabsProfile {
     return listeners;
   };
 
+  let opened = 0;
+  const lifeLock = (id: string): string => `mibbo-tab:${id}`;
+
   return {
     openTab() {
       const tab = {};
+      opened += 1;
+      const tabId = `tab-${opened}`;
+      let closeTab = (): void => undefined;
+      const life = new Promise<void>((done) => {
+        closeTab = done;
+      });
+      void request(lifeLock(tabId), {}, () => life);
       return {
+        tabId,
         request,
+        async whenClosed(id) {
+          await request(lifeLock(id), {}, async () => undefined);
+        },
+        close() {
+          closeTab();
+          for (const tabs of channels.values()) tabs.delete(tab);
+        },
         channel<T>(name: string): TabMessages<T> {
           return {
             post(message) {

@@ -25,7 +25,17 @@ function channelOf(name: string) {
   return known;
 }
 
+const tabId = typeof crypto === 'object' && 'randomUUID' in crypto ? crypto.randomUUID() : String(Math.random());
+const lifeLock = (id: string): string => `mibbo-tab:${id}`;
+// Held for the page's life: the browser lets it go when the tab closes or crashes.
+void webLocks?.request(lifeLock(tabId), () => new Promise<never>(() => undefined)).catch(() => undefined);
+
 const port: TabsPort = {
+  tabId,
+  async whenClosed(id) {
+    if (!webLocks) return;
+    await webLocks.request(lifeLock(id), async () => undefined);
+  },
   request(name, options, work) {
     if (!webLocks) return localLocks(name, options, work);
     return webLocks.request(

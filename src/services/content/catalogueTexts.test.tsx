@@ -88,46 +88,59 @@ const playlist = (uniqueKey: string, ids: string[]) =>
     })
     .map(withoutUndefined);
 
+/** Mostly the shape the views expect, now and then any value at all in its place. */
+const orOdd = <T,>(shape: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 4, arbitrary: shape as fc.Arbitrary<unknown> }, { weight: 1, arbitrary: anyValue });
+
+const playlists = (ids: string[]) =>
+  orOdd(fc.record({ playlistItems: orOdd(fc.array(orOdd(playlist('pl1', ids)), { minLength: 1, maxLength: 2 })) }));
+
 const manifestLayer = fc.record({
-  configuration: fc.record({ showNewsletter: fc.constant(true) }),
+  configuration: fc.record({ showNewsletter: fc.oneof(fc.constant(true), anyValue) }),
   screens: fc.record({
-    watch: fc.record({
-      content: fc.constant(['v1', 'v2', 'v3'].map(reference)),
-      playlists: fc.record({ playlistItems: fc.array(playlist('pl1', ['v2', 'v3']), { minLength: 1, maxLength: 2 }) }),
-    }),
-    friends: fc.record({
-      playlists: fc.record({ playlistItems: fc.array(playlist('pl1', ['v1']), { minLength: 1, maxLength: 2 }) }),
-    }),
-    search: fc
-      .record({
-        keywordText: maybe(textOrAny),
-        characters: maybe(
-          fc.array(fc.record({ characterName: textOrAny, characterImage: textOrAny }), { maxLength: 2 }),
-        ),
-      })
-      .map(withoutUndefined),
+    watch: fc.record({ content: fc.constant(['v1', 'v2', 'v3'].map(reference)), playlists: playlists(['v2', 'v3']) }),
+    friends: fc.record({ playlists: playlists(['v1']) }),
+    search: orOdd(
+      fc
+        .record({
+          keywordText: maybe(textOrAny),
+          characters: maybe(
+            orOdd(
+              fc.array(orOdd(fc.record({ characterName: textOrAny, characterImage: textOrAny })), { maxLength: 2 }),
+            ),
+          ),
+        })
+        .map(withoutUndefined),
+    ),
   }),
-  strings: fc.record({
-    freeNewsletterTitle: textOrAny,
-    freeNewsletterSubtitle: textOrAny,
-    newsletterAcceptDataForMailChimp: textOrAny,
-    newsletterAcceptEmailContact: textOrAny,
-  }),
-  externalImages: fc.dictionary(
-    fc.constantFrom('facebookImage', 'instagramImage', 'tiktokImage', 'amazonImage'),
-    textOrAny,
+  strings: orOdd(
+    fc.record({
+      freeNewsletterTitle: textOrAny,
+      freeNewsletterSubtitle: textOrAny,
+      newsletterAcceptDataForMailChimp: textOrAny,
+      newsletterAcceptEmailContact: textOrAny,
+    }),
   ),
-  externalLinks: fc.dictionary(
-    fc.constantFrom('facebookLink', 'instagramLink', 'faq', 'privacyPolicy', 'terms', 'supportEmail'),
-    textOrAny,
+  externalImages: orOdd(
+    fc.dictionary(fc.constantFrom('facebookImage', 'instagramImage', 'tiktokImage', 'amazonImage'), textOrAny),
   ),
-  mibboThings: fc.record({
-    copy1: textOrAny,
-    copy2: textOrAny,
-    promoitems: fc.array(fc.record({ shopImage: textOrAny, shopUrl: textOrAny, copy1: textOrAny, copy2: textOrAny }), {
-      maxLength: 2,
+  externalLinks: orOdd(
+    fc.dictionary(
+      fc.constantFrom('facebookLink', 'instagramLink', 'faq', 'privacyPolicy', 'terms', 'supportEmail'),
+      textOrAny,
+    ),
+  ),
+  mibboThings: orOdd(
+    fc.record({
+      copy1: textOrAny,
+      copy2: textOrAny,
+      promoitems: orOdd(
+        fc.array(orOdd(fc.record({ shopImage: textOrAny, shopUrl: textOrAny, copy1: textOrAny, copy2: textOrAny })), {
+          maxLength: 2,
+        }),
+      ),
     }),
-  }),
+  ),
 });
 
 const catalogue = fc.record({
@@ -157,11 +170,13 @@ function load({ global, locale, documents }: Catalogue): void {
   ContentHelper.refreshContentState();
 }
 
-/** Every value at `keys` under each record of the list that is not a text. */
-function nonTexts(records: readonly unknown[], keys: readonly string[]): unknown[] {
-  return records.flatMap((record) =>
+/** Every value at `keys` under each record of the list that is not a text; anything but a list holds none. */
+function nonTexts(records: unknown, keys: readonly string[]): unknown[] {
+  if (!Array.isArray(records)) return [];
+  return records.flatMap((record: unknown) =>
     keys.flatMap((key) => {
-      const value = (record as PlainRecord | undefined)?.[key];
+      if (typeof record !== 'object' || record === null) return [];
+      const value = (record as PlainRecord)[key];
       return value === undefined || typeof value === 'string' ? [] : [value];
     }),
   );
@@ -237,9 +252,10 @@ describe('catalogue texts', () => {
         const search = manifest.screens?.search;
         expect(nonTexts([search], ['keywordText'])).toEqual([]);
         expect(nonTexts(search?.characters ?? [], ['characterName', 'characterImage'])).toEqual([]);
-        const playlists = ['watch', 'friends'].flatMap(
-          (tab) => (manifest.screens?.[tab as 'watch']?.playlists?.playlistItems as unknown[] | undefined) ?? [],
-        );
+        const playlists = ['watch', 'friends'].flatMap((tab) => {
+          const list: unknown = manifest.screens?.[tab as 'watch']?.playlists?.playlistItems;
+          return Array.isArray(list) ? list : [];
+        });
         expect(nonTexts(playlists, ['uniqueKey', 'playListName', 'characterImage', 'backgroundImage'])).toEqual([]);
         expect(
           nonTexts(
