@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { RootScreenProps, VideoRouteParams } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
@@ -93,7 +93,7 @@ export default function VideoScreen({ navigation, route }: VideoScreenProps) {
   }).current;
   // Work to run once a state change has been drawn.
   const afterDraw = useRef<Array<() => void>>([]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     for (const work of afterDraw.current.splice(0)) work();
   });
   const setPlayback = (patch: (state: PlaybackState) => Partial<PlaybackState>, then?: () => void): void => {
@@ -270,8 +270,9 @@ export default function VideoScreen({ navigation, route }: VideoScreenProps) {
   // The navigation's listeners outlive this render: they call the handlers of the latest one.
   const screenHandlers = useRef({ beforeScreenShow, beforeScreenHide });
   screenHandlers.current = { beforeScreenShow, beforeScreenHide };
+  // Before the navigator's first focus event, as a mounted view is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once, for the life of the screen
-  useEffect(() => {
+  useLayoutEffect(() => {
     own.isMounted = true;
     const subscriptions = [
       navigation.addListener('focus', () => screenHandlers.current.beforeScreenShow()),
