@@ -155,4 +155,36 @@ test.describe('video player', () => {
     );
     expect(saved.videoPlaybackCounter).toBe(1);
   });
+  for (const [area, id] of [
+    ['Watch', 'video-cloud-picnic'],
+    ['Listen', 'audio-good-morning-song'],
+  ] as const) {
+    test(`an item of ${area} waits while the window stands upright, and goes on where it was when turned back`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await page.getByRole('button', { name: area, exact: true }).click();
+      await page.getByTestId(`tile-${id}-tile-press`).click();
+      const player = page.getByTestId('video-player');
+      const state = () =>
+        player.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
+      await expect.poll(async () => (await state()).time).toBeGreaterThan(0.2);
+
+      await page.setViewportSize({ width: 375, height: 667 });
+      await expect(page.getByTestId('turn-device')).toBeVisible();
+      await expect.poll(async () => (await state()).paused).toBe(true);
+      const stoppedAt = (await state()).time;
+      await page.screenshot({ path: `test-results/video-upright-${area.toLowerCase()}.png` });
+
+      await page.setViewportSize({ width: 667, height: 375 });
+      await expect(page.getByTestId('turn-device')).toHaveCount(0);
+      await expect.poll(async () => (await state()).paused).toBe(false);
+      const resumed = await state();
+      expect(resumed.time).toBeGreaterThanOrEqual(stoppedAt);
+      expect(resumed.time).toBeLessThan(stoppedAt + 1);
+      await expect.poll(async () => (await state()).time).toBeGreaterThan(stoppedAt);
+      await expect(page.getByTestId('video-up-next')).toHaveCount(0);
+    });
+  }
 });

@@ -116,9 +116,14 @@ for (const size of windows) {
       await expect.poll(() => page.url()).toBe(pageBefore);
     });
 
-    test('forward never reopens the grown-ups area past the gate', async ({ page, journey }) => {
+    test('neither a typed address nor forward opens the grown-ups area past the gate', async ({ page, journey }) => {
       await notFirstRun(page);
-      await startToHome(page);
+      // The app starts at its launch screen whatever the address says.
+      await page.goto('/grownups/article');
+      await expect(page.getByTestId('screen-Launch')).toBeVisible();
+      await expect.poll(() => addressPath(page)).not.toContain('grownups');
+      await startToHome(page, { open: false });
+      await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
       await throughGate(page, 'GrownUps');
       await expect(visible(page, 'screen-GrownUps')).toBeVisible();
       await expect.poll(() => addressPath(page)).toBe('/grownups');
