@@ -547,6 +547,19 @@ describe('page policies', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it('hands the games worker the shell in its own script, with the shell page’s policy', async () => {
+    const worker = await send(open.gamesUrl, 'GET', '/games-sw.js');
+    const page = await send(open.gamesUrl, 'GET', '/shell.html');
+    const script = await send(open.gamesUrl, 'GET', '/shell.js');
+    expect(worker.status).toBe(200);
+    const table = /^var builtInShell = (.*);\n/.exec(worker.body)?.[1] ?? 'null';
+    const files = JSON.parse(table) as Record<string, { type: string; headers?: Record<string, string>; body: string }>;
+    expect(files['/shell.html'].body).toBe(page.body);
+    expect(files['/shell.js'].body).toBe(script.body);
+    expect(files['/shell.html'].headers?.['Content-Security-Policy']).toBe(page.headers['content-security-policy']);
+    expect(worker.body).not.toContain('caches.match');
+  });
+
   it.each<[string, string, string, Record<string, string>, number]>([
     ['a foreign page', 'GET', '/shell.html', foreign, 403],
     ['a write', 'POST', '/shell.html', {}, 405],
