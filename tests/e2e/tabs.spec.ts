@@ -145,3 +145,18 @@ test("a game deleted on one tab's downloads screen leaves the other's tile and d
   await b.getByTestId(`tile-${game}-tile-press`).click();
   await expect(b.getByTestId('popup-games')).toBeVisible();
 });
+
+test('a tab closed in the middle of a download leaves the other tab free to download the game', async () => {
+  // A's files never come: its download is under way when it closes.
+  await a.route(gameFiles, async (route) => {
+    if (isManifest(route)) await route.fallback();
+  });
+  await downloadButton(a).click();
+  await expect(spinner(b)).toBeVisible();
+
+  await a.close();
+
+  await expect(spinner(b)).toHaveCount(0);
+  await downloadButton(b).click();
+  await expect(downloadedMark(b)).toBeVisible({ timeout: 15_000 });
+});
