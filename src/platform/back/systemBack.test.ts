@@ -4,10 +4,12 @@ import { systemBack } from './systemBack';
 describe('the system back action', () => {
   it('goes to what was opened last, then to the ones below; a block holds it whatever is open', () => {
     const taken: string[] = [];
-    const take = (name: string, takes = true) => () => {
-      taken.push(name);
-      return takes;
-    };
+    const take =
+      (name: string, takes = true) =>
+      () => {
+        taken.push(name);
+        return takes;
+      };
     expect([systemBack.press(), systemBack.taken]).toEqual([false, false]);
 
     const removeChooser = systemBack.add(take('chooser'));
