@@ -5,14 +5,14 @@ import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { e2ePort } from '../../playwright.config';
 import { gamePage } from './gamePage';
-import { firstRunDone, recorded } from './support';
+import { events, firstRunDone, recorded } from './support';
 
 const game = 'paint-pals';
 const contentDoc = `/api/catalogue/content/${game}`;
 const secondGames = path.resolve('test-results/e2e-games');
 
 const eventsNamed = async (page: Page, name: string): Promise<unknown[]> =>
-  (await recorded(page)).events.filter((event) => event.name === name).map((event) => event.params.content_id);
+  (await events(page, name)).map((event) => event.params.content_id);
 
 /** Starts the app past its launch clip (not a first run) and opens the Play tab. */
 async function openPlayTab(page: Page): Promise<void> {
