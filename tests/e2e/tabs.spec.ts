@@ -160,3 +160,28 @@ test('a tab closed in the middle of a download leaves the other tab free to down
   await downloadButton(b).click();
   await expect(downloadedMark(b)).toBeVisible({ timeout: 15_000 });
 });
+
+test("a video downloaded in one tab shows downloaded in the other's tile and downloads screen; deleted there, it leaves both", async () => {
+  const video = 'video-pip-first-flight';
+  const videoButton = (page: Page) => page.getByTestId(`tile-${video}-download`);
+  await context.route(`**/media/video/${video}.mp4`, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(1_600_000) }),
+  );
+  for (const page of [a, b]) {
+    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+  }
+
+  await videoButton(a).click();
+
+  for (const page of [a, b]) await expect(videoButton(page).locator('path[fill="#59A252"]')).toBeVisible();
+  for (const page of [a, b]) {
+    await navigate(page, 'Downloads');
+    await expect(page.getByTestId(`downloads-item-${video}`)).toBeVisible();
+  }
+  await b.getByTestId(`downloads-item-${video}-delete`).click();
+  for (const page of [a, b]) await expect(page.getByTestId(`downloads-item-${video}`)).toHaveCount(0);
+  await a.getByTestId('screen-Downloads').getByTestId('nav-back').click();
+  await expect(a.getByTestId('screen-Watch')).toBeVisible();
+  await expect(videoButton(a).locator('path[fill="#59A252"]')).toHaveCount(0);
+});
