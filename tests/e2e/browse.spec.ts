@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
+import { skipToLastSecond } from './playback';
 
 interface Debug {
   __mibboNavigationService: { navigate(name: string, params?: object): void; back(): void };
@@ -199,12 +200,14 @@ for (const size of sizes) {
       await openArea(page, 'Watch');
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('Picnic on a Cloud');
+      await skipToLastSecond(page);
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('Bo Bakes Bread', { timeout: 20_000 });
       await page.screenshot({ path: `test-results/browse-video-up-next-${tag}.png` });
       await page.getByTestId('video-up-next-card-tile-press').click();
       // The next video replaces the one before; both are drawn while it slides in.
       await expect(page.getByTestId('video-title').filter({ hasText: 'Bo Bakes Bread' })).toBeVisible();
       await expect(page.getByTestId('video-title')).toHaveCount(1);
+      await skipToLastSecond(page);
       await page.getByTestId('video-up-next').getByTestId('nav-back').click({ timeout: 20_000 });
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
       // The tile made the video the last one started: its badge leads the grid.
@@ -242,6 +245,7 @@ for (const size of sizes) {
 
       await playlist.getByTestId('tile-video-moon-garden-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('The Moon Garden');
+      await skipToLastSecond(page);
       // The next item comes from the playlist, not from the tab.
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Lantern Walk', { timeout: 20_000 });
       await page.getByTestId('video-up-next').getByTestId('nav-back').click();

@@ -6,6 +6,7 @@ import { createBackend, type Backend } from '../../server/backend';
 import { freePort } from '../../server/testKit';
 import { runCatalogueCommand } from '../../scripts/catalogue';
 import { gamePage } from './gamePage';
+import { skipToLastSecond } from './playback';
 
 // Each test runs its own backend, so it can be stopped and started again on the same origin.
 
@@ -115,6 +116,7 @@ async function passGate(page: Page): Promise<void> {
 async function playsToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Video')).toBeVisible();
   await expect(page.getByTestId('video-time')).not.toHaveText('00:00', { timeout: 15_000 });
+  await skipToLastSecond(page);
   await expect(page.getByTestId('video-up-next')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('video-up-next').getByTestId('nav-back').click();
   await expect(page.getByTestId('screen-Video')).toHaveCount(0);

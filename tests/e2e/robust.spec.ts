@@ -189,3 +189,27 @@ test.describe('without a service worker', () => {
     expect(counter.loads).toBe(1);
   });
 });
+
+test.describe('a network that comes back', () => {
+  test('a tap at once after the backend answers again plays, with no cannot-connect', async ({ page }) => {
+    await notFirstRun(page);
+    await startToHome(page);
+    await openWatch(page);
+    const watch = visible(page, 'screen-Watch');
+    // The browser still says online, but nothing answers: a dead hotspot, a stopped backend.
+    const cut = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/**', cut);
+    await page.route('**/media/**', cut);
+    await watch.getByTestId('tile-video-cloud-picnic-download').click();
+    await watch.getByTestId('tile-video-cloud-picnic').click();
+    await expect(page.getByTestId('popup-no-network')).toBeVisible();
+    await page.getByTestId('popup-no-network').getByRole('button').first().click();
+    await expect(page.getByTestId('popup-no-network')).toHaveCount(0);
+
+    await page.unroute('**/api/**', cut);
+    await page.unroute('**/media/**', cut);
+    await watch.getByTestId('tile-video-cloud-picnic').click();
+    await expect(page.getByTestId('screen-Video')).toBeVisible();
+    await expect(page.getByTestId('popup-no-network')).toHaveCount(0);
+  });
+});

@@ -230,7 +230,7 @@ test.describe('sealed games', () => {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     const seen = await playHostile(page);
-    expect(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
+    expect.soft(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
     expect(seen.saved).toHaveLength(10);
     expect(seen.saved.filter((saved) => saved)).toHaveLength(1);
     await expect.poll(() => downloads.filter((name) => name.includes('burst-')).length).toBe(1);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
+import { skipToLastSecond } from './playback';
 
 interface RecordedEvent {
   name: string;
@@ -20,15 +21,6 @@ function playedIds(page: Page): Promise<unknown[]> {
 async function playing(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('video-title').last()).toHaveText(title, { timeout: 10_000 });
   await expect(page.getByTestId('screen-Video')).toHaveCount(1);
-}
-
-/** Moves the playing item to its last moment, once its length is known. */
-async function skipToEnd(page: Page): Promise<void> {
-  const video = page.getByTestId('video-player');
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.duration || 0)).toBeGreaterThan(0);
-  await video.evaluate((element: HTMLVideoElement) => {
-    element.currentTime = Math.max(0, element.duration - 0.2);
-  });
 }
 
 /** The countdown values shown since the last call, each once. */
@@ -69,6 +61,7 @@ test.describe('up-next chooser', () => {
     // The first of the Watch tab: the tile offers the second, the chooser then the third.
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('video-up-next-card-message')).toHaveText('Up Next');
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(picnicTitle);
@@ -88,6 +81,7 @@ test.describe('up-next chooser', () => {
       video: 'video-rainbow-river',
     });
 
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     const shownAtTap = await page.getByTestId('video-up-next-card-time').textContent();
     await page.getByTestId('video-up-next-card-tile-press').click();
@@ -104,6 +98,7 @@ test.describe('up-next chooser', () => {
 
     // The chooser's back button leaves the player; each next item replaced the one before, so
     // one step back is the tab.
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText("Nell's Lost Hat", { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
@@ -129,7 +124,7 @@ test.describe('up-next chooser', () => {
     await page.context().setOffline(true);
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     await page.screenshot({ path: 'test-results/up-next-offline.png' });
     await playing(page, breadTitle);
@@ -146,7 +141,7 @@ test.describe('up-next chooser', () => {
     ]);
 
     // After the last kept item the list goes round to the other one kept.
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Rainbow River', { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();

@@ -10,6 +10,7 @@ import {
   addressPath,
   passGate,
 } from './harness';
+import { skipToLastSecond } from '../playback';
 
 /** A page of another site that the app is opened from: back at the app's first screen returns to it. */
 const pageBefore = 'data:text/html,<title>before</title><h1>before the app</h1>';
@@ -198,6 +199,7 @@ for (const size of windows) {
       const watch = visible(page, 'screen-Watch');
       await expect(watch).toBeVisible();
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
+      await skipToLastSecond(page);
       await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 20_000 });
       await page.goBack();
       await expect(page.getByTestId('screen-Video')).toHaveCount(0);
