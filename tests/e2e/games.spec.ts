@@ -5,22 +5,11 @@ import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { e2ePort } from '../../playwright.config';
 import { gamePage } from './gamePage';
-
-interface Recorded {
-  events: { name: string; params: Record<string, unknown> }[];
-  breadcrumbs: string[];
-}
+import { firstRunDone, recorded } from './support';
 
 const game = 'paint-pals';
 const contentDoc = `/api/catalogue/content/${game}`;
 const secondGames = path.resolve('test-results/e2e-games');
-
-function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(JSON.stringify({ events: r.events, breadcrumbs: r.breadcrumbs })) as Recorded;
-  });
-}
 
 const eventsNamed = async (page: Page, name: string): Promise<unknown[]> =>
   (await recorded(page)).events.filter((event) => event.name === name).map((event) => event.params.content_id);
@@ -73,10 +62,7 @@ test.describe
     test.beforeAll(async ({ browser, baseURL }) => {
       context = await browser.newContext({ baseURL, locale: 'it-IT', viewport: { width: 667, height: 375 } });
       // Past the first run: the launch leads to the home stack.
-      await context.addInitScript(() => {
-        const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-        localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-      });
+      await context.addInitScript(firstRunDone);
       page = await context.newPage();
       original = ((await (await context.request.get(contentDoc)).json()) as { data: unknown }).data;
     });

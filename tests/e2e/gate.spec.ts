@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { notFirstRun } from './support';
 
 interface GateHandle {
   guardScreen(route: string, params?: object): Promise<void>;
@@ -26,9 +27,7 @@ async function key(page: Page, digits: number[]): Promise<void> {
 test.describe('parent gate', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('opens the grown-ups area only after the number words are keyed in', async ({ page }) => {

@@ -122,6 +122,8 @@ export function installVideoHelperFixture(): void {
     resetRecorder();
     resetNetwork();
     helper = makeHelper();
+    // Each test starts with the folders made and the working folder tidied.
+    await helper.leftoversRemoved;
   });
   afterEach(async () => {
     resetNetwork();
