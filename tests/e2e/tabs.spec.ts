@@ -1,5 +1,6 @@
 import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { gamePage } from './gamePage';
+import { firstRunDone, navigate } from './support';
 
 // Two tabs of one browser profile: one private file system, one set of locks, one game store.
 
@@ -17,16 +18,6 @@ async function openPlayTab(page: Page): Promise<void> {
   }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
-}
-
-function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
-      ).__mibboNavigationService.navigate(name),
-    route,
-  );
 }
 
 const downloadButton = (page: Page) => page.getByTestId(`tile-${game}-download`);
@@ -55,10 +46,7 @@ let fileRequests: string[];
 
 test.beforeEach(async ({ browser, baseURL }) => {
   context = await browser.newContext({ baseURL, viewport: { width: 667, height: 375 } });
-  await context.addInitScript(() => {
-    const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-  });
+  await context.addInitScript(firstRunDone);
   fileRequests = [];
   await context.route(gameFiles, async (route) => {
     if (!isManifest(route)) fileRequests.push(new URL(route.request().url()).pathname);
