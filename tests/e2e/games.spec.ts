@@ -5,7 +5,7 @@ import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { e2ePort } from '../../playwright.config';
 import { gamePage } from './gamePage';
-import { events, firstRunDone, recorded } from './support';
+import { events, firstRunDone, recorded, tapPastLaunch } from './support';
 
 const game = 'paint-pals';
 const contentDoc = `/api/catalogue/content/${game}`;
@@ -18,10 +18,7 @@ const eventsNamed = async (page: Page, name: string): Promise<unknown[]> =>
 async function openPlayTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('screen-Launch')).toBeVisible();
-  await expect(async () => {
-    await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapPastLaunch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
 }

@@ -22,6 +22,15 @@ export async function startAtHome(page: Page, { timeout }: { timeout?: number } 
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout });
 }
 
+/** From the launch screen to home, the clip tapped away as a returning user may once the set-up is done. */
+export async function tapPastLaunch(page: Page): Promise<void> {
+  const home = page.getByTestId('screen-Home');
+  await expect(async () => {
+    if (!(await home.isVisible())) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
+    await expect(home).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 interface DebugHooks {
   __mibboNavigationService: { navigate(name: string, params?: object): void; back(): void };
   __mibboRecorder: Recorder;

@@ -1,6 +1,6 @@
 import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { gamePage } from './gamePage';
-import { firstRunDone, navigate } from './support';
+import { firstRunDone, navigate, tapPastLaunch } from './support';
 
 // Two tabs of one browser profile: one private file system, one set of locks, one game store.
 
@@ -11,11 +11,7 @@ const isManifest = (route: Route): boolean => new URL(route.request().url()).pat
 /** Starts the app past its launch clip (not a first run) and opens the Play tab. */
 async function openPlayTab(page: Page): Promise<void> {
   await page.goto('/');
-  const home = page.getByTestId('screen-Home');
-  await expect(async () => {
-    if (!(await home.isVisible())) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-    await expect(home).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapPastLaunch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
 }
