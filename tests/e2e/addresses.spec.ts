@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-interface Recorded {
-  screenViews: { screen_name: string }[];
-}
+import { notFirstRun, screenViews } from './support';
 
 // Addresses a person may type or keep from an earlier run, in the spellings a browser passes on:
 // none is read back, so each start goes from the launch screen to home and nowhere else.
@@ -24,21 +21,14 @@ const typed = [
 
 test.describe('a typed address', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   for (const address of typed) {
     test(`${address} starts at the launch screen and goes home`, async ({ page }) => {
       await page.goto(address);
       await expect(page.getByTestId('screen-Home')).toBeVisible();
-      const views = await page.evaluate(() =>
-        (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map(
-          (view) => view.screen_name,
-        ),
-      );
-      expect(views).toEqual(['Home']);
+      expect(await screenViews(page)).toEqual(['Home']);
       await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
       await expect(page.getByTestId('parent-gate')).toHaveCount(0);
     });

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
+import { notFirstRun } from './support';
 
 // The demo clips, looked at as a child sees them: each episode shows its own thumbnail's scene in
 // motion, each audio item carries its thumbnail as a picture, both as a file and as a stream.
@@ -134,9 +135,7 @@ test.describe('the demo clips', () => {
     const html = await (await page.request.get('/')).text();
     const splash = /class="frame" src="([^"]+)"/.exec(html)?.[1];
     expect(splash).toBeDefined();
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
     await page.goto('/');
     const clip = await page.getByTestId('clip').getAttribute('src');
     expect(clip).toMatch(/opener_video_16x9/);
@@ -183,9 +182,7 @@ test.describe('the demo clips', () => {
   });
 
   test('an audio item plays in the player with its picture', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await page.getByRole('button', { name: 'Listen' }).click();

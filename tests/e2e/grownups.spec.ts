@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-
-interface Recorded {
-  events: Array<{ name: string; params: Record<string, unknown> }>;
-  breadcrumbs: string[];
-  errors: Array<{ context: string; message: string }>;
-}
+import { navigate, passGate, recorded } from './support';
 
 interface Debug {
-  __mibboRecorder: Recorded;
   __mibboOpened: string[];
   __mibboSounds: string[];
 }
 
-const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 const sizes = [
   { width: 667, height: 375 },
   { width: 1024, height: 768 },
@@ -56,15 +49,6 @@ async function openApp(browser: Browser, size: Size): Promise<{ context: Browser
     };
   });
   return { context, page: await context.newPage() };
-}
-
-/** Keys in the number words the gate shows. */
-async function passGate(page: Page): Promise<void> {
-  const gate = page.getByTestId('parent-gate').filter({ visible: true });
-  await expect(gate).toBeVisible();
-  const words = (await gate.getByTestId('gate-challenge').textContent()) ?? '';
-  for (const word of words.split('-')) await gate.getByTestId(`gate-key-${englishNumbers.indexOf(word)}`).click();
-  await expect(page.getByTestId('parent-gate').filter({ visible: true })).toHaveCount(0);
 }
 
 /** A page whose header bar carries the grown-ups button: the home screen's own, or else an area page's. */
@@ -111,7 +95,6 @@ const clicks = (page: Page) =>
       ).length,
     clickSound,
   );
-const recorder = (page: Page) => page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder);
 const currentDot = (page: Page) =>
   page.locator('[data-testid^="promotions-dot-"][aria-current="true"]').getAttribute('data-testid');
 
@@ -287,7 +270,7 @@ test.describe('grown-ups page', () => {
       await arrived(page, 'screen-ReadMore');
       await settled(page);
       await page.screenshot({ path: `test-results/grownups-reader-${tag(size)}.png` });
-      const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
+      const events = (await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more');
       expect(events.map((event) => event.params.grown_up_article_title)).toEqual([firstTitle]);
 
       // The reader scrolls to its link button, which opens the article's page.
@@ -331,7 +314,7 @@ test.describe('grown-ups page', () => {
     await passGate(page);
     const reader = page.getByTestId('screen-ReadMore');
     await expect(reader.getByTestId('article-title')).toHaveText('Play along');
-    const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
+    const events = (await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more');
     expect(events.map((event) => event.params.grown_up_article_title)).toEqual([carousel[1]]);
     await arrived(page, 'screen-ReadMore');
     await settled(page);
@@ -352,20 +335,14 @@ test.describe('grown-ups page', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     for (const id of ['article-screen-time', 'article-summer-camp', '']) {
-      await page.evaluate(
-        (articleId) =>
-          (
-            globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-          ).__mibboNavigationService.navigate('GrownUps', { screen: 'ReadMore', params: { articleId } }),
-        id,
-      );
+      await navigate(page, 'GrownUps', { screen: 'ReadMore', params: { articleId: id } });
       const reader = page.getByTestId('screen-ReadMore');
       await expect(reader.getByTestId('article-failure')).toHaveText('Oops! Looks like something went wrong.');
       await expect(reader.getByTestId('article')).toHaveCount(0);
       await reader.getByTestId('nav-back').click();
       await expect(page.getByTestId('screen-ReadMore')).toHaveCount(0);
     }
-    expect((await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more')).toEqual([]);
+    expect((await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more')).toEqual([]);
     await context.close();
   });
 
@@ -578,7 +555,7 @@ test.describe('grown-ups page', () => {
     await page.getByTestId('newsletter-failure-close').click();
     expect(sent).toEqual([{ data: { email: address, isVip: true } }, { data: { email: refused, isVip: true } }]);
 
-    const record = await recorder(page);
+    const record = await recorded(page);
     const actions = record.events.filter((event) => event.params.content_id === 'vip_newsletter_subscribed');
     expect(actions.map((event) => [event.name, event.params.content_type])).toEqual([
       ['action', 'newsletter'],

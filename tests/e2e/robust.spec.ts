@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { runCatalogueCommand } from '../../scripts/catalogue';
 import { notFirstRun, startToHome, visible } from './journeys/harness';
+import { recorded } from './support';
 
 type Doc = Record<string, unknown>;
 
@@ -13,12 +14,7 @@ const windows = [
 ];
 
 /** The crash-report contexts the app has recorded. */
-const errorContexts = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __mibboRecorder: { errors: { context: string }[] } }).__mibboRecorder.errors.map(
-      (entry) => entry.context,
-    ),
-  );
+const errorContexts = async (page: Page) => (await recorded(page)).errors.map((entry) => entry.context);
 
 /** Sets a catalogue document through the catalogue command, as a content editor would. */
 async function setDocument(baseURL: string, path: string, doc: Doc): Promise<void> {

@@ -1,20 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
 import { skipToLastSecond } from './playback';
-
-interface RecordedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
+import { events } from './support';
 
 const picnicTitle = 'Picnic on a Cloud';
 const breadTitle = 'Bo Bakes Bread';
 
-function playedIds(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-    return r.events.filter((event) => event.name === 'select_content').map((event) => event.params.content_id);
-  });
+async function playedIds(page: Page): Promise<unknown[]> {
+  return (await events(page, 'select_content')).map((event) => event.params.content_id);
 }
 
 /** Waits for the player of the item titled so, once the one it replaced has faded away. */
@@ -129,12 +122,10 @@ test.describe('up-next chooser', () => {
     await page.screenshot({ path: 'test-results/up-next-offline.png' });
     await playing(page, breadTitle);
     await expect(page.getByTestId('video-error')).toHaveCount(0);
-    const plays = await page.evaluate(() => {
-      const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-      return r.events
-        .filter((event) => event.name === 'select_content')
-        .map((event) => [event.params.content_id, event.params.downloaded]);
-    });
+    const plays = (await events(page, 'select_content')).map((event) => [
+      event.params.content_id,
+      event.params.downloaded,
+    ]);
     expect(plays).toEqual([
       ['video_rainbow_river', true],
       ['video_bo_bakes_bread', true],

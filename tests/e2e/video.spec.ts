@@ -1,17 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { skipToLastSecond } from './playback';
-
-interface RecordedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-function events(page: Page, name: string): Promise<RecordedEvent[]> {
-  return page.evaluate((wanted) => {
-    const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-    return JSON.parse(JSON.stringify(r.events.filter((event) => event.name === wanted))) as RecordedEvent[];
-  }, name);
-}
+import { events, notFirstRun } from './support';
 
 async function openWatch(page: Page): Promise<void> {
   await page.goto('/');
@@ -35,9 +24,7 @@ async function controlsFreshlyShown(page: Page): Promise<void> {
 test.describe('video player', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   for (const hls of ['native', 'hls.js'] as const) {

@@ -83,7 +83,11 @@ export const marks = (id: string) => ({
   isDownloading: content.contentLocalData[id]?.isDownloading,
   isDownloaded: content.contentLocalData[id]?.isDownloaded,
 });
-export const finishedFiles = async () => (await files.readDir(helper.videoDlPath)).map((entry) => entry.name);
+export const finishedFiles = async () => {
+  // The folders are made when the helper is made, without waiting: a test may get here first.
+  await helper.leftoversRemoved;
+  return (await files.readDir(helper.videoDlPath)).map((entry) => entry.name);
+};
 export const downloadEvents = () => recorder.events.filter((event) => event.name === 'download_content');
 
 /** A helper of its own, made with `makeHelper`, for the rest of the test. */
@@ -118,6 +122,8 @@ export function installVideoHelperFixture(): void {
     resetRecorder();
     resetNetwork();
     helper = makeHelper();
+    // Each test starts with the folders made and the working folder tidied.
+    await helper.leftoversRemoved;
   });
   afterEach(async () => {
     resetNetwork();
