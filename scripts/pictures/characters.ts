@@ -11,7 +11,8 @@ interface Pose {
   look?: number;
 }
 
-interface Look {
+/** How a character is drawn: its colours, its blob's seed, what stands behind and before it, where its face sits. */
+export interface Look {
   body: string;
   edge: string;
   seed: number;

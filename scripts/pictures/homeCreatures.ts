@@ -1,21 +1,11 @@
 // The creatures of the home scenes and the things they hold, in the style of the demo characters.
 import { blobPath, cheek, circle, doc, ellipse, group, ink, line, n, note, pathOf } from './kit';
-import { eyes, mouth } from './characters';
+import { eyes, type Look, mouth } from './characters';
 
 type Creature = 'Mibbo' | 'Tumbo' | 'Wezzle' | 'Nimra' | 'Yelvi' | 'Quorrin' | 'Zibbet';
 type Mood = 'happy' | 'calm' | 'wow';
 
-interface Look {
-  body: string;
-  edge: string;
-  seed: number;
-  behind: string;
-  front: string;
-  eyeY: number;
-  mouthY: number;
-}
-
-const looks: Record<Creature, Look> = {
+export const looks: Record<Creature, Look> = {
   // The hero: a round orange blob with a sprout on top, like the one in the logo.
   Mibbo: {
     body: '#FF8A5B',
