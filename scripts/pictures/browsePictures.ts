@@ -2,8 +2,8 @@
 // languages, the Friends page's tile and the fallback character. Drawn as SVG, then rendered to PNG.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { blobPath, cheek, circle, doc, ellipse, group, heart, ink, line, n, note, pathOf, star } from './kit';
-import { eyes, type Look, mouth } from './characters';
+import { circle, doc, ellipse, group, heart, ink, line, n, note, pathOf, star } from './kit';
+import { blob, body, face, type Look } from './characters';
 import { looks } from './homeCreatures';
 
 const headerCharactersDir = 'assets/img/characters';
@@ -91,17 +91,16 @@ const props = (): Record<Prop, { behind: string; front: string; raised: boolean 
 function headerCharacter(name: Name, prop: Prop, look: number): string {
   const c = creatures[name];
   const extra = props()[prop];
-  const face =
-    eyes('happy', c.eyeY, look) +
-    ellipse(-30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth('happy', c.mouthY);
-  const body =
-    pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
-    ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.15"');
   const figure =
-    extra.behind + shadow + c.behind + arms(c.body, c.edge, extra.raised) + body + c.front + face + extra.front;
+    extra.behind +
+    shadow +
+    c.behind +
+    arms(c.body, c.edge, extra.raised) +
+    body(c) +
+    c.front +
+    face(c, 'happy', { glance: look, cheekX: 30 }) +
+    extra.front;
   return doc(200, 200, '', group('translate(100 112) scale(1.15)', figure));
 }
 
@@ -136,11 +135,8 @@ function toTopPicture(words: string): string {
     line('M-24 54V86M0 58V96M24 54V86', '#FFFFFF', 6, ' opacity="0.8"') +
     c.behind +
     arms(c.body, c.edge, true) +
-    pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
-    eyes('wow', c.eyeY, 0) +
-    ellipse(-30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth('wow', c.mouthY);
+    blob(c) +
+    face(c, 'wow', { cheekX: 30 });
   const arrow = pathOf(
     'M0-66L46-14H20V50H-20V-14H-46Z',
     '#FFD84D',
