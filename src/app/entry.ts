@@ -10,10 +10,6 @@ import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../routes/NavigationService';
 import { DataHelper } from '../services/DataHelper';
 import { registerStartupChecks } from './startupChecks';
-// Push messaging and casting register themselves with the services and checks the root view
-// starts, so both load with it, not with the first screen that shows them.
-import '../services/CloudMessaging';
-import '../playback/CastHelper';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
 registerStartupChecks();

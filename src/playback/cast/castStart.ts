@@ -31,7 +31,7 @@ export function stopCasting(service: Mountable): void {
 }
 
 /** Whether Play Services can be used, as the start-up check asks it. */
-async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
+export async function playServicesAvailable(port: CastPort = cast): Promise<boolean> {
   try {
     return lets(await port.getPlayServicesState());
   } catch {
