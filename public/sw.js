@@ -1,5 +1,10 @@
-/* Serves the app's documents folder (OPFS "documents") under /local/ to game frames and players. */
-'use strict';
+/*
+ * Serves the app's documents folder (OPFS "documents") under /local/ as files, never as pages:
+ * what a game or a download holds must not run with the app's origin. Built into the app's
+ * worker (src/platform/shell/sw.ts), which hands it the file types and headers it shares with the app.
+ */
+import { contentHeaders } from '../src/platform/shell/pagePolicy.ts';
+import { typeOf } from '../src/platform/webview/fileTypes.ts';
 
 const documentsFolder = 'documents';
 const cacheName = 'mibbo-webview';
@@ -8,43 +13,6 @@ const injectedKey = '/__mibbo/webview-injected.js';
 // here as /local/__bundle__/... so that they get the app's script too.
 const shippedSegment = '__bundle__';
 const shippedPrefix = '/bundle/';
-
-// OPFS files carry no type of their own.
-const types = {
-  html: 'text/html; charset=utf-8',
-  htm: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  xml: 'application/xml',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  ico: 'image/x-icon',
-  wasm: 'application/wasm',
-  woff: 'font/woff',
-  woff2: 'font/woff2',
-  ttf: 'font/ttf',
-  otf: 'font/otf',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  oga: 'audio/ogg',
-  opus: 'audio/ogg',
-  mp4: 'video/mp4',
-  m4v: 'video/mp4',
-  webm: 'video/webm',
-  ogv: 'video/ogg',
-  m3u8: 'application/vnd.apple.mpegurl',
-  ts: 'video/mp2t',
-};
 
 self.addEventListener('install', (event) => {
   // A first install serves at once; a new version waits for the app's next start.
@@ -65,6 +33,20 @@ function plain(status, text, extra) {
     status,
     headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...(extra || {}) },
   });
+}
+
+// What loads a document: a tab, a frame, an embed. Nothing under /local/ is ever one.
+const documentDestinations = new Set(['document', 'iframe', 'frame', 'embed', 'object']);
+
+function opensDocument(request) {
+  return request.mode === 'navigate' || documentDestinations.has(request.destination);
+}
+
+/** The answer with the headers every /local/ answer carries: sandboxed, never sniffed. */
+function sealed(answer) {
+  const headers = new Headers(answer.headers);
+  for (const [name, value] of Object.entries(contentHeaders)) headers.set(name, value);
+  return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
 }
 
 /** The path's segments below the scope, or null when one could leave the documents folder. */
@@ -90,12 +72,6 @@ async function fileAt(segments) {
   for (const segment of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(segment);
   const handle = await dir.getFileHandle(segments[segments.length - 1]);
   return handle.getFile();
-}
-
-function typeOf(name) {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(types, extension) ? types[extension] : 'application/octet-stream';
 }
 
 async function injectedScript() {
@@ -142,6 +118,7 @@ function rangeOf(header, size) {
 }
 
 async function serve(request, url) {
+  if (opensDocument(request)) return plain(404, 'Not found');
   if (request.method !== 'GET' && request.method !== 'HEAD') return plain(405, 'Method not allowed', { Allow: 'GET, HEAD' });
   const segments = segmentsOf(url.pathname, scopePath());
   if (segments === null) return plain(404, 'Not found');
@@ -243,5 +220,9 @@ async function serveShipped(request, url, segments) {
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath())) return;
-  event.respondWith(serve(event.request, url).catch(() => plain(500, 'Server error')));
+  event.respondWith(
+    serve(event.request, url)
+      .catch(() => plain(500, 'Server error'))
+      .then(sealed),
+  );
 });

@@ -3,8 +3,8 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 const usage = `Usage:
-  tsx scripts/catalogue.ts set <collection> <id> <file.json|->   [--url http://127.0.0.1:8080]
-  tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]
+  npx tsx scripts/catalogue.ts set <collection> <id> <file.json|->   [--url http://127.0.0.1:8080]
+  npx tsx scripts/catalogue.ts delete <collection> <id>              [--url http://127.0.0.1:8080]
 The backend takes changes only when it was started with MIBBO_CONTROLS=1.`;
 
 interface CliIo {
@@ -20,13 +20,30 @@ async function stdinText(): Promise<string> {
 
 const defaultIo: CliIo = { readStdin: stdinText, out: (line) => console.log(line) };
 
+function options(args: string[]) {
+  try {
+    return parseArgs({
+      args,
+      allowPositionals: true,
+      options: { url: { type: 'string', default: 'http://127.0.0.1:8080' }, help: { type: 'boolean', short: 'h' } },
+    });
+  } catch {
+    return null;
+  }
+}
+
 /** Changes one document of a running backend; resolves with the exit code. */
 export async function runCatalogueCommand(args: string[], io: CliIo = defaultIo): Promise<number> {
-  const { values, positionals } = parseArgs({
-    args,
-    allowPositionals: true,
-    options: { url: { type: 'string', default: 'http://127.0.0.1:8080' } },
-  });
+  const parsed = options(args);
+  if (parsed === null) {
+    io.out(usage);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  if (values.help === true) {
+    io.out(usage);
+    return 0;
+  }
   const [command, collection, id, source] = positionals;
   const wantsBody = command === 'set';
   if (

@@ -1,12 +1,12 @@
 // Copies the games that ship with the app from the demo games, then writes the "manifest.json" of
-// every demo game (served and shipped) and the shipped files' index.
-//   npx tsx scripts/make-games.ts               manifests for the games as they are
-//   npx tsx scripts/make-games.ts --bump <id>   raise the served game's version and change one file
+// every demo game (served and shipped) and the shipped files' index. Runs through scripts/run-node.mjs
+// (npm run make-games), which resolves the platform layer's Node files as the Node tests do.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { cp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 import { buildBundleIndex } from '../src/platform/files/files.node.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -118,23 +118,45 @@ export async function makeGames(gamesDir = demoGamesDir, bundleRoot = shippedRoo
   await writeFile(path.join(bundleRoot, 'index.json'), `${JSON.stringify(index, null, 2)}\n`);
 }
 
-async function main(args: string[]): Promise<void> {
-  const bump = args.indexOf('--bump');
-  if (bump >= 0) {
-    const id = args[bump + 1];
-    if (!id) throw new Error('usage: make-games.ts [--bump <id>]');
-    const manifest = await bumpGame(demoGamesDir, id);
-    console.log(`${id} is now ${manifest.version}`);
+const usage = `Usage:
+  npm run make-games                     manifests of all games, and public/bundle/index.json
+  npm run make-games -- --bump <id>      raise a served game's version and change its version.js`;
+
+/** The command's options, or null when they are not the documented ones. */
+function options(args: string[]): { bump?: string; help?: boolean } | null {
+  try {
+    const { values } = parseArgs({
+      args,
+      options: { bump: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    });
+    return values;
+  } catch {
+    return null;
+  }
+}
+
+async function main(args: string[]): Promise<number> {
+  const chosen = options(args);
+  if (chosen === null || chosen.help === true) {
+    console.log(usage);
+    return chosen === null ? 2 : 0;
+  }
+  if (chosen.bump !== undefined) {
+    const manifest = await bumpGame(demoGamesDir, chosen.bump);
+    console.log(`${chosen.bump} is now ${manifest.version}`);
   }
   await makeGames();
   console.log(
     `manifests written under ${path.relative(repoRoot, demoGamesDir)} and ${path.relative(repoRoot, shippedGamesDir)}`,
   );
+  return 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  main(process.argv.slice(2)).catch((error: unknown) => {
+  try {
+    process.exitCode = await main(process.argv.slice(2));
+  } catch (error) {
     console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+    process.exitCode = 1;
+  }
 }

@@ -122,3 +122,33 @@ describe('running the generator', () => {
     expect(second).toEqual(first);
   });
 });
+
+describe('the picture scripts', () => {
+  const scriptsDir = path.join(repoRoot, 'scripts');
+
+  /** Each script's own imports of other scripts, by path below scripts/. */
+  async function importsOf(relPath: string): Promise<string[]> {
+    const text = await readFile(path.join(scriptsDir, relPath), 'utf8');
+    return [...text.matchAll(/from '(\.{1,2}\/[^']+)'/g)]
+      .map(([, target]) => path.join(path.dirname(relPath), target))
+      .map((target) => (/\.[a-z]+$/.test(target) ? target : `${target}.ts`))
+      .filter((target) => !target.startsWith('..'));
+  }
+
+  it('import one another one way: the drawing kit at the bottom, no circle', async () => {
+    const sources = [
+      'make-pictures.ts',
+      ...(await readdir(path.join(scriptsDir, 'pictures'))).map((f) => `pictures/${f}`),
+    ];
+    const graph = new Map(await Promise.all(sources.map(async (file) => [file, await importsOf(file)] as const)));
+    expect(graph.get('pictures/kit.ts')).toEqual([]);
+    const done = new Set<string>();
+    const visit = (file: string, trail: readonly string[]): void => {
+      expect(trail, [...trail, file].join(' -> ')).not.toContain(file);
+      if (done.has(file)) return;
+      for (const next of graph.get(file) ?? []) visit(next, [...trail, file]);
+      done.add(file);
+    };
+    for (const file of sources) visit(file, []);
+  });
+});

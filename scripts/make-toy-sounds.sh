@@ -3,6 +3,14 @@
 # Run from the repository root: sh scripts/make-toy-sounds.sh. Re-running gives the same bytes.
 set -eu
 
+usage="Usage: sh scripts/make-toy-sounds.sh
+  makes the six toy sounds of the home scenes (needs ffmpeg)"
+case "${1:-}" in
+  "") ;;
+  -h | --help) echo "$usage"; exit 0 ;;
+  *) echo "$usage" >&2; exit 2 ;;
+esac
+
 command -v ffmpeg >/dev/null || { echo "make-toy-sounds: ffmpeg is needed (apt-get install ffmpeg)" >&2; exit 1; }
 
 out=src/screens/HomeScreen/assets/sounds

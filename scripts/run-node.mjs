@@ -4,11 +4,13 @@ import { createServer } from 'vite';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 
-const entry = process.argv[2];
+const [entry, ...args] = process.argv.slice(2);
 if (!entry) {
-  console.error('usage: node scripts/run-node.mjs <entry.ts>');
+  console.error('usage: node scripts/run-node.mjs <entry.ts> [arguments]');
   process.exit(2);
 }
+// The entry sees itself as the script that was started, with its own arguments.
+process.argv = [process.argv[0], resolve(entry), ...args];
 const { webExtensions } = await import(pathToFileURL(resolve('vite.config.ts')).href).catch(() => ({
   webExtensions: null,
 }));
@@ -32,4 +34,4 @@ try {
 } finally {
   await server.close();
 }
-process.exit(code);
+process.exit(code === 0 ? Number(process.exitCode ?? 0) : code);

@@ -25,9 +25,10 @@ function readJson(path) {
 
 const chromium = ensureChromium();
 
-// The type check, the lint and the builds count only when they fail: they are gates, not tests.
+// The type check, the lint, the unused-code check and the builds count only when they fail: they are gates, not tests.
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint and format', 'npx', ['biome', 'check'])) failed += 1;
+if (!run('unused code', 'npx', ['knip', '--no-config-hints'])) failed += 1;
 
 run('unit and component tests', 'npx', [
   'vitest',

@@ -3,9 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { appConfigScript, injectAppConfig } from './appConfig';
 import { compress, encodingFor, type Encoding } from './compression';
+import { contentHeaders } from './pagePolicy';
 import { isMissingFile, isSafeRequestPath, sendStaticError, staticFolder } from './staticFiles';
 
 const alwaysRevalidate = new Set(['index.html', 'sw.js']);
+const shippedGamesFolder = 'bundle/';
 // The build names its scripts, styles and pictures after their content ("index-C6Q7YDB6.js").
 const hashedBuildFile = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 // Pages differ only by their settings, which differ by the origin asked for: a handful at most.
@@ -37,9 +39,12 @@ function isAppRoute(rest: string): boolean {
 export function appShell(distDir: string, page: AppPage) {
   const files = staticFolder(distDir, {
     headersFor: (file): Record<string, string> => {
+      const relative = path.relative(distDir, file).split(path.sep).join('/');
+      // The shipped games' pages are the games', never the app's.
+      if (relative.startsWith(shippedGamesFolder)) return { ...contentHeaders };
       // A stale page or worker would pin an old build in the browser.
       if (alwaysRevalidate.has(path.basename(file))) return { 'Cache-Control': 'no-cache' };
-      if (hashedBuildFile.test(path.relative(distDir, file).split(path.sep).join('/'))) {
+      if (hashedBuildFile.test(relative)) {
         return { 'Cache-Control': 'public, max-age=31536000, immutable' };
       }
       return {};

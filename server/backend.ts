@@ -20,13 +20,14 @@ import {
   setCors,
   underPrefix,
 } from './http';
-import { originOf, originPolicy, requestHostname } from './origins';
-import { appPageHeaders } from './pagePolicy';
+import { hostPolicy, originOf, originPolicy, requestHostname } from './origins';
+import { appPageHeaders, contentHeaders, isRefusedFetch } from './pagePolicy';
 import { PushFeed, type TokenLimits } from './pushFeed';
 import { SignupStore } from './signups';
 import { gamesShell } from './gamesShell';
 import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles';
-import { WatchSessions, type SessionLimits } from './watchSessions';
+import { WatchSessions } from './watchSessions';
+import { ClientCaps, type SessionLimits } from './clientCaps';
 
 interface BackendOptions {
   /** 0 picks a free port. */
@@ -35,6 +36,8 @@ interface BackendOptions {
   gamesPort?: number;
   /** Further origins whose pages may use this backend as the app's page does. */
   extraAppOrigins?: string[];
+  /** Host names this backend answers besides 127.0.0.1, localhost and [::1]. */
+  hosts?: string[];
   host?: string;
   /** Folder that relative paths below are taken from; the repository by default. */
   root?: string;
@@ -54,7 +57,7 @@ interface BackendOptions {
   controls?: boolean;
   /** The games' shell and its worker. */
   gamesShellDir?: string;
-  /** Caps of the live feed: open sessions per client and in all, push tokens and their lifetime. */
+  /** Caps of the live feed: open streams (of each kind) per client and in all, push tokens and their lifetime. */
   sessionLimits?: SessionLimits;
   tokenLimits?: TokenLimits;
 }
@@ -98,11 +101,17 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const geoIp = new GeoIpEndpoint(options.geoIp ?? defaultGeoIpOptions());
   const streams = new Set<EventStream>();
   const sessions = new WatchSessions(catalogue, streams, options.sessionLimits);
-  const pushFeed = new PushFeed(options.tokenLimits);
+  const watchCaps = new ClientCaps(options.sessionLimits);
+  const pushFeed = new PushFeed(options.tokenLimits, undefined, options.sessionLimits);
+  const served = hostPolicy([options.host ?? '127.0.0.1', ...(options.hosts ?? [])]);
 
+  // Content hosts serve what the catalogue names: no page of theirs runs as the app's origin.
   const mounts: Mount[] = Object.entries(
     options.staticMounts ?? { '/games': 'demo/games', '/media': 'demo/media' },
-  ).map(([prefix, dir]) => ({ prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`, handler: staticFolder(resolve(dir)) }));
+  ).map(([prefix, dir]) => ({
+    prefix: `/${prefix.replace(/^\/+|\/+$/g, '')}`,
+    handler: staticFolder(resolve(dir), { headersFor: () => contentHeaders }),
+  }));
   if (options.testPagesDir) mounts.push({ prefix: '/__test__', handler: staticFolder(resolve(options.testPagesDir)) });
 
   let app: ReturnType<typeof appShell> | undefined;
@@ -115,7 +124,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const pathname = rawPath(req);
     const segments = pathname.split('/').slice(1);
     if (underPrefix(pathname, '/api/catalogue')) {
-      await handleCatalogue(req, res, segments.slice(2), catalogue, streams, sessions, controls);
+      await handleCatalogue(req, res, segments.slice(2), catalogue, streams, sessions, controls, watchCaps);
       return;
     }
     if (underPrefix(pathname, '/api/functions')) {
@@ -155,6 +164,15 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   const server: Server = createServer((req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!served(req)) {
+      sendError(res, new HttpError(421, 'MISDIRECTED', 'This server does not serve that host name'));
+      return;
+    }
+    // A page that is not ours, or a document, frame or embed of any page, gets nothing of the API.
+    if (underPrefix(rawPath(req), '/api') && isRefusedFetch(req.headers)) {
+      sendError(res, new HttpError(403, 'PERMISSION_DENIED', 'Requests from this page are refused'));
+      return;
+    }
     const { caller, origin } = callerOf(req);
     // Game pages are nobody's to trust: they may read the content files, and change nothing.
     const allowed =
@@ -194,6 +212,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     dir: options.gamesShellDir ? resolve(options.gamesShellDir) : path.join(repoRoot, 'server/gamesShell'),
     appPort: port,
     extraAppOrigins: options.extraAppOrigins,
+    served,
   });
   let gamesPort: number;
   try {

@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promise
 import { type IncomingMessage, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './backend';
 import { freePort } from './testKit';
@@ -33,6 +34,20 @@ beforeAll(async () => {
   await symlink(path.join(dir, 'secret.txt'), path.join(dir, 'media/out.txt'));
   await symlink(dir, path.join(dir, 'media/up'));
   await symlink(path.join(dir, 'media/clip.txt'), path.join(dir, 'media/in.txt'));
+  await put(
+    path.join(dir, 'media/page.html'),
+    '<!doctype html><script>parent.postMessage(localStorage.length)</script>',
+  );
+  await put(path.join(dir, 'dist/bundle/experiences.bundle/g/index.html'), '<!doctype html><script>1</script>');
+  // A script with coded siblings that are links out of the folder, newer than the script.
+  await put(path.join(dir, 'media/big.js'), `var big = ${JSON.stringify('b'.repeat(4000))};`);
+  for (const [suffix, coded] of [
+    ['br', brotliCompressSync(Buffer.from('top secret'))],
+    ['gz', gzipSync(Buffer.from('top secret'))],
+  ] as const) {
+    await writeFile(path.join(dir, `secret.js.${suffix}`), coded);
+    await symlink(path.join(dir, `secret.js.${suffix}`), path.join(dir, `media/big.js.${suffix}`));
+  }
   const common = {
     root: dir,
     catalogueDir: 'catalogue',
@@ -63,10 +78,11 @@ function send(
   target: string,
   headers: Record<string, string> = {},
   body?: string,
+  localAddress?: string,
 ): Promise<Answer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path: target, method, headers }, (res) => {
+    const req = request({ hostname, port, path: target, method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -84,6 +100,11 @@ type Which = 'open' | 'guarded';
 const backendOf = (which: Which): Backend => (which === 'open' ? open : guarded);
 const gamesOrigin = (which: Which): Record<string, string> => ({ origin: backendOf(which).gamesUrl });
 const appOrigin = (which: Which): Record<string, string> => ({ origin: backendOf(which).url });
+/** Headers of a page under another name that resolves to this machine, on the backend's port. */
+const rebound = (which: Which, name: string): Record<string, string> => {
+  const { port } = new URL(backendOf(which).url);
+  return { host: `${name}:${port}`, origin: `http://${name}:${port}` };
+};
 
 describe('hostile requests', () => {
   it.each<[string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number]>([
@@ -265,6 +286,82 @@ describe('hostile requests', () => {
       undefined,
       403,
     ],
+    ...['evil.example', 'mibbo.test', '127.0.0.2', 'localhost.evil.example'].flatMap(
+      (
+        name,
+      ): Array<[string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number]> => [
+        [`the app page asked for under ${name}`, 'open', 'GET', '/', (w) => rebound(w, name), undefined, 421],
+        [
+          `a document written under ${name}`,
+          'open',
+          'PUT',
+          '/api/catalogue/content/clip',
+          (w) => ({ ...json, ...rebound(w, name) }),
+          '{"type":"game"}',
+          421,
+        ],
+        [
+          `a sign-up sent under ${name}`,
+          'open',
+          'POST',
+          '/api/functions/europe-west2/userUUID',
+          (w) => ({ ...json, ...rebound(w, name) }),
+          '{}',
+          421,
+        ],
+      ],
+    ),
+    ...(['document', 'iframe', 'frame', 'embed', 'object'] as const).flatMap(
+      (
+        dest,
+      ): Array<[string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number]> => [
+        [
+          `a watch session opened as ${dest}`,
+          'open',
+          'GET',
+          `/api/catalogue/~session?id=held-${dest}`,
+          () => ({ 'sec-fetch-dest': dest, 'sec-fetch-site': 'cross-site' }),
+          undefined,
+          403,
+        ],
+        [
+          `a watch session opened as ${dest} of a page of this site`,
+          'open',
+          'GET',
+          `/api/catalogue/~session?id=same-${dest}`,
+          () => ({ 'sec-fetch-dest': dest, 'sec-fetch-site': 'same-site' }),
+          undefined,
+          403,
+        ],
+      ],
+    ),
+    [
+      'a catalogue read by another site',
+      'open',
+      'GET',
+      '/api/catalogue/content/clip',
+      () => ({ 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'empty' }),
+      undefined,
+      403,
+    ],
+    [
+      'a document written by another site with no Origin',
+      'open',
+      'PUT',
+      '/api/catalogue/content/clip',
+      () => ({ ...json, 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'empty' }),
+      '{"type":"game"}',
+      403,
+    ],
+    [
+      'a push stream opened as a frame',
+      'open',
+      'GET',
+      '/api/messages/stream?token=x',
+      () => ({ 'sec-fetch-dest': 'iframe' }),
+      undefined,
+      403,
+    ],
     ['a link out of a served folder to a file', 'open', 'GET', '/media/out.txt', () => ({}), undefined, 404],
     ['a link out of a served folder to a folder', 'open', 'GET', '/media/up/secret.txt', () => ({}), undefined, 404],
   ])('%s is refused', async (_, which, method, target, headers, body, status) => {
@@ -275,6 +372,7 @@ describe('hostile requests', () => {
     expect(answer.body).not.toContain('top secret');
     expect(answer.body).not.toContain('GEOIP_API_KEY');
     expect(backend.catalogue.get('content', 'clip')).toEqual({ type: 'video' });
+    expect(backend.openStreams()).toBe(0);
   });
 
   it('stores no sign-up that was refused', async () => {
@@ -326,6 +424,41 @@ describe('what the app and the games may do', () => {
   });
 });
 
+describe('content files', () => {
+  it.each([
+    ['a page of a content host', '/media/page.html'],
+    ['a script of a content host', '/media/big.js'],
+    ['a page of the shipped games', '/bundle/experiences.bundle/g/index.html'],
+  ])('sends %s sandboxed, as no page of ours', async (_, target) => {
+    for (const encoding of ['identity', 'br']) {
+      const answer = await send(open.url, 'GET', target, { 'accept-encoding': encoding });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-security-policy']).toBe('sandbox');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it.each([
+    ['br', (data: Buffer) => brotliDecompressSync(data)],
+    ['gzip', (data: Buffer) => gunzipSync(data)],
+  ])('never sends a %s sibling that links out of the folder', async (encoding, decode) => {
+    const { hostname, port } = new URL(open.url);
+    const body = await new Promise<Buffer>((resolve, reject) => {
+      const req = request(
+        { hostname, port, path: '/media/big.js', headers: { 'accept-encoding': encoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(decode(body).toString('utf8')).toContain('var big = "bbb');
+  });
+});
+
 describe('page policies', () => {
   function directives(header: unknown): Map<string, string> {
     return new Map(
@@ -361,9 +494,32 @@ describe('page policies', () => {
     ['a foreign page', 'GET', '/shell.html', foreign, 403],
     ['a write', 'POST', '/shell.html', {}, 405],
     ['a file that is not the shell', 'GET', '/../server/backend.ts', {}, 404],
+    ['a request under another host name', 'GET', '/shell.html', { host: 'evil.example' }, 421],
+    ['the worker under another host name', 'GET', '/games-sw.js', { host: 'evil.example' }, 421],
     ['a game page the worker did not serve', 'GET', '/play/x/local/downloaded-games/a/1.0.0/index.html', {}, 404],
   ])('the games origin refuses %s', async (_, method, target, headers, status) => {
     expect((await send(open.gamesUrl, method, target, headers)).status).toBe(status);
+  });
+
+  it('answers the loopback names and those it is told of, and no other', async () => {
+    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', hosts: ['Mibbo.Test'] });
+    const statusUnder = async (url: string, name: string): Promise<number> => {
+      const { port } = new URL(url);
+      return (
+        await send(url, 'GET', url === backend.url ? '/api/catalogue/content/clip' : '/shell.html', {
+          host: `${name}:${port}`,
+        })
+      ).status;
+    };
+    try {
+      for (const url of [backend.url, backend.gamesUrl]) {
+        for (const name of ['127.0.0.1', 'localhost', '[::1]', 'mibbo.test'])
+          expect(await statusUnder(url, name)).toBe(200);
+        expect(await statusUnder(url, 'other.test')).toBe(421);
+      }
+    } finally {
+      await backend.close();
+    }
   });
 
   it('puts the games origin on the port after the app’s unless told otherwise', async () => {
@@ -393,6 +549,20 @@ describe('the live feed’s limits', () => {
     });
   }
 
+  /** Opens any event stream (from `from`, a loopback address) and keeps it open; resolves with its status. */
+  function openStream(url: string, target: string, held: Array<() => void>, from?: string): Promise<number> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const req = request({ hostname, port, path: target, method: 'GET', localAddress: from }, (res) => {
+        resolve(res.statusCode ?? 0);
+        if (res.statusCode !== 200) res.resume();
+      });
+      held.push(() => req.destroy());
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
   it('answers 429 to a client past its sessions, and to any past the total', async () => {
     const backend = await createBackend({
       port: 0,
@@ -410,6 +580,71 @@ describe('the live feed’s limits', () => {
       expect(await openSession(backend.url, 'four', held)).toBe(200);
     } finally {
       for (const close of held) close();
+      await backend.close();
+    }
+  });
+
+  it.each([
+    ['a document watch', '/api/catalogue/content/clip/watch'],
+    ['a collection watch', '/api/catalogue/content/watch'],
+    ['a message stream', '/api/messages/stream?token=TOKEN'],
+  ])('answers 429 to a client past its streams of %s, and to any past the total', async (_, route) => {
+    const backend = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      sessionLimits: { perClient: 2, total: 3 },
+    });
+    const held: Array<() => void> = [];
+    const take = async (from?: string): Promise<number> => {
+      const token = route.includes('TOKEN')
+        ? (JSON.parse((await send(backend.url, 'POST', '/api/messages/token')).body) as { token: string }).token
+        : '';
+      return openStream(backend.url, route.replace('TOKEN', token), held, from);
+    };
+    try {
+      expect(await take()).toBe(200);
+      expect(await take()).toBe(200);
+      expect(await take()).toBe(429);
+      // Another address has its own share, up to the total.
+      expect(await take('127.0.0.2')).toBe(200);
+      expect(await take('127.0.0.3')).toBe(429);
+      held.shift()?.();
+      await expect.poll(() => take()).toBe(200);
+    } finally {
+      for (const close of held) close();
+      await backend.close();
+    }
+  });
+
+  it('keeps each address within its share of push tokens, so one client cannot fill them for all', async () => {
+    const backend = await createBackend({
+      port: 0,
+      root: dir,
+      catalogueDir: 'catalogue',
+      tokenLimits: { max: 4, perClient: 2, lifetimeMs: 60_000 },
+    });
+    const ask = async (from?: string): Promise<{ status: number; token: string }> => {
+      const answer = await send(backend.url, 'POST', '/api/messages/token', {}, undefined, from);
+      return { status: answer.status, token: answer.status === 200 ? JSON.parse(answer.body).token : '' };
+    };
+    const live = async (token: string): Promise<number> => {
+      const held: Array<() => void> = [];
+      const status = await openStream(backend.url, `/api/messages/stream?token=${token}`, held);
+      for (const close of held) close();
+      return status;
+    };
+    try {
+      const flood: Array<{ status: number; token: string }> = [];
+      for (let i = 0; i < 20; i += 1) flood.push(await ask());
+      expect(flood.map((answer) => answer.status)).toEqual(flood.map(() => 200));
+      // The flooding client gave up its own oldest tokens; its latest still work.
+      expect(await live(flood[0].token)).toBe(403);
+      expect(await live(flood[19].token)).toBe(200);
+      const other = await ask('127.0.0.2');
+      expect(other.status).toBe(200);
+      expect(await live(other.token)).toBe(200);
+    } finally {
       await backend.close();
     }
   });

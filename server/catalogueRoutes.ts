@@ -3,6 +3,7 @@ import type { CatalogueStore } from './catalogueStore';
 import { followTarget, snapshot, type WatchTarget } from './catalogueWatch';
 import { openEventStream, type EventStream } from './eventStream';
 import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './http';
+import type { ClientCaps } from './clientCaps';
 import { isSafeName } from './names';
 import { sessionSegment, type WatchSessions } from './watchSessions';
 
@@ -52,10 +53,13 @@ function watch(
   streams: Set<EventStream>,
   store: CatalogueStore,
   target: WatchTarget,
+  caps: ClientCaps,
 ): void {
+  const release = caps.take(req, 'watches');
   let unsubscribe = (): void => {};
   const stream = openEventStream(req, res, () => {
     unsubscribe();
+    release();
     streams.delete(stream);
   });
   streams.add(stream);
@@ -74,6 +78,7 @@ export async function handleCatalogue(
   streams: Set<EventStream>,
   sessions: WatchSessions,
   controls: boolean,
+  watchCaps: ClientCaps,
 ): Promise<void> {
   const names = segments.map(decodeSegment);
   if (names[0] === sessionSegment) {
@@ -85,7 +90,7 @@ export async function handleCatalogue(
 
   if (names.length === 2 && second === 'watch') {
     if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
-    watch(req, res, streams, store, { collection });
+    watch(req, res, streams, store, { collection }, watchCaps);
     return;
   }
 
@@ -95,7 +100,7 @@ export async function handleCatalogue(
   if (names.length === 3) {
     if (third !== 'watch') throw notFound();
     if (req.method !== 'GET') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET');
-    watch(req, res, streams, store, { collection, id });
+    watch(req, res, streams, store, { collection, id }, watchCaps);
     return;
   }
 

@@ -84,15 +84,20 @@ class CompressedFiles {
   private readonly sizes = new Map<string, number>();
   private cachedBytes = 0;
 
-  /** Where to read the coded body from: a sibling file, or a buffer of this cache. */
+  /**
+   * Where to read the coded body from: a sibling file inside `realRoot` (the folder's real path),
+   * or a buffer of this cache.
+   */
   async variant(
     file: string,
     stats: Stats,
     encoding: Encoding,
+    realRoot: string,
   ): Promise<{ file: string; size: number } | { body: Buffer }> {
     const sibling = `${file}${siblingSuffix[encoding]}`;
     const siblingStats = await stat(sibling).catch(() => null);
-    if (siblingStats?.isFile() && siblingStats.mtimeMs >= stats.mtimeMs)
+    // A sibling is sent only from where its file could be: never through a link out of the folder.
+    if (siblingStats?.isFile() && siblingStats.mtimeMs >= stats.mtimeMs && (await isInside(sibling, realRoot)))
       return { file: sibling, size: siblingStats.size };
     const key = `${file}\0${stats.size}\0${stats.mtimeMs}\0${encoding}`;
     let body = this.cache.get(key);
@@ -126,6 +131,12 @@ class CompressedFiles {
 
 const shared = new CompressedFiles();
 
+/** True when `file`, its links followed, lies below `realRoot`. */
+async function isInside(file: string, realRoot: string): Promise<boolean> {
+  const real = await realpath(file).catch(() => '');
+  return real.startsWith(`${realRoot}${path.sep}`);
+}
+
 /**
  * Sends a text file below `root` in the coding the request accepts. Answers false, having sent
  * nothing, when the plain file library should answer instead: no such file, a file outside the
@@ -149,8 +160,8 @@ export async function sendCompressed(
   if (!encoding) return false;
   const stats = await stat(file).catch(() => null);
   if (!stats?.isFile() || stats.size < minCompressedSize || stats.size > maxCachedFile) return false;
-  const real = await realpath(file).catch(() => '');
-  if (!real.startsWith(`${await realpath(root)}${path.sep}`)) return false;
+  const realRoot = await realpath(root);
+  if (!(await isInside(file, realRoot))) return false;
 
   const etag = weakEtag(stats);
   const common: Record<string, string> = {
@@ -166,7 +177,7 @@ export async function sendCompressed(
     res.end();
     return true;
   }
-  const variant = await files.variant(file, stats, encoding);
+  const variant = await files.variant(file, stats, encoding, realRoot);
   const length = 'body' in variant ? variant.body.length : variant.size;
   res.writeHead(200, { ...common, 'Content-Encoding': encoding, 'Content-Length': String(length) });
   if (req.method === 'HEAD') res.end();

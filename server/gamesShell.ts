@@ -16,7 +16,13 @@ export interface GamesShellOptions {
   dir: string;
   appPort: number;
   extraAppOrigins?: string[];
+  /** The host names the backend answers. */
+  served?: (req: IncomingMessage) => boolean;
 }
+
+const workerFile = '/games-sw.js';
+/** What the worker serves from its own script: the shell's page and script. */
+const builtInFiles = ['/shell.html', '/shell.js'];
 
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
@@ -34,7 +40,31 @@ function plain(res: ServerResponse, status: number, text: string): void {
 export function gamesShell(options: GamesShellOptions): { server: Server; setGamesPort(port: number): void } {
   let callerOf: ReturnType<typeof originPolicy> = () => ({ caller: 'foreign' });
 
+  const read = (pathname: string): Promise<string> => readFile(path.join(options.dir, pathname.slice(1)), 'utf8');
+
+  /**
+   * The worker's script with the shell's files in front of it, so it never takes them from a
+   * store that a game page could write.
+   */
+  async function workerScript(shellHeaders: Record<string, string>): Promise<Buffer> {
+    const files: Record<string, { type: string; headers?: Record<string, string>; body: string }> = {};
+    for (const name of builtInFiles) {
+      files[name] = {
+        type: shellFiles[name],
+        ...(name === '/shell.html' ? { headers: shellHeaders } : {}),
+        body: await read(name),
+      };
+    }
+    // JSON is a script expression; "<" is escaped all the same, as in every script we write.
+    const table = JSON.stringify(files).replace(/</g, '\\u003c');
+    return Buffer.from(`var builtInShell = ${table};\n${await read(workerFile)}`);
+  }
+
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (options.served && !options.served(req)) {
+      plain(res, 421, 'Misdirected request');
+      return;
+    }
     if (callerOf(req).caller === 'foreign') {
       plain(res, 403, 'Forbidden');
       return;
@@ -50,16 +80,18 @@ export function gamesShell(options: GamesShellOptions): { server: Server; setGam
       plain(res, 404, 'Not found');
       return;
     }
-    const body = await readFile(path.join(options.dir, pathname.slice(1)));
     const hostname = requestHostname(req) ?? '127.0.0.1';
     const appOrigins = [originOf(hostname, options.appPort), ...(options.extraAppOrigins ?? [])];
+    const shellHeaders = shellPageHeaders(appOrigins.join(' '));
+    const body =
+      pathname === workerFile
+        ? await workerScript(shellHeaders)
+        : await readFile(path.join(options.dir, pathname.slice(1)));
     res.writeHead(200, {
-      ...(pathname === '/shell.html'
-        ? shellPageHeaders(appOrigins.join(' '))
-        : { 'X-Content-Type-Options': 'nosniff' }),
+      ...(pathname === '/shell.html' ? shellHeaders : { 'X-Content-Type-Options': 'nosniff' }),
       'Content-Type': type,
       'Content-Length': body.length,
-      // The worker keeps its own copy for offline use; the browser must always ask for a newer one.
+      // The worker holds the shell for offline use; the browser must always ask for a newer one.
       'Cache-Control': 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -29,10 +29,17 @@ const extraAppOrigins = (process.env.MIBBO_APP_ORIGINS ?? '')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+// Names other than the loopback ones that this machine is reached by (a name on the local network).
+const hosts = (process.env.MIBBO_HOSTS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
+
 const backend = await createBackend({
   port,
   gamesPort,
   extraAppOrigins,
+  hosts,
   host: values.host,
   distDir: values.dist,
   testPagesDir: values['test-pages'],

@@ -57,3 +57,24 @@ export function originPolicy(
     return { caller: 'foreign' };
   };
 }
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** A host name as a Host header carries it: lower case, an IPv6 address in brackets. */
+function hostNameForm(name: string): string {
+  const bare = name.trim().toLowerCase();
+  return bare.includes(':') && !bare.startsWith('[') ? `[${bare}]` : bare;
+}
+
+/**
+ * The host names this backend answers: the loopback names and those it is told of. A request sent
+ * under any other name (a name that someone else's DNS points at this machine) is not for us.
+ */
+export function hostPolicy(names: readonly string[]): (req: IncomingMessage) => boolean {
+  const wildcard = new Set(['0.0.0.0', '[::]', '']);
+  const allowed = new Set([...loopbackNames, ...names.map(hostNameForm).filter((name) => !wildcard.has(name))]);
+  return (req) => {
+    const hostname = requestHostname(req);
+    return hostname !== null && allowed.has(hostname);
+  };
+}

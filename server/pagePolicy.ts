@@ -1,54 +1,24 @@
 import { createHash } from 'node:crypto';
+import { appPageHeaders as pageHeaders, hashSource } from '../src/platform/shell/pagePolicy';
+
+export { contentHeaders, shellPageHeaders } from '../src/platform/shell/pagePolicy';
 
 /** The CSP source of an inline script with exactly this text. */
 export function scriptHashSource(text: string): string {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  return hashSource(createHash('sha256').update(text, 'utf8').digest('base64'));
 }
 
-const noSniff = { 'X-Content-Type-Options': 'nosniff' };
-
-/**
- * Headers of the app's page. Scripts come only from the app's own origin (and the one inline
- * script that hands over the settings); frames only from the games' origin; no page may frame the
- * app. react-native-web writes its styles inline; pictures, clips and catalogue data come from
- * whatever content hosts the catalogue names, and hls.js feeds the video element from blob: URLs.
- */
+/** Headers of the app's page, given the texts of its inline scripts. */
 export function appPageHeaders(gamesOrigin: string, inlineScripts: readonly string[]): Record<string, string> {
-  const policy = [
-    "default-src 'self'",
-    // The MD5 of downloads runs as WebAssembly, which compiles only with this source.
-    `script-src 'self' 'wasm-unsafe-eval' ${inlineScripts.map(scriptHashSource).join(' ')}`.trim(),
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    "media-src 'self' data: blob: http: https:",
-    "font-src 'self' data:",
-    "connect-src 'self' http: https: ws: wss:",
-    "worker-src 'self' blob:",
-    `frame-src ${gamesOrigin}`,
-    "frame-ancestors 'none'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
-  return { 'Content-Security-Policy': policy, ...noSniff, 'Referrer-Policy': 'no-referrer' };
+  return pageHeaders(gamesOrigin, inlineScripts.map(scriptHashSource));
 }
 
-/**
- * Headers of the games' shell page: only the app may frame it, and it runs its own script only.
- * The game pages it serves come from its worker with their own headers.
- */
-export function shellPageHeaders(appOrigin: string): Record<string, string> {
-  const policy = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'unsafe-inline'",
-    "img-src 'self' data:",
-    "connect-src 'self'",
-    "worker-src 'self'",
-    "frame-src 'self'",
-    `frame-ancestors ${appOrigin}`,
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
-  return { 'Content-Security-Policy': policy, ...noSniff, 'Referrer-Policy': 'no-referrer' };
+// What a document, a frame or an embed of a page loads is never a request of the app's code.
+const refusedDestinations = new Set(['document', 'iframe', 'frame', 'embed', 'object']);
+
+/** True for a request the browser says comes from another site, or that loads a document or an embed. */
+export function isRefusedFetch(headers: Record<string, string | string[] | undefined>): boolean {
+  const site = headers['sec-fetch-site'];
+  const destination = headers['sec-fetch-dest'];
+  return site === 'cross-site' || (typeof destination === 'string' && refusedDestinations.has(destination));
 }

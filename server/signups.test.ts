@@ -64,19 +64,6 @@ describe('the sign-up store', () => {
     );
   });
 
-  it('takes over the list file of earlier versions once, with one entry per address', async () => {
-    const store = new SignupStore(dir);
-    await writeFile(
-      store.listFile,
-      JSON.stringify([entry('old@example.org', 'a'), entry('OLD@example.org', 'b'), entry('other@example.org', 'c')]),
-    );
-    expect(await store.add(entry('old@example.org'))).toBe('known');
-    expect(await store.all()).toEqual([entry('old@example.org', 'a'), entry('other@example.org', 'c')]);
-    expect(await readFile(store.file, 'utf8')).toBe(
-      line(entry('old@example.org', 'a')) + line(entry('other@example.org', 'c')),
-    );
-  });
-
   it('starts empty without any file', async () => {
     expect(await new SignupStore(path.join(dir, 'not-yet')).all()).toEqual([]);
   });

@@ -45,11 +45,6 @@ export class SignupStore {
     return path.join(this.dir, 'signups.jsonl');
   }
 
-  /** The list file of earlier versions, read once when no line file exists yet. */
-  get listFile(): string {
-    return path.join(this.dir, 'signups.json');
-  }
-
   add(entry: Signup): Promise<SignupOutcome> {
     return this.serial(async () => {
       const known = await this.load();
@@ -93,7 +88,6 @@ export class SignupStore {
       text = await readFile(this.file, 'utf8');
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      await this.importList(entries);
       return entries;
     }
     const lines = text.split('\n');
@@ -107,20 +101,6 @@ export class SignupStore {
       if (entry && !entries.has(addressKey(entry.email))) entries.set(addressKey(entry.email), entry);
     }
     return entries;
-  }
-
-  private async importList(entries: Map<string, Signup>): Promise<void> {
-    let list: unknown;
-    try {
-      list = JSON.parse(await readFile(this.listFile, 'utf8'));
-    } catch {
-      return;
-    }
-    if (!Array.isArray(list)) return;
-    for (const entry of list) {
-      if (isSignup(entry) && !entries.has(addressKey(entry.email))) entries.set(addressKey(entry.email), entry);
-    }
-    if (entries.size > 0) await this.appendLines([...entries.values()]);
   }
 
   private async appendLines(entries: Signup[]): Promise<void> {

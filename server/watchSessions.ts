@@ -4,6 +4,7 @@ import { followTarget, type WatchTarget } from './catalogueWatch';
 import { openEventStream, type EventStream } from './eventStream';
 import { HttpError, isPlainObject, notFound, readJsonBody, sendJson } from './http';
 import { isSafeName } from './names';
+import { ClientCaps, type SessionLimits } from './clientCaps';
 
 /**
  * The path segment after "/api/catalogue/" that leads to sessions. "~" is never part of a
@@ -11,14 +12,6 @@ import { isSafeName } from './names';
  */
 export const sessionSegment = '~session';
 export const maxWatchesPerSession = 64;
-
-/** How many sessions one client address and all clients together may hold open. */
-export interface SessionLimits {
-  perClient: number;
-  total: number;
-}
-
-export const defaultSessionLimits: SessionLimits = { perClient: 16, total: 2000 };
 
 const clientId = /^[A-Za-z0-9_-]{1,64}$/;
 const bodyLimit = 4 * 1024;
@@ -29,7 +22,6 @@ function isClientId(value: unknown): value is string {
 
 interface Session {
   stream: EventStream;
-  client: string;
   /** Watch id to the function that stops it. */
   watches: Map<string, () => void>;
 }
@@ -52,13 +44,15 @@ function readTarget(value: unknown): WatchTarget {
  */
 export class WatchSessions {
   private readonly sessions = new Map<string, Session>();
-  private readonly perClient = new Map<string, number>();
+  private readonly caps: ClientCaps;
 
   constructor(
     private readonly store: CatalogueStore,
     private readonly streams: Set<EventStream>,
-    private readonly limits: SessionLimits = defaultSessionLimits,
-  ) {}
+    limits?: SessionLimits,
+  ) {
+    this.caps = new ClientCaps(limits);
+  }
 
   get size(): number {
     return this.sessions.size;
@@ -87,24 +81,17 @@ export class WatchSessions {
   private open(req: IncomingMessage, res: ServerResponse, id: string | null): void {
     if (!isClientId(id)) throw new HttpError(400, 'INVALID_ARGUMENT', 'id must be 1-64 letters, digits, "_" or "-"');
     if (this.sessions.has(id)) throw new HttpError(409, 'ALREADY_EXISTS', 'A session with this id is open');
-    const client = req.socket.remoteAddress ?? '';
-    const held = this.perClient.get(client) ?? 0;
-    if (held >= this.limits.perClient || this.sessions.size >= this.limits.total) {
-      throw new HttpError(429, 'RESOURCE_EXHAUSTED', 'Too many open sessions; close one or try again later');
-    }
-    this.perClient.set(client, held + 1);
+    const release = this.caps.take(req, 'sessions');
     const watches = new Map<string, () => void>();
     const stream = openEventStream(req, res, () => {
       for (const stop of watches.values()) stop();
       watches.clear();
       if (this.sessions.get(id)?.stream === stream) this.sessions.delete(id);
-      const left = (this.perClient.get(client) ?? 1) - 1;
-      if (left > 0) this.perClient.set(client, left);
-      else this.perClient.delete(client);
+      release();
       this.streams.delete(stream);
     });
     this.streams.add(stream);
-    this.sessions.set(id, { stream, client, watches });
+    this.sessions.set(id, { stream, watches });
   }
 
   private session(id: string): Session {

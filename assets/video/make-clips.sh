@@ -3,6 +3,14 @@
 # No name in the clip: the launch screen draws the logo over it, the one word-mark.
 # VP9 WebM, which Chromium plays; each clip stays well under 60 KB.
 set -eu
+usage="Usage: sh assets/video/make-clips.sh
+  makes the launch and outro clips and the launch clip's first frame (needs ffmpeg)"
+case "${1:-}" in
+  "") ;;
+  -h | --help) echo "$usage"; exit 0 ;;
+  *) echo "$usage" >&2; exit 2 ;;
+esac
+
 cd "$(dirname "$0")"
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 

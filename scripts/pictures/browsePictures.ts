@@ -2,23 +2,8 @@
 // languages, the Friends page's tile and the fallback character. Drawn as SVG, then rendered to PNG.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import {
-  blobPath,
-  cheek,
-  circle,
-  doc,
-  ellipse,
-  eyes,
-  group,
-  heart,
-  ink,
-  line,
-  mouth,
-  n,
-  note,
-  pathOf,
-  star,
-} from '../make-pictures';
+import { blobPath, cheek, circle, doc, ellipse, group, heart, ink, line, n, note, pathOf, star } from './kit';
+import { eyes, mouth } from './characters';
 
 const headerCharactersDir = 'assets/img/characters';
 const footerPicturesDir = 'src/components/OverviewPage/assets';

@@ -1,11 +1,15 @@
 /*
  * The games' worker: serves each game page and file of a shell's session by asking that shell,
- * which asks the app; keeps the shell itself for offline starts.
+ * which asks the app; serves the shell itself from its own script. The backend puts the shell's
+ * files in front of this text as `builtInShell`: a game page shares this origin and its Cache
+ * Storage, so nothing a page can write ever decides what a shell runs.
  */
 'use strict';
 
-var cacheName = 'mibbo-games-shell-1';
-var shellFiles = ['/shell.html', '/shell.js'];
+/* global builtInShell */
+var shellFiles = typeof builtInShell === 'object' && builtInShell !== null ? builtInShell : {};
+// Earlier workers kept the shell in Cache Storage, where any game page could write it.
+var retiredCaches = ['mibbo-games-shell-1'];
 var playPrefix = '/play/';
 // A file the app does not answer within this time is given up: the frame shows what it has.
 var answerMs = 30000;
@@ -23,36 +27,18 @@ var pagePolicy = [
 ].join('; ');
 
 self.addEventListener('install', function (event) {
-  event.waitUntil(
-    caches
-      .open(cacheName)
-      .then(function (cache) {
-        return cache.addAll(shellFiles);
-      })
-      .then(function () {
-        return self.skipWaiting();
-      }),
-  );
+  event.waitUntil(self.skipWaiting());
 });
 
 self.addEventListener('activate', function (event) {
   event.waitUntil(
-    caches
-      .keys()
-      .then(function (names) {
-        return Promise.all(
-          names
-            .filter(function (name) {
-              return name !== cacheName;
-            })
-            .map(function (name) {
-              return caches.delete(name);
-            }),
-        );
-      })
-      .then(function () {
-        return self.clients.claim();
+    Promise.all(
+      retiredCaches.map(function (name) {
+        return caches.delete(name);
       }),
+    ).then(function () {
+      return self.clients.claim();
+    }),
   );
 });
 
@@ -68,22 +54,12 @@ function plain(status, text) {
 }
 
 function shell(request, pathname) {
-  return fetch(request).then(
-    function (answer) {
-      if (answer.ok) {
-        var copy = answer.clone();
-        caches.open(cacheName).then(function (cache) {
-          return cache.put(pathname, copy);
-        });
-      }
-      return answer;
-    },
-    function () {
-      return caches.match(pathname).then(function (kept) {
-        return kept || plain(503, 'Offline');
-      });
-    },
-  );
+  var file = shellFiles[pathname];
+  var headers = new Headers(file.headers || {});
+  headers.set('Content-Type', file.type);
+  headers.set('Cache-Control', 'no-store');
+  headers.set('X-Content-Type-Options', 'nosniff');
+  return new Response(request.method === 'HEAD' ? null : file.body, { status: 200, headers: headers });
 }
 
 /** The session and the file's segments, or null when a segment could leave the game's folder. */
@@ -155,8 +131,9 @@ function serveGame(request, pathname) {
 self.addEventListener('fetch', function (event) {
   var url = new URL(event.request.url);
   if (url.origin !== self.location.origin) return;
-  if (shellFiles.indexOf(url.pathname) >= 0) {
-    event.respondWith(shell(event.request, url.pathname));
+  if (Object.hasOwn(shellFiles, url.pathname)) {
+    if (event.request.method === 'GET' || event.request.method === 'HEAD')
+      event.respondWith(shell(event.request, url.pathname));
     return;
   }
   if (url.pathname.indexOf(playPrefix) === 0) {

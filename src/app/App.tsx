@@ -5,8 +5,9 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigators/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from '../routes/NavigationService';
 import { createRouteTracker } from './navigators/routeTracker';
-import { linking } from './navigators/linking';
-import { GatedReturnWatch } from './navigators/gatedReturn';
+import { createPhoneBack } from './navigators/phoneBack';
+import { bindBrowserButtons } from '../platform/back/browserButtons';
+import type { HistoryBinding } from '../platform/back/port';
 import { registry } from '../startup/registry';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { SettingsProvider } from '../services/SettingsProvider';
@@ -14,8 +15,10 @@ import { TimerProvider } from '../services/TimerProvider';
 import { startAppServices, stopAppServices } from '../startup/appServices';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { reload } from '../platform/reload/reload';
 import { deferredView } from './deferredView';
-import { loadAppServices } from './startupChecks';
+import { loadLateParts } from './wiring';
 
 // The popups, the gate and the lock are closed at start: their code follows the first screen.
 const GlobalPopups = deferredView(() => import('./overlays').then((m) => m.GlobalPopups));
@@ -37,13 +40,14 @@ function windowMetrics(): Metrics {
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
 export default function App() {
   const tracker = useRef(createRouteTracker()).current;
-  const gated = useRef(new GatedReturnWatch()).current;
+  const phoneBack = useRef(createPhoneBack(navigationRef)).current;
+  const browserButtons = useRef<HistoryBinding | null>(null);
   const [initialMetrics] = useState(windowMetrics);
 
   useEffect(() => {
     startAppServices();
     // In a task of its own, after the pass that drew the first screen.
-    const loading = setTimeout(loadAppServices, 0);
+    const loading = setTimeout(loadLateParts, 0);
     return () => {
       clearTimeout(loading);
       isReadyRef.current = false;
@@ -51,45 +55,53 @@ export default function App() {
     };
   }, []);
 
+  // The browser's back and forward buttons act as a phone's back button does.
+  useEffect(() => {
+    const binding = bindBrowserButtons(phoneBack);
+    browserButtons.current = binding;
+    return () => {
+      browserButtons.current = null;
+      binding.stop();
+    };
+  }, [phoneBack]);
+
   return (
-    <SafeAreaProvider style={{ flex: 1 }} initialMetrics={initialMetrics}>
-      <ThemeProvider>
-        <SettingsProvider>
-          <TimerProvider>
-            <CustomStatusBar hidden />
-            {/* The page's one main region: every route draws inside it. */}
-            <View role="main" style={{ flex: 1 }}>
-              <NavigationContainer
-                ref={navigationRef}
-                // Route names resolve into mounted nested navigators too, as code across the app relies on.
-                navigationInChildEnabled
-                // The browser's back and forward buttons move through the stacks as a phone's back button does.
-                linking={linking}
-                documentTitle={{ formatter: () => registry.displayName }}
-                onReady={() => {
-                  tracker.onReady(currentRouteName());
-                  isReadyRef.current = true;
-                }}
-                onStateChange={(state) => {
-                  // The browser's forward button may bring back a grown-ups screen: it closes again.
-                  if (gated.returned(state)) {
-                    navigationRef.current?.goBack();
-                    return;
-                  }
-                  void tracker.onStateChange(currentRouteName());
-                }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </View>
-            <GlobalPopups />
-            <AppParentGate />
-            <AlertHost />
-            <TimesUpLock />
-            <TurnDevicePrompt />
-          </TimerProvider>
-        </SettingsProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    // Nothing of the app could be drawn: its start is the way on.
+    <ErrorBoundary context="ErrorBoundary:App" onHome={() => reload.restart()} testID="error-card-App">
+      <SafeAreaProvider style={{ flex: 1 }} initialMetrics={initialMetrics}>
+        <ThemeProvider>
+          <SettingsProvider>
+            <TimerProvider>
+              <CustomStatusBar hidden />
+              {/* The page's one main region: every route draws inside it. */}
+              <View role="main" style={{ flex: 1 }}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  // Route names resolve into mounted nested navigators too, as code across the app relies on.
+                  navigationInChildEnabled
+                  documentTitle={{ formatter: () => registry.displayName }}
+                  onReady={() => {
+                    tracker.onReady(currentRouteName());
+                    isReadyRef.current = true;
+                  }}
+                  onStateChange={() => {
+                    phoneBack.stateChanged();
+                    browserButtons.current?.changed();
+                    void tracker.onStateChange(currentRouteName());
+                  }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </View>
+              <GlobalPopups />
+              <AppParentGate />
+              <AlertHost />
+              <TimesUpLock />
+              <TurnDevicePrompt />
+            </TimerProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -55,6 +55,7 @@ interface LaunchOptions {
   playServices?: () => Promise<boolean>;
   platformOS?: PhonePlatform;
   platformKey?: PlatformKey;
+  keptRoute?: LaunchServices['keptRoute'];
 }
 
 const openContents: _ContentHelper[] = [];
@@ -110,6 +111,7 @@ function launch(options: LaunchOptions = {}) {
     checkPlayServicesAvailable: options.playServices ?? (async () => false),
     platformKey: () => options.platformKey ?? 'android',
     openURL,
+    keptRoute: options.keptRoute,
   };
   const dispatch = vi.fn();
   const navigation = { dispatch } as unknown as React.ComponentProps<typeof LaunchScreen>['navigation'];
@@ -229,6 +231,15 @@ describe('LaunchScreen set-up', () => {
     expect(resets(app.dispatch)).toEqual(['Menu']);
     expect(app.uuidCalls).toEqual([]);
     expect(recorder.userId).toBe('stored-uuid');
+  });
+
+  it('after a reload for a newer build goes back to the kept routes once set up, without waiting for the clip', async () => {
+    const kept = { index: 1, routes: [{ name: 'Menu' }, { name: 'Search' }] };
+    const app = launch({ store: notFirstRun(), keptRoute: () => kept });
+    await until(finished);
+    expect(app.dispatch.mock.calls).toEqual([[{ type: 'RESET', payload: kept }]]);
+    endClip();
+    expect(app.dispatch).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a tap before the saved data is loaded', async () => {
@@ -380,6 +391,12 @@ describe('LaunchScreen cannot-connect dialog', () => {
     expect(app.exitApp).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(app.exitApp).toHaveBeenCalledTimes(1);
+    // The page left behind says what to do, with the app's picture and a button to start again.
+    expect(app.exitApp.mock.calls[0][0]).toMatchObject({
+      pictureLabel: 'MibboWorld',
+      text: 'Please check your internet connection and try again.',
+      restartLabel: 'Continue',
+    });
     endClip();
     expect(app.dispatch).not.toHaveBeenCalled();
   });

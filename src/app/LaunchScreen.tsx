@@ -29,6 +29,7 @@ import { registry } from '../startup/registry';
 import { GoogleServiceChecker, startupChecks, type StartupChecks } from '../startup/startupSteps';
 import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
 import { preloadRoute } from './navigators/routeViews';
+import { keptRoute, type KeptState } from './navigators/staleChunks';
 import { isRecord } from '../platform/isRecord';
 import { deferredView } from './deferredView';
 
@@ -51,6 +52,8 @@ export interface LaunchServices {
   openURL(url: string): Promise<unknown>;
   /** Fetches ahead the views of the route the start leads to. */
   preloadRoute?(name: 'Onboarding' | 'Menu'): void;
+  /** The routes to bring back after a reload for a newer build, once. */
+  keptRoute?(): KeptState | undefined;
 }
 
 const appLaunchServices: LaunchServices = {
@@ -67,6 +70,7 @@ const appLaunchServices: LaunchServices = {
   platformKey: () => DeviceHelper.platform,
   openURL: (url) => Linking.openURL(url),
   preloadRoute,
+  keptRoute,
 };
 
 const uuidRegion = 'europe-west2';
@@ -111,8 +115,12 @@ export default class LaunchScreen extends React.Component<Props, State> {
   private readonly services: LaunchServices = this.props.services ?? appLaunchServices;
   private left = false;
   private unmounted = false;
+  private kept: KeptState | undefined;
 
   override componentDidMount(): void {
+    // A reload for a newer build goes back to where it was as soon as the app is set up.
+    this.kept = this.services.keptRoute?.();
+    if (this.kept) this.hasVideoPlayed = true;
     void this.beginSetup();
   }
 
@@ -246,13 +254,23 @@ export default class LaunchScreen extends React.Component<Props, State> {
   };
 
   closeApp = (): void => {
-    this.services.device.exitApp();
+    // Where a phone would close the app, the page says what to do and offers a new start.
+    this.services.device.exitApp({
+      pictureUrl: images.logoMibbo,
+      pictureLabel: registry.displayName,
+      text: this.text('checkInternet'),
+      restartLabel: this.text('continue'),
+    });
   };
 
   // Whichever of the set-up and the clip ends last leads on, exactly once.
   private leaveWhenDone(): void {
     if (!this.hasSetupFinished || !this.hasVideoPlayed || this.left || this.unmounted) return;
     this.left = true;
+    if (this.kept) {
+      this.props.navigation.dispatch(CommonActions.reset(this.kept));
+      return;
+    }
     const name = this.services.data.isFirstTime ? 'Onboarding' : this.targetScreen;
     this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   }

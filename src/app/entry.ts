@@ -9,10 +9,10 @@ import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../routes/NavigationService';
 import { DataHelper } from '../services/DataHelper';
-import { registerStartupChecks } from './startupChecks';
+import { wireApp } from './wiring';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
-registerStartupChecks();
+wireApp();
 exposeForDebug('ContentHelper', ContentHelper);
 exposeForDebug('NavigationService', NavigationService);
 exposeForDebug('DataHelper', DataHelper);

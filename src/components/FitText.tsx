@@ -38,8 +38,10 @@ export function FitText({
   children,
 }: FitTextProps) {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
-  const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : fontSize * 1.2;
+  // A size worked out on a window of no size can be NaN, which never equals itself: the fit would restart at every draw.
+  const fontSize = typeof flat.fontSize === 'number' && Number.isFinite(flat.fontSize) ? flat.fontSize : 14;
+  const lineHeight =
+    typeof flat.lineHeight === 'number' && Number.isFinite(flat.lineHeight) ? flat.lineHeight : fontSize * 1.2;
   const text = children ?? '';
   const [width, setWidth] = useState(0);
   const [fontsReady, setFontsReady] = useState(false);

@@ -331,7 +331,7 @@ describe('manifests that would leave the game folder are refused before any file
 
 describe('a full disk', () => {
   it.each(['download', 'update'] as const)(
-    '%s with 60,000,000 bytes free returns NO_FREE_SPACE and creates no folder',
+    '%s with a byte less free than the declared size and 50,000,000 returns NO_FREE_SPACE and creates no folder',
     async (kind) => {
       let free = Number.MAX_SAFE_INTEGER;
       port = { ...port, freeSpace: async () => free };
@@ -339,7 +339,7 @@ describe('a full disk', () => {
       const before = kind === 'update' ? await installed(manager) : null;
       if (before) await bumpGame(host.gamesDir, id);
       const treeBefore = await listTree(documents);
-      free = 60_000_000;
+      free = 50_000_000 + Number((await servedManifest()).totalSize) - 1;
 
       const result =
         kind === 'update'

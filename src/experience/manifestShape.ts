@@ -1,9 +1,6 @@
+import { isRecord } from '../platform/isRecord';
 import { globals } from './globals';
 import type { ExperienceManifest } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One folder name that stays where it is put: ids and versions name folders. */
 export function isSafeSegment(value: unknown): value is string {

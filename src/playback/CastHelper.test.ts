@@ -6,8 +6,7 @@ import { Events, EventHelper } from '../services/EventHelper';
 import type { MediaStatus as PlayerMediaStatus } from '../services/types/AppData';
 import type { Content } from '../services/types/Content';
 import { CastEvents, _CastHelper, loadRequestFor } from './CastHelper';
-import { startupChecks } from '../startup/startupSteps';
-import { startCasting, stopCasting } from './cast/castStart';
+import { playServicesAvailable, startCasting, stopCasting } from './cast/castStart';
 
 function item(id: string, extra: Partial<Content> = {}): Content {
   return {
@@ -346,7 +345,7 @@ describe('mount and unmount', () => {
     ['disabled', false],
   ] as const)('the start-up check reads Play Services %s as available: %s', async (state, available) => {
     fakeCast.setPlayServicesState(state);
-    expect(await startupChecks.playServices()).toBe(available);
+    expect(await playServicesAvailable(cast)).toBe(available);
   });
 
   it('never starts in an Amazon build', async () => {

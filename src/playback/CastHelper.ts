@@ -17,7 +17,6 @@ import { logger } from '../services/logger';
 import type { Content } from '../services/types/Content';
 import type { MediaStatus as PlayerMediaStatus } from '../services/types/AppData';
 import { isValid } from '../services/utils/isValid';
-import { registerCasting } from './cast/castStart';
 
 export const CastEvents = {
   CAST_SESSION_STARTED: 'castSessionStarted',
@@ -258,6 +257,3 @@ export class _CastHelper extends EventEmitter<CastEventMap> {
 }
 
 export const CastHelper = new _CastHelper();
-
-// The root view starts casting with the app's other services; Amazon builds start none.
-registerCasting(CastHelper);

@@ -1,20 +1,26 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { files } from '../platform/files/files';
 import { permissionsHarness } from '../platform/permissions/permissions.node';
 import { photosHarness } from '../platform/photos/photos.node';
 import { bridgeMessageLimit, ExperienceBridge, parseBridgeMessage } from './ExperienceBridge';
-import { GameBridge } from './GameBridge';
+import { GameBridge, openingIntervalMs } from './GameBridge';
 import { paintingByteLimit } from './ImageProcessHelper';
 
 // A 1x1 PNG.
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** A clock on which each command comes a full interval after the one before. */
+function unhurried(): () => number {
+  let at = 0;
+  return () => (at += openingIntervalMs);
+}
+
 /** A game bridge on a web view that keeps what the app posts to the page. */
-function gameBridge(): { bridge: GameBridge; sent: () => unknown[] } {
+function gameBridge(now: () => number = unhurried()): { bridge: GameBridge; sent: () => unknown[] } {
   const posted: string[] = [];
-  const bridge = new GameBridge({ current: { postMessage: (text) => posted.push(text) } });
+  const bridge = new GameBridge({ current: { postMessage: (text) => posted.push(text) } }, now);
   return { bridge, sent: () => posted.map((text) => JSON.parse(text) as unknown) };
 }
 
@@ -138,6 +144,48 @@ describe('saving a painting', () => {
     expect(sent()[1]).toEqual({ name: 'saveToCameraRoll', data: { id: 'cloud', done: true } });
     expect((await albumFile('cloud.png')).toString('base64')).toBe(png);
     expect(await files.exists('user-generated-content/cloud.png')).toBe(false);
+  });
+});
+
+describe('commands that start a download or open something', () => {
+  it('are taken once a second per game; the others in that second are refused at once and start nothing', async () => {
+    let at = 5000;
+    const { bridge, sent } = gameBridge(() => at);
+    const burst = [
+      painting('one'),
+      painting('two'),
+      JSON.stringify({ name: 'saveToCameraRoll', data: { id: 'three', imageBase64: png } }),
+      JSON.stringify({ name: 'requestPermissionCameraRoll', data: {} }),
+      painting('four'),
+    ];
+    for (const message of burst) await bridge.receiveMessage(message);
+    at += openingIntervalMs - 1;
+    await bridge.receiveMessage(painting('five'));
+    at += 1;
+    await bridge.receiveMessage(painting('six'));
+    expect(sent()).toEqual([
+      { name: 'saveUserPainting', data: { id: 'one', imagePath: '', wasSaved: true } },
+      { name: 'saveUserPainting', data: { id: 'two', imagePath: '', wasSaved: false } },
+      { name: 'saveToCameraRoll', data: { id: 'three', done: false } },
+      { name: 'saveUserPainting', data: { id: 'four', imagePath: '', wasSaved: false } },
+      { name: 'saveUserPainting', data: { id: 'five', imagePath: '', wasSaved: false } },
+      { name: 'saveUserPainting', data: { id: 'six', imagePath: '', wasSaved: true } },
+    ]);
+    const album = await readdir(nodePath.join(photosHarness.root, 'Mibbo World'));
+    expect(album).toEqual(expect.arrayContaining(['one.png', 'six.png']));
+    for (const refused of ['two', 'three', 'four', 'five']) expect(album).not.toContain(`${refused}.png`);
+    // Another game's bridge has its own second.
+    const other = gameBridge(() => at);
+    await other.bridge.receiveMessage(painting('seven'));
+    expect(other.sent()).toEqual([{ name: 'saveUserPainting', data: { id: 'seven', imagePath: '', wasSaved: true } }]);
+  });
+
+  it('a malformed command takes no place of a real one', async () => {
+    const { bridge, sent } = gameBridge(() => 0);
+    await bridge.receiveMessage(painting(7));
+    await bridge.receiveMessage(JSON.stringify({ name: 'saveToCameraRoll', data: { id: 8 } }));
+    await bridge.receiveMessage(painting('real'));
+    expect(sent()).toEqual([{ name: 'saveUserPainting', data: { id: 'real', imagePath: '', wasSaved: true } }]);
   });
 });
 

@@ -39,19 +39,48 @@ function paintingId(data: unknown): string | null {
   return typeof id === 'string' ? id : null;
 }
 
+/** A game may start a download or open something (an album save, a permission prompt) once in this time. */
+export const openingIntervalMs = 1000;
+
 /** The bridge of the game player, on the web view's handle (absent until the view is shown). */
 export class GameBridge extends ExperienceBridge {
-  constructor(webView: { readonly current: WebViewHandle | null }) {
+  private lastOpening = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    webView: { readonly current: WebViewHandle | null },
+    private readonly now: () => number = Date.now,
+  ) {
     super((text) => webView.current?.postMessage(text));
     this.setResponses({
       // Every command a game sends is answered under its own name, so the game can tell the child.
       [BridgeCommands.startupFinished]: () => this.sendCommand(BridgeCommands.startupFinished, { ready: true }),
-      [BridgeCommands.saveUserPainting]: (data) => this.saveUserPaintingResponse(data),
+      [BridgeCommands.saveUserPainting]: (data) => {
+        if (!isSaveUserPaintingData(data)) return undefined;
+        if (this.mayOpen()) return this.saveUserPaintingResponse(data);
+        return this.saveUserPaintingResult({ id: data.id, imagePath: '', wasSaved: false });
+      },
       [BridgeCommands.deleteUserPainting]: (data) => this.deleteUserPaintingResponse(data),
-      [BridgeCommands.saveToCameraRoll]: (data) => this.saveToCameraRollResponse(data),
-      [BridgeCommands.requestPermissionCameraRoll]: () => this.requestPermissionCameraRollResponse(),
+      [BridgeCommands.saveToCameraRoll]: (data) => {
+        const id = paintingId(data);
+        if (id === null) return undefined;
+        if (this.mayOpen()) return this.saveToCameraRollResponse(data);
+        return this.sendCommand(BridgeCommands.saveToCameraRoll, { id, done: false } satisfies PaintingResult);
+      },
+      [BridgeCommands.requestPermissionCameraRoll]: () =>
+        this.mayOpen() ? this.requestPermissionCameraRollResponse() : undefined,
       [BridgeCommands.appStateChanged]: () => undefined,
     });
+  }
+
+  /**
+   * True at most once per interval: a game that asks faster gets its refusal at once, and the
+   * child's device gets no stream of downloads or prompts.
+   */
+  private mayOpen(): boolean {
+    const at = this.now();
+    if (at - this.lastOpening < openingIntervalMs) return false;
+    this.lastOpening = at;
+    return true;
   }
 
   /** Saves a painting to the album when the photo permission allows, else asks for it. Never throws. */

@@ -42,7 +42,8 @@ async function publishGame(id: string, version: string, gameFiles: Record<string
     await writeFile(nodePath.join(folder, relPath), text);
   }
   const listed = Object.fromEntries(Object.entries(gameFiles).map(([relPath, text]) => [relPath, md5(text)]));
-  const manifest = { name, version, totalSize: '1', checksum: 'x', start: { path: 'index.html' }, files: listed };
+  const totalSize = String(Object.values(gameFiles).reduce((sum, text) => sum + Buffer.byteLength(text), 0));
+  const manifest = { name, version, totalSize, checksum: 'x', start: { path: 'index.html' }, files: listed };
   await writeFile(nodePath.join(folder, 'manifest.json'), JSON.stringify(manifest));
 }
 
@@ -161,7 +162,7 @@ describe('tryPlay without an installed copy', () => {
     [
       'too little free space',
       () => {
-        freeSpace = 69_999_999;
+        freeSpace = 49_999_999;
       },
       PlayFailReason.storageFull,
     ],
@@ -287,7 +288,7 @@ describe('tryPlay with an installed copy', () => {
     [
       'too little free space',
       () => {
-        freeSpace = 60_000_000;
+        freeSpace = 49_999_999;
       },
       PlayFailReason.storageFull,
     ],

@@ -1,9 +1,5 @@
-import {
-  ExperienceDefaults,
-  type ExperienceManager,
-  type ExperienceStoreOptions,
-  type GameNavigator,
-} from '../experience';
+import { ExperienceDefaults } from '../experience/ExperienceDefaults';
+import type { ExperienceManager, ExperienceStoreOptions, GameNavigator } from '../experience/ExperienceManager';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
 import type { NetState } from '../platform/network/port';
@@ -99,6 +95,19 @@ export class _GameHelper {
       { navigation: appNavigation, ...deps.store },
     );
     this.experienceManager.init().catch((error: unknown) => logger.logError('GameHelper:init', error));
+    // Another tab installed or deleted a copy: this tab's marks follow the registry, and its lists
+    // are gathered again. A run of this tab's own settles the marks itself.
+    this.experienceManager.onRemoteChange(({ id }) => {
+      const copy = this.experienceManager.findExperience(id);
+      if (!this.opening.has(id) && !this.experienceManager.lockedExperiences.has(id)) {
+        this.content.updateLocalData(
+          id,
+          copy ? { isDownloaded: true, isBundled: copy.isBundled } : { isDownloaded: false, isBundled: false },
+          false,
+        );
+      }
+      this.content.refreshContentState(id);
+    });
   }
 
   /** Registers the installed copies and marks their items downloaded; gives their ids. */
@@ -275,6 +284,14 @@ export class _GameHelper {
       result.didPlay = true;
       return;
     }
+    // Another tab installed the game meanwhile: its copy is this download's result.
+    const copy = download.errorCode === ErrorCode.AlreadyInProgress ? null : this.experienceManager.findExperience(id);
+    if (copy) {
+      this.setExperienceToDownloaded(id);
+      if (!downloadOnly) this.open(copy, id, replaceRoute);
+      result.didPlay = true;
+      return;
+    }
     this.setExperienceToFailed(id);
     result.failReason = reasonOfStore(download.errorCode);
   }
@@ -326,6 +343,8 @@ export class _GameHelper {
         } else {
           const download = await this.experienceManager.downloadExperience(game.id, game.manifestUrl as string);
           if (download.successful) {
+            this.setExperienceToDownloaded(game.id);
+          } else if (this.experienceManager.findExperience(game.id)) {
             this.setExperienceToDownloaded(game.id);
           } else {
             result.failedBuilds.push(game.id);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend, type Backend } from '../../server/backend';
 import { createNodeFiles } from '../platform/files/files.node';
-import type { FilesPort } from '../platform/files/port';
+import { FilesError, type FilesPort } from '../platform/files/port';
 import { resetNetwork, setNetworkState } from '../platform/network/network.node';
 import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _ContentHelper } from '../services/ContentHelper';
@@ -14,7 +14,16 @@ import { createFSExtras } from '../services/FSExtras';
 import type { Content } from '../services/types/Content';
 import type { PopupHandle } from '../services/types/Popups';
 import { NetworkUtils } from '../services/utils/NetworkUtils';
-import { _VideoHelper, fileExtension, filename, unknownSizeBytes, type VideoHelperDeps } from './VideoHelper';
+import {
+  _VideoHelper,
+  fileExtension,
+  filename,
+  unknownSizeBytes,
+  VideoDownloadFailure,
+  type VideoDownloadOutcome,
+  type VideoHelperDeps,
+} from './VideoHelper';
+import { downloadVideoWithPopups, type VideoPopupDeps } from './videoPopups';
 
 // Misbehaving answers the real backend never gives, and a transfer held open until released.
 interface OddServer {
@@ -91,17 +100,16 @@ interface ShownPopup {
   onExit?: () => void;
 }
 
-function popupRecorder(shown: ShownPopup[]): VideoHelperDeps['popups'] {
+function popupRecorder(shown: ShownPopup[]): VideoPopupDeps['popups'] {
   const handle = (name: string): PopupHandle => ({
     show: (onPress, onExit) => shown.push({ name, onPress, onExit }),
     hide: () => undefined,
   });
-  const handles = {
-    noNetwork: handle('noNetwork'),
-    mobileData: handle('mobileData'),
-    storageFull: handle('storageFull'),
+  return {
+    popupNoNetwork: handle('noNetwork'),
+    popupMobileData: handle('mobileData'),
+    popupStorageFull: handle('storageFull'),
   };
-  return () => handles;
 }
 
 let backend: Backend;
@@ -131,17 +139,14 @@ function makeHelper(overrides: Partial<VideoHelperDeps> = {}): _VideoHelper {
     },
     network: NetworkUtils,
     content,
-    popups: popupRecorder(shown),
     backendUrl: backend.url,
     ...overrides,
   });
 }
 
-/** What the content tile does when its download button is pressed. */
-function pressDownload(target: Content, callbacks: { onDone?: () => void; onFail?: () => void } = {}): Promise<void> {
-  const attempt = helper.downloadVideo(target.id, target, false, undefined, callbacks.onDone, callbacks.onFail);
-  content.updateLocalData(target.id, { isDownloading: true, downloadProgress: 0 });
-  return attempt;
+/** What the content tile does when its download button is pressed: the popups are recorded. */
+async function pressDownload(target: Content): Promise<VideoDownloadOutcome | undefined> {
+  return downloadVideoWithPopups(target, { helper, content, popups: popupRecorder(shown) });
 }
 
 const marks = (id: string) => ({
@@ -174,6 +179,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   resetNetwork();
+  // The helper's start-up work must be over before its folder goes.
+  await helper.leftoversRemoved;
   await rm(folder, { recursive: true, force: true });
 });
 
@@ -220,18 +227,16 @@ describe('a download', () => {
       expect(recorder.breadcrumbs).toContain('Started video download');
     },
   );
-
   it.each([
     ['no connection', { isConnected: false, type: 'none' }, 'dlVideo: No network'],
     ['a connection the platform cannot confirm', { isConnected: null, type: 'unknown' }, 'dlVideo: No network'],
   ])('with %s opens the no-network popup and undoes the marks', async (_case, state, breadcrumb) => {
     setNetworkState(state);
-    const onFail = vi.fn();
-    await pressDownload(item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'), { onFail });
+    const outcome = await pressDownload(item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'));
+    expect(outcome).toEqual({ done: false, reason: VideoDownloadFailure.noNetwork });
     expect(shown.map((popup) => popup.name)).toEqual(['noNetwork']);
     expect(recorder.breadcrumbs).toContain(breadcrumb);
     expect(marks('video-big-sneeze')).toEqual({ isDownloading: false, isDownloaded: false });
-    expect(onFail).toHaveBeenCalledWith('video-big-sneeze');
     expect(downloadEvents()).toEqual([]);
   });
 
@@ -251,8 +256,7 @@ describe('a download', () => {
   it('on mobile data waits for the popup: nothing runs until "continue", which checks everything again', async () => {
     setNetworkState({ type: 'cellular' });
     const target = item('video-big-sneeze', '/media/video/video-big-sneeze.mp4');
-    const onDone = vi.fn();
-    await pressDownload(target, { onDone });
+    expect(await pressDownload(target)).toMatchObject({ done: false, reason: VideoDownloadFailure.mobileData });
     expect(shown.map((popup) => popup.name)).toEqual(['mobileData']);
     expect(marks(target.id)).toEqual({ isDownloading: true, isDownloaded: undefined });
     expect(downloadEvents()).toEqual([]);
@@ -265,20 +269,25 @@ describe('a download', () => {
     await vi.waitFor(() => expect(marks(target.id).isDownloading).toBe(false));
 
     freeBytes = 10 * unknownSizeBytes;
-    await pressDownload(target, { onDone });
+    await pressDownload(target);
     shown[2].onPress?.();
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalledWith(target.id));
-    expect(marks(target.id)).toEqual({ isDownloading: false, isDownloaded: true });
+    await vi.waitFor(() => expect(marks(target.id)).toEqual({ isDownloading: false, isDownloaded: true }));
+    expect(await finishedFiles()).toEqual(['video-big-sneeze.mp4']);
     expect(downloadEvents()).toHaveLength(1);
   });
 
-  it('on mobile data undoes the marks when the popup is closed', async () => {
+  it('on mobile data undoes the marks when the popup is closed, and says so to the caller', async () => {
     setNetworkState({ type: 'cellular' });
     const onFail = vi.fn();
-    await pressDownload(item('video-big-sneeze', '/media/video/video-big-sneeze.mp4'), { onFail });
-    expect(onFail).not.toHaveBeenCalled();
+    const target = item('video-big-sneeze', '/media/video/video-big-sneeze.mp4');
+    await pressDownload(target);
     shown[0].onExit?.();
     expect(marks('video-big-sneeze')).toEqual({ isDownloading: false, isDownloaded: false });
+
+    const outcome = await helper.downloadVideo(target.id, target, false, undefined, undefined, onFail);
+    expect(onFail).not.toHaveBeenCalled();
+    if (outcome.done || outcome.reason !== VideoDownloadFailure.mobileData) throw new Error('no mobile-data outcome');
+    outcome.decline();
     expect(onFail).toHaveBeenCalledWith('video-big-sneeze');
   });
 
@@ -294,13 +303,33 @@ describe('a download', () => {
 
   it('with too little space opens the storage-full popup, transfers nothing and undoes the marks', async () => {
     freeBytes = body.length - 1;
-    const onFail = vi.fn();
-    await pressDownload(item('clip', `${odd.url}/ok.mp4`), { onFail });
+    const outcome = await pressDownload(item('clip', `${odd.url}/ok.mp4`));
+    expect(outcome).toEqual({ done: false, reason: VideoDownloadFailure.storageFull });
     expect(shown.map((popup) => popup.name)).toEqual(['storageFull']);
     expect(recorder.breadcrumbs).toContain('dlVideo: Not enough space');
     expect(odd.gets).toEqual([]);
     expect(marks('clip')).toEqual({ isDownloading: false, isDownloaded: false });
-    expect(onFail).toHaveBeenCalledWith('clip');
+  });
+
+  it('whose writes are refused for lack of room, while the free space looked ample, is a full disk', async () => {
+    const refusing: FilesPort = {
+      ...files,
+      download: (url, toPath, options) =>
+        files.download(url, toPath, {
+          ...options,
+          onProgress: () => {
+            throw new FilesError('ENOSPC', `${toPath}: the quota is used up`);
+          },
+        }),
+    };
+    helper = makeHelper({ files: refusing });
+    const outcome = await pressDownload(item('clip', `${odd.url}/ok.mp4`));
+    expect(outcome).toEqual({ done: false, reason: VideoDownloadFailure.storageFull });
+    expect(shown.map((popup) => popup.name)).toEqual(['storageFull']);
+    expect(marks('clip')).toEqual({ isDownloading: false, isDownloaded: false });
+    expect(helper.downloadingVideos.size).toBe(0);
+    expect(await finishedFiles()).toEqual([]);
+    expect(await files.readDir(helper.videoTempDir)).toEqual([]);
   });
 
   it.each([
@@ -309,43 +338,72 @@ describe('a download', () => {
     ['answers an empty body', '/empty.mp4'],
     ['is cut off', '/cut.mp4'],
     ['cannot reach its host', 'http://127.0.0.1:1/closed.mp4'],
-  ])('that %s leaves nothing among the finished files and clears the marks', async (_case, path) => {
+  ])('that %s leaves nothing among the finished files, clears the marks and shows no popup', async (_case, path) => {
     const onFail = vi.fn();
     const onDone = vi.fn();
     const url = path.startsWith('http') ? path : `${odd.url}${path}`;
-    await pressDownload(item('clip', url), { onFail, onDone });
+    const target = item('clip', url);
+    content.updateLocalData(target.id, { isDownloading: true });
+    const outcome = await helper.downloadVideo(target.id, target, false, undefined, onDone, onFail);
+    expect(outcome).toEqual({ done: false, reason: VideoDownloadFailure.transferFailed });
     expect(await finishedFiles()).toEqual([]);
     expect(marks('clip')).toEqual({ isDownloading: false, isDownloaded: false });
     expect(helper.downloadingVideos.size).toBe(0);
     expect(onFail).toHaveBeenCalledWith('clip');
     expect(onDone).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(recorder.errors.map((error) => error.context)).toEqual([
       expect.stringMatching(/^VideoHelper:downloadVideo:/),
     ]);
     expect(await helper.getIds()).toEqual([]);
   });
 
+  it('is finished once the file is in place, even when listing the folder afterwards fails', async () => {
+    const target = item('clip', `${odd.url}/ok.mp4`);
+    let moved = false;
+    const flaky: FilesPort = {
+      ...files,
+      move: async (from, to) => {
+        await files.move(from, to);
+        moved = true;
+      },
+      readDir: async (path) => {
+        if (moved && path === helper.videoDlPath) throw new FilesError('EIO', 'listing failed');
+        return files.readDir(path);
+      },
+    };
+    helper = makeHelper({ files: flaky });
+    const onDone = vi.fn();
+    const onFail = vi.fn();
+    content.updateLocalData(target.id, { isDownloading: true });
+    expect(await helper.downloadVideo(target.id, target, false, undefined, onDone, onFail)).toEqual({ done: true });
+    expect(marks('clip')).toEqual({ isDownloading: false, isDownloaded: true });
+    expect(onDone).toHaveBeenCalledWith('clip');
+    expect(onFail).not.toHaveBeenCalled();
+    expect(await files.exists(`${helper.videoDlPath}/clip.mp4`)).toBe(true);
+  });
+
   it('of an item already being transferred starts no second transfer, and a failing second call leaves the first alone', async () => {
     const target = item('clip', `${odd.url}/held.mp4`);
-    const first = vi.fn();
-    const running = pressDownload(target, { onDone: first });
+    const running = pressDownload(target);
     await vi.waitFor(() => expect(odd.gets).toEqual(['/held.mp4']));
 
     const second = vi.fn();
-    await helper.downloadVideo('clip', target, false, undefined, second, second);
+    expect(await helper.downloadVideo('clip', target, false, undefined, second, second)).toEqual({
+      done: false,
+      reason: VideoDownloadFailure.alreadyDownloading,
+    });
     expect(recorder.breadcrumbs).toContain('Stopped as already downloading');
 
     setNetworkState({ isConnected: false, type: 'none' });
     await helper.downloadVideo('clip', target, false, undefined, undefined, second);
-    expect(shown.map((popup) => popup.name)).toEqual(['noNetwork']);
     expect(helper.downloadingVideos.has('clip')).toBe(true);
     expect(marks('clip').isDownloading).toBe(true);
     resetNetwork();
 
     odd.release();
-    await running;
+    expect(await running).toEqual({ done: true });
     expect(odd.gets).toEqual(['/held.mp4']);
-    expect(first).toHaveBeenCalledWith('clip');
     expect(second.mock.calls).toEqual([['clip']]);
     expect(marks('clip')).toEqual({ isDownloading: false, isDownloaded: true });
     expect(await files.readFile(`${helper.videoDlPath}/clip.mp4`, 'base64')).toBe(body.toString('base64'));
@@ -443,17 +501,40 @@ describe('the files on the device', () => {
   it.each([
     ['no address', undefined],
     ['an empty address', ''],
-  ])('an item with %s starts no transfer and is never marked', async (_case, downloadUrl) => {
-    const target: Content = { id: 'no-file', type: 'video', thumbnailUrl: '', downloadUrl };
-    const onFail = vi.fn();
-    expect(helper.canDownload(target)).toBe(false);
-    await helper.downloadVideo(target.id, target, false, undefined, undefined, onFail);
-    expect(onFail).toHaveBeenCalledWith('no-file');
-    expect(content.contentLocalData['no-file']).toBeUndefined();
-    expect(odd.gets).toEqual([]);
-    expect(odd.heads).toEqual([]);
-    expect(await finishedFiles()).toEqual([]);
-    expect(downloadEvents()).toEqual([]);
+  ])(
+    'an item with %s is neither marked nor fetched, and a call for it clears its marks',
+    async (_case, downloadUrl) => {
+      const target: Content = { id: 'no-file', type: 'video', thumbnailUrl: '', downloadUrl };
+      expect(helper.canDownload(target)).toBe(false);
+      expect(await pressDownload(target)).toBeUndefined();
+      expect(content.contentLocalData['no-file']).toBeUndefined();
+
+      const onFail = vi.fn();
+      content.updateLocalData(target.id, { isDownloading: true });
+      expect(await helper.downloadVideo(target.id, target, false, undefined, undefined, onFail)).toEqual({
+        done: false,
+        reason: VideoDownloadFailure.noDownloadUrl,
+      });
+      expect(marks('no-file')).toEqual({ isDownloading: false, isDownloaded: false });
+      expect(onFail).toHaveBeenCalledWith('no-file');
+      expect(odd.gets).toEqual([]);
+      expect(odd.heads).toEqual([]);
+      expect(await finishedFiles()).toEqual([]);
+      expect(downloadEvents()).toEqual([]);
+      expect(shown).toEqual([]);
+    },
+  );
+
+  it('removes at start the part files that cut-off transfers left, whatever their names', async () => {
+    const temp = `${helper.videoTempDir}`;
+    await files.writeFile(`${temp}/video-a.mp4.k2j4h1.part`, '', 'utf8');
+    await files.writeFile(`${temp}/video-a.mp4.zz9x0q.part`, 'partly', 'utf8');
+    await files.writeFile(`${temp}/other name.part`, '', 'utf8');
+    await files.writeFile(`${temp}/video-b.mp4`, 'whole', 'utf8');
+    await files.mkdir(`${temp}/folder.part`);
+    helper = makeHelper();
+    await helper.leftoversRemoved;
+    expect((await files.readDir(temp)).map((entry) => entry.name)).toEqual(['folder.part', 'video-b.mp4']);
   });
 
   it('answers that an item without a download address (a game) is not downloaded', async () => {

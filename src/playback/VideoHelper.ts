@@ -1,14 +1,12 @@
 import { files as filesPort } from '../platform/files/files';
-import type { DownloadResult, FilesPort } from '../platform/files/port';
+import { isFilesError, isPartFile, type DownloadResult, type FilesPort } from '../platform/files/port';
 import { settings } from '../platform/settings/settings';
 import { Analytics } from '../services/Analytics';
 import { ContentHelper } from '../services/ContentHelper';
-import { DataHelper } from '../services/DataHelper';
 import { FSExtras } from '../services/FSExtras';
 import { LocaleHelper } from '../services/LocaleHelper';
 import { logger } from '../services/logger';
 import type { Content, ContentLocalState } from '../services/types/Content';
-import type { PopupHandle } from '../services/types/Popups';
 import { isValid } from '../services/utils/isValid';
 import { NetworkError, NetworkUtils, type NetworkCheckResult } from '../services/utils/NetworkUtils';
 
@@ -27,6 +25,31 @@ interface VideoDownloadProgress {
 type VideoDownloadCallback = (id: string) => void;
 type VideoProgressCallback = (id: string, progress: VideoDownloadProgress) => void;
 
+/** Why a video download did not end with the file on the device. */
+export const VideoDownloadFailure = {
+  /** The item has no file address. */
+  noDownloadUrl: 'noDownloadUrl',
+  noNetwork: 'noNetwork',
+  /** Only mobile data is there and it was not accepted yet: the outcome says how to go on. */
+  mobileData: 'mobileData',
+  storageFull: 'storageFull',
+  /** A transfer of the same item is running; it keeps the marks. */
+  alreadyDownloading: 'alreadyDownloading',
+  /** Bad answer, broken transfer, or the file could not be put in place. */
+  transferFailed: 'transferFailed',
+} as const;
+
+export type VideoDownloadFailure = (typeof VideoDownloadFailure)[keyof typeof VideoDownloadFailure];
+
+/**
+ * How a download ended, for the caller to show. On mobile data the item stays marked downloading
+ * until the caller runs `accept` (the whole attempt again, mobile data allowed) or `decline`.
+ */
+export type VideoDownloadOutcome =
+  | { done: true }
+  | { done: false; reason: Exclude<VideoDownloadFailure, 'mobileData'> }
+  | { done: false; reason: 'mobileData'; accept(): Promise<VideoDownloadOutcome>; decline(): void };
+
 export interface VideoHelperDeps {
   files: FilesPort;
   storage: { checkStorage(bytes: number): Promise<boolean>; tryDeletePath(path: string): Promise<void> };
@@ -38,7 +61,6 @@ export interface VideoHelperDeps {
     updateLocalData(id: string, fields: ContentLocalState): unknown;
     refreshContentState(ids?: string | readonly string[] | null, caller?: string): void;
   };
-  popups(): { noNetwork: PopupHandle | null; mobileData: PopupHandle | null; storageFull: PopupHandle | null };
   /** Prefix of content addresses given as a path ("/media/..."); "" leaves them to the origin. */
   backendUrl: string;
 }
@@ -48,11 +70,6 @@ const defaultDeps = (): VideoHelperDeps => ({
   storage: FSExtras,
   network: NetworkUtils,
   content: ContentHelper,
-  popups: () => ({
-    noNetwork: DataHelper.sessionData.popupNoNetwork,
-    mobileData: DataHelper.sessionData.popupMobileData,
-    storageFull: DataHelper.sessionData.popupStorageFull,
-  }),
   backendUrl: settings.backendUrl,
 });
 
@@ -99,6 +116,8 @@ export class _VideoHelper {
   readonly downloadingVideos = new Set<string>();
   private readonly deps: VideoHelperDeps;
   private readonly folders: Promise<void>;
+  /** Settled once what earlier runs left in the working folder is gone. */
+  readonly leftoversRemoved: Promise<void>;
 
   constructor(deps: Partial<VideoHelperDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -112,6 +131,7 @@ export class _VideoHelper {
       () => undefined,
       (error: unknown) => logger.leaveBreadcrumb({ message: 'Failed to make download directories', error }),
     );
+    this.leftoversRemoved = this.folders.then(() => this.removeLeftoverParts());
   }
 
   fileExtension(url: string | undefined): string {
@@ -140,6 +160,10 @@ export class _VideoHelper {
     }
   }
 
+  /**
+   * Fetches the item's file into the finished folder and reports how it went; never throws. The
+   * marks are cleared on every failure before the outcome is handed back.
+   */
   async downloadVideo(
     fileId: string,
     item: Content,
@@ -147,14 +171,8 @@ export class _VideoHelper {
     onProgress?: VideoProgressCallback,
     onDone?: VideoDownloadCallback,
     onFail?: VideoDownloadCallback,
-  ): Promise<void> {
-    const { content, network, popups, storage } = this.deps;
-    // Without an address there is nothing to fetch (an empty one would fetch the app's own page).
-    if (!this.canDownload(item)) {
-      safely(onFail, item.id);
-      return;
-    }
-    logger.leaveBreadcrumb('Started video download');
+  ): Promise<VideoDownloadOutcome> {
+    const { content, network, storage } = this.deps;
 
     // A running transfer of the same item owns its set entry and its marks: a second call that
     // fails its checks must leave them to it.
@@ -166,31 +184,32 @@ export class _VideoHelper {
       }
       safely(onFail, item.id);
     };
+    const failed = (reason: Exclude<VideoDownloadFailure, 'mobileData'>, ownTransfer = false) => {
+      cleanUp(ownTransfer);
+      return { done: false, reason } as const;
+    };
+
+    // Without an address there is nothing to fetch (an empty one would fetch the app's own page).
+    if (!this.canDownload(item)) return failed(VideoDownloadFailure.noDownloadUrl);
+    logger.leaveBreadcrumb('Started video download');
 
     const net = await network.checkNetwork(false, false);
     if (!net.didPass) {
       if (net.failureReason === NetworkError.mobileNetwork) {
         if (!mobileDataAccepted) {
           logger.leaveBreadcrumb('dlVideo: Mobile data');
-          const popup = popups().mobileData;
-          // Without the popup nobody could ever accept or undo: the marks would stay "downloading".
-          if (!popup) {
-            cleanUp(false);
-            return;
-          }
-          popup.show(
-            () => void this.downloadVideo(fileId, item, true, onProgress, onDone, onFail),
-            () => cleanUp(false),
-          );
-          return;
+          return {
+            done: false,
+            reason: VideoDownloadFailure.mobileData,
+            accept: () => this.downloadVideo(fileId, item, true, onProgress, onDone, onFail),
+            decline: () => cleanUp(false),
+          };
         }
       } else {
         logger.leaveBreadcrumb(
           net.failureReason === NetworkError.noNetwork ? 'dlVideo: No network' : 'dlVideo: Unknown error',
         );
-        popups().noNetwork?.show();
-        cleanUp(false);
-        return;
+        return failed(VideoDownloadFailure.noNetwork);
       }
     }
 
@@ -198,21 +217,19 @@ export class _VideoHelper {
     const size = await network.getSizeOfRemoteFile(url);
     const needed = typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : unknownSizeBytes;
     if (!(await storage.checkStorage(needed))) {
-      popups().storageFull?.show();
       logger.leaveBreadcrumb('dlVideo: Not enough space');
-      cleanUp(false);
-      return;
+      return failed(VideoDownloadFailure.storageFull);
     }
 
     if (this.downloadingVideos.has(item.id)) {
       logger.leaveBreadcrumb('Stopped as already downloading');
-      return;
+      return { done: false, reason: VideoDownloadFailure.alreadyDownloading };
     }
 
+    const name = fileId + fileExtension(item.downloadUrl);
     let ownTransfer = false;
     try {
       Analytics.trackDownload(item.id, item.metadata?.title, 'video', { ...LocaleHelper.getStatsData() });
-      const name = fileId + fileExtension(item.downloadUrl);
       const tempPath = `${this.videoTempDir}/${name}`;
       const finalPath = `${this.videoDlPath}/${name}`;
       // No await between the test above and this: two calls cannot both start a transfer.
@@ -225,18 +242,26 @@ export class _VideoHelper {
       });
       checkTransfer(result);
       await this.deps.files.move(tempPath, finalPath);
-      // A file of an older type of the same item would stay beside the new one for ever.
-      await this.removeFilesOf(item.id, name);
     } catch (error) {
       logger.logError(`VideoHelper:downloadVideo:${errorCode(error)}`, error);
-      cleanUp(ownTransfer);
-      return;
+      // The estimate of free space can be far off: a write refused for lack of room is a full disk.
+      if (isFilesError(error, 'ENOSPC')) {
+        logger.leaveBreadcrumb('dlVideo: Not enough space');
+        return failed(VideoDownloadFailure.storageFull, ownTransfer);
+      }
+      return failed(VideoDownloadFailure.transferFailed, ownTransfer);
     }
 
+    // The file is in place: tidying the item's older files must not turn that into a failure.
+    // A file of an older type of the same item would otherwise stay beside the new one for ever.
+    await this.removeFilesOf(item.id, name).catch((error: unknown) =>
+      logger.logError('VideoHelper:downloadVideo:tidy', error),
+    );
     this.downloadingVideos.delete(item.id);
     content.updateLocalData(item.id, { isDownloading: false, isDownloaded: true });
     content.refreshContentState(undefined, 'VideoHelper/downloadVideo2');
     safely(onDone, item.id);
+    return { done: true };
   }
 
   async deleteVideo(item: Content): Promise<void> {
@@ -271,6 +296,23 @@ export class _VideoHelper {
     for (const entry of entries) {
       if (entry.isDirectory || entry.name === keep || filename(entry.name) !== id) continue;
       await this.deps.files.unlink(`${this.videoDlPath}/${entry.name}`).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Unfinished transfers of earlier runs (a reload in the middle of one) leave part files under
+   * names of their own. One that another window is still writing refuses removal and stays.
+   */
+  private async removeLeftoverParts(): Promise<void> {
+    let entries: Awaited<ReturnType<FilesPort['readDir']>>;
+    try {
+      entries = await this.deps.files.readDir(this.videoTempDir);
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      if (entry.isDirectory || !isPartFile(entry.name)) continue;
+      await this.deps.files.unlink(`${this.videoTempDir}/${entry.name}`).catch(() => undefined);
     }
   }
 

@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from './types';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootStackParamList, RouteName, RouteParams } from './types';
 
 /** Handle of the navigation container; empty until the container exists. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -11,21 +11,25 @@ function ready(): boolean {
   return isReadyRef.current && navigationRef.isReady();
 }
 
-type Params = object | undefined;
+/** A route's name with its parameters, which may be left out where the route takes none. */
+type RouteArgs<Name extends RouteName> =
+  undefined extends RouteParams<Name>
+    ? [name: Name, params?: RouteParams<Name>]
+    : [name: Name, params: RouteParams<Name>];
 
 /**
  * Navigation for code outside screens. Requests made before the container is ready, or after the
  * root view closed, are dropped, never queued.
  */
 export const NavigationService = {
-  navigate(routeName: RouteName, params?: Params): void {
+  /** Opens a route of any navigator: the navigators resolve the name by their own rule. */
+  navigate<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
     if (!ready()) return;
-    // Route names resolve through the navigators' own rule, so any route name of the tree is accepted.
-    (navigationRef.navigate as (name: string, params?: Params) => void)(routeName, params);
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   },
-  replace(routeName: RouteName, params?: Params): void {
+  replace<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
     if (!ready()) return;
-    navigationRef.dispatch(StackActions.replace(routeName, params));
+    navigationRef.dispatch(StackActions.replace(name, params));
   },
   back(): void {
     if (!ready()) return;

@@ -1,5 +1,4 @@
 import { CommonActions } from '@react-navigation/native';
-import { registerAppService } from '../startup/appServices';
 import type { RootRouteName } from '../routes/types';
 import { isReadyRef, navigationRef } from '../routes/NavigationService';
 import { push as pushPort } from '../platform/push/push';
@@ -12,6 +11,7 @@ import type {
 } from '../platform/push/port';
 import { DataHelper } from './DataHelper';
 import { device } from './utils/device';
+import { recordOf } from '../platform/isRecord';
 
 /** What the app makes of a push message. */
 export interface CloudMessageData {
@@ -32,12 +32,6 @@ const androidLook: AndroidNotificationLook = {
   largeIcon: 'ic_launcher_round',
   color: '#000000',
 };
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 function textOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
   if (!record || !Object.hasOwn(record, key)) return undefined;
@@ -277,5 +271,3 @@ export class _CloudMessaging {
 }
 
 export const CloudMessaging = new _CloudMessaging();
-
-registerAppService({ start: () => CloudMessaging.init(), stop: () => undefined });

@@ -2,9 +2,13 @@ import { catalogue } from '../platform/catalogue/catalogue';
 import type { CataloguePort, DocumentChange, DocumentSnapshot, Unsubscribe } from '../platform/catalogue/port';
 import type { Settings } from '../platform/settings/port';
 import { settings } from '../platform/settings/settings';
+import type { TabsPort } from '../platform/tabs/port';
+import { openTab } from '../platform/tabs/tabs';
+import { keepItemTexts, keepManifestTexts } from './content/catalogueTexts';
 import { jsonCopy } from './content/jsonCopy';
 import { mergeJsonLayers } from './content/jsonLayers';
 import { documentForCountry } from './content/localeBlocks';
+import { shareMarks, type SharedMarks } from './content/sharedMarks';
 import { replaceDocReference, replaceDocReferences, replaceFirebaseReferences } from './content/references';
 import { isContentArticle, publishTimestamp, validateContent } from './content/validation';
 import { isForbiddenKey, mergeLayers, type PlainRecord } from './deepMerge';
@@ -20,7 +24,7 @@ import type {
   ContentMap,
 } from './types/Content';
 
-export { isContent, isContentArticle, isContentExternalNavigation } from './content/validation';
+export { isContent } from './content/validation';
 
 /** The country whose content blocks are served and the language whose document is laid last. */
 interface LocaleChoice {
@@ -34,6 +38,8 @@ interface ContentHelperDeps {
   db: CataloguePort;
   localeSource: LocaleSource;
   storeLinks: Settings['storeLinks'];
+  /** The other tabs, which the download marks reach. */
+  tabs: TabsPort;
 }
 
 type StoredResult = 'stored' | 'refused';
@@ -76,9 +82,11 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   readonly contentData: ContentMap = emptyMap();
 
   private localeSource: LocaleSource;
+  private readonly marks: SharedMarks;
 
   constructor(deps: Partial<ContentHelperDeps> = {}) {
     super();
+    this.marks = shareMarks(this, deps.tabs ?? openTab());
     this.db = deps.db ?? catalogue;
     this.localeSource = deps.localeSource ?? fromLocaleHelper;
     const links = deps.storeLinks ?? settings.storeLinks;
@@ -226,6 +234,8 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     const item: unknown = Object.hasOwn(this.contentLocalData, id)
       ? mergeLayers([this.contentLocalData[id], remote[id]])
       : mergeLayers([remote[id]]);
+    // A field the views draw as text that holds anything else reads as absent, here once for every view.
+    keepItemTexts(item);
     if (this.validateContent(item)) {
       this.contentData[id] = item;
     } else {
@@ -238,12 +248,13 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
     return validateContent(item);
   }
 
-  /** Lays `fields` over the item's local state and merges it again; no event. */
-  updateLocalData(id: string, fields: ContentLocalState): Content | undefined {
+  /** Lays `fields` over the item's local state and merges it again; no event. The other tabs follow unless `share` is false. */
+  updateLocalData(id: string, fields: ContentLocalState, share = true): Content | undefined {
     const key = String(id);
     if (isForbiddenKey(key)) return undefined;
     const before = Object.hasOwn(this.contentLocalData, key) ? this.contentLocalData[key] : {};
     this.contentLocalData[key] = mergeLayers([before, fields]) as ContentLocalState;
+    if (share) this.marks.share(key, fields);
     this._mergeContentItem(key);
     return Object.hasOwn(this.contentData, key) ? this.contentData[key] : undefined;
   }
@@ -269,7 +280,9 @@ export class _ContentHelper extends EventEmitter<ContentEvents> {
   }
 
   refreshManifest(): void {
-    this.manifestData = this._replaceDocReferences(this._mergeManifests());
+    const merged = this._mergeManifests();
+    keepManifestTexts(merged);
+    this.manifestData = this._replaceDocReferences(merged);
   }
 
   get games(): Content[] {

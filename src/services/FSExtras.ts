@@ -1,5 +1,5 @@
 import { files } from '../platform/files/files';
-import { FilesError, resolveDocumentPath, type FilesPort } from '../platform/files/port';
+import { FilesError, resolveDocumentPath, type ByteBudget, type FilesPort } from '../platform/files/port';
 
 /** Files done so far and files asked for. */
 type FileProgress = (done: number, total: number) => void;
@@ -7,8 +7,17 @@ type FileProgress = (done: number, total: number) => void;
 export interface FSExtras {
   /** True only when every listed file reached the same relative path below `dstDir`. */
   copyFiles(srcDir: string, dstDir: string, relPaths: string[]): Promise<boolean>;
-  /** True only when every listed file was fetched from `baseUrl` with a 2xx answer and written below `dstDir`. */
-  downloadFiles(baseUrl: string, dstDir: string, relPaths: string[], onProgress: FileProgress): Promise<boolean>;
+  /**
+   * True only when every listed file was fetched from `baseUrl` with a 2xx answer and written below
+   * `dstDir`; with a budget, false as soon as the files together bring more bytes than it holds.
+   */
+  downloadFiles(
+    baseUrl: string,
+    dstDir: string,
+    relPaths: string[],
+    onProgress: FileProgress,
+    budget?: ByteBudget,
+  ): Promise<boolean>;
   /** Removes a folder with its content, or a file; an absent path is fine; the documents folder itself is refused. */
   deleteDirSafely(path: string): Promise<void>;
   checkStorage(bytes: number): Promise<boolean>;
@@ -74,11 +83,11 @@ export function createFSExtras(port: FilesPort): FSExtras {
       });
     },
 
-    async downloadFiles(baseUrl, dstDir, relPaths, onProgress) {
+    async downloadFiles(baseUrl, dstDir, relPaths, onProgress, budget) {
       if (!allStayInside(relPaths) || !isDocumentPath(dstDir)) return false;
       let done = 0;
       return everyInPool(relPaths, async (relPath) => {
-        const { status } = await port.download(fileUrl(baseUrl, relPath), join(dstDir, relPath));
+        const { status } = await port.download(fileUrl(baseUrl, relPath), join(dstDir, relPath), { budget });
         if (status < 200 || status > 299) return false;
         done += 1;
         try {

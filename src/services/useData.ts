@@ -3,13 +3,7 @@ import { buildTabLists, type OverviewGridItem } from './content/grid';
 import { useSettings } from './SettingsProvider';
 import type { Content, ContentManifest, TabId } from './types/Content';
 
-export {
-  intercalatePlaylists,
-  type OverviewGridItem,
-  type PadBanner,
-  type PadItem,
-  type PlaylistCell,
-} from './content/grid';
+export type { OverviewGridItem } from './content/grid';
 
 /**
  * The grid cells of one area and its video list. Recomputed when the tab, the manifest record or

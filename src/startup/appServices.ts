@@ -2,7 +2,8 @@ import { device as devicePort } from '../platform/device/device';
 
 type Starter = { start(): void | Promise<void>; stop(): void };
 
-// Push messaging and casting register here when they are built; the Amazon build starts neither.
+// The services the root view starts and stops, as the app's wiring registers them; the Amazon
+// build starts none.
 const starters: Starter[] = [];
 let running = false;
 

@@ -1,6 +1,6 @@
 /**
- * Checks the launch set-up runs that belong to other parts of the app. Each part registers its
- * check when it is built; a check nobody registered answers as "nothing here".
+ * Checks the launch set-up runs that belong to other parts of the app. The app's wiring registers
+ * them; a check nobody registered answers as "nothing here".
  */
 export interface StartupChecks {
   /** Whether Google Play Services can be used. A browser has none. */

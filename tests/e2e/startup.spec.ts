@@ -107,7 +107,9 @@ test.describe('start-up', () => {
     }
   });
 
-  test('without the catalogue the cannot-connect dialog closes the app', async ({ page }) => {
+  test('without the catalogue the cannot-connect dialog closes the app onto a page that starts it again', async ({
+    page,
+  }) => {
     await page.route('**/api/catalogue/**', (route) => route.abort());
     await page.goto('/');
     const dialog = page.getByTestId('cannot-connect');
@@ -118,7 +120,31 @@ test.describe('start-up', () => {
     expect((await recorded(page)).errors.map((e) => e.context)).toContain('AppSetup: Failed');
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByText('MibboWorld has closed.')).toBeVisible();
+    const closed = page.getByTestId('app-closed');
+    await expect(closed).toBeVisible();
+    await expect(closed.getByRole('img', { name: 'MibboWorld' })).toBeVisible();
+    await expect(closed).toContainText('Please check your internet connection and try again.');
+    // Readable: dark text on the launch screen's light blue, never the page's black.
+    const colours = await closed.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { text: style.color, background: style.backgroundImage };
+    });
+    expect(colours).toEqual({ text: 'rgb(31, 49, 74)', background: expect.stringContaining('rgb(58, 154, 217)') });
+    const again = closed.getByRole('button', { name: 'Continue' });
+    for (const size of [
+      { width: 667, height: 375 },
+      { width: 1024, height: 768 },
+    ]) {
+      await page.setViewportSize(size);
+      const box = await again.boundingBox();
+      expect(box && box.y + box.height <= size.height && box.x + box.width <= size.width).toBe(true);
+      await page.screenshot({ path: `test-results/startup-closed-${size.width}x${size.height}.png` });
+    }
+
+    // The backend is back: the button starts the app again from its start.
+    await page.unroute('**/api/catalogue/**');
+    await again.click();
+    await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
   });
 
   test('a clip the browser refuses to play still leads on', async ({ page }) => {

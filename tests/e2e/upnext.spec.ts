@@ -22,6 +22,15 @@ async function playing(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('screen-Video')).toHaveCount(1);
 }
 
+/** Moves the playing item to its last moment, once its length is known. */
+async function skipToEnd(page: Page): Promise<void> {
+  const video = page.getByTestId('video-player');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.duration || 0)).toBeGreaterThan(0);
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.currentTime = Math.max(0, element.duration - 0.2);
+  });
+}
+
 /** The countdown values shown since the last call, each once. */
 function takeCountdown(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -99,6 +108,49 @@ test.describe('up-next chooser', () => {
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
+  });
+
+  test('offline, an ended video is followed by one kept on the device, never by a stream', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByRole('button', { name: 'Watch' }).click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+    // The first and third of the Watch tab are kept; the second, which comes next online, is not.
+    for (const [id, title] of [
+      ['video-rainbow-river', 'The Rainbow River'],
+      ['video-bo-bakes-bread', breadTitle],
+    ]) {
+      await page.getByTestId(`tile-${id}-download`).click();
+      await expect(page.getByTestId(`tile-${id}-download`)).toHaveAttribute('aria-label', `Downloaded: ${title}`, {
+        timeout: 15_000,
+      });
+    }
+
+    await page.context().setOffline(true);
+    await page.getByTestId('tile-video-rainbow-river-tile-press').click();
+    await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
+    await skipToEnd(page);
+    await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/up-next-offline.png' });
+    await playing(page, breadTitle);
+    await expect(page.getByTestId('video-error')).toHaveCount(0);
+    const plays = await page.evaluate(() => {
+      const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
+      return r.events
+        .filter((event) => event.name === 'select_content')
+        .map((event) => [event.params.content_id, event.params.downloaded]);
+    });
+    expect(plays).toEqual([
+      ['video_rainbow_river', true],
+      ['video_bo_bakes_bread', true],
+    ]);
+
+    // After the last kept item the list goes round to the other one kept.
+    await skipToEnd(page);
+    await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Rainbow River', { timeout: 15_000 });
+    await page.getByTestId('video-up-next').getByTestId('nav-back').click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+    await page.context().setOffline(false);
   });
 
   test('a finished game is offered again and, after the countdown, starts again; the back button leaves', async ({

@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { OverviewTabsParamList } from '../../routes/types';
 import { lazyRoute } from './lazyRoute';
+import { routeLayout } from './routeBoundary';
 
 const WatchScreen = lazyRoute(() => import('../../screens/OverviewScreen/WatchScreen'));
 const PlayScreen = lazyRoute(() => import('../../screens/OverviewScreen/PlayScreen'));
@@ -20,6 +21,7 @@ export default function OverviewTabs() {
       backBehavior="none"
       initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={{ lazy: true, swipeEnabled: false }}
+      screenLayout={routeLayout}
     >
       <Tabs.Screen name="Watch" component={WatchScreen} />
       <Tabs.Screen name="Play" component={PlayScreen} />

@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { reload } from '../../platform/reload/reload';
 
 // A quick chunk shows a plain card; the spinner joins only when loading takes longer than this.
 const spinnerDelayMs = 300;
@@ -100,10 +101,13 @@ export function lazyRoute<Props extends object>(
     loading ??= load().then(
       (module) => {
         loaded = module.default;
+        reload.chunkLoaded();
         return module;
       },
       (error: unknown) => {
         loading = undefined;
+        // The page is reloading for a newer build: the loading card stays until it goes.
+        if (reload.reloading) return new Promise<never>(() => undefined);
         throw error;
       },
     );

@@ -1,17 +1,10 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { RootStackParamList } from '../../routes/types';
 
-/**
- * Every route's address in the browser. The browser's back and forward buttons move through these
- * entries as a phone's back button moves through the stacks.
- */
-const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+type Screens = Parameters<typeof getPathFromState<RootStackParamList>>[1];
+
+/** Every route's address in the browser: the address bar names the screen in view. */
+const config: NonNullable<Screens> = {
   initialRouteName: 'Launch',
   screens: {
     Launch: '',
@@ -39,28 +32,11 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   },
 };
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** Routes that open only through the parent gate, or need what only a tap hands them. */
-const noEntryByAddress = new Set(['GrownUps', 'Downloads', 'Debug', 'Game', 'Video', 'Playlist', 'ReadMore']);
-
-function namesIn(state: AnyState | undefined): string[] {
-  if (!state) return [];
-  return state.routes.flatMap((route) => [route.name, ...namesIn(route.state as AnyState | undefined)]);
+/**
+ * The address of a navigation state. Route parameters (a game's record, a video) stay in the app:
+ * the address names the screen only, and is never read back (a reload starts at the launch screen).
+ */
+export function addressOf(state: NavigationState | PartialState<NavigationState> | undefined): string {
+  if (!state) return '/';
+  return getPathFromState(state, config).split('?')[0] || '/';
 }
-
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config,
-  // Route parameters (a game's record, a video) stay in the app: the address names the screen only.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
-  // An address read back (an entry of an earlier run) never opens a gated screen or one that needs
-  // a tap's parameters: it leads home instead.
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    if (state && namesIn(state).some((name) => noEntryByAddress.has(name))) {
-      return { routes: [{ name: 'Menu', state: { routes: [{ name: 'Home' }] } }] };
-    }
-    return state;
-  },
-};

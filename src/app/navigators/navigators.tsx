@@ -23,6 +23,7 @@ import {
   SearchScreen,
   VideoScreen,
 } from './routeViews';
+import { routeLayout } from './routeBoundary';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
@@ -46,7 +47,11 @@ const fadeOptions: StackNavigationOptions = {
 
 function Onboarding() {
   return (
-    <OnboardingStack.Navigator initialRouteName="OnboardingScreen1" screenOptions={cardOptions}>
+    <OnboardingStack.Navigator
+      initialRouteName="OnboardingScreen1"
+      screenOptions={cardOptions}
+      screenLayout={routeLayout}
+    >
       <OnboardingStack.Screen name="OnboardingScreen1" component={OnboardingScreen1} />
       <OnboardingStack.Screen name="OnboardingScreen2" component={OnboardingScreen2} />
       <OnboardingStack.Screen name="OnboardingScreen3" component={OnboardingScreen3} />
@@ -57,7 +62,7 @@ function Onboarding() {
 
 function Main() {
   return (
-    <MainStack.Navigator initialRouteName="Home" screenOptions={cardOptions}>
+    <MainStack.Navigator initialRouteName="Home" screenOptions={cardOptions} screenLayout={routeLayout}>
       <MainStack.Screen name="Home" component={HomeScreen} />
       <MainStack.Screen name="Overview" component={OverviewTabs} options={fadeOptions} />
       <MainStack.Screen name="Playlist" component={ContentPlaylistScreen} options={fadeOptions} />
@@ -67,7 +72,7 @@ function Main() {
 
 function GrownUps() {
   return (
-    <GrownUpsStack.Navigator initialRouteName="GrownUps" screenOptions={cardOptions}>
+    <GrownUpsStack.Navigator initialRouteName="GrownUps" screenOptions={cardOptions} screenLayout={routeLayout}>
       <GrownUpsStack.Screen name="GrownUps" component={GrownUpsScreen} />
       <GrownUpsStack.Screen name="ReadMore" component={ReadMoreScreen} />
       <GrownUpsStack.Screen name="Downloads" component={DownloadsScreen} />
@@ -77,7 +82,7 @@ function GrownUps() {
 
 function Search() {
   return (
-    <SearchStack.Navigator initialRouteName="Search" screenOptions={cardOptions}>
+    <SearchStack.Navigator initialRouteName="Search" screenOptions={cardOptions} screenLayout={routeLayout}>
       <SearchStack.Screen name="Search" component={SearchScreen} />
     </SearchStack.Navigator>
   );
@@ -86,7 +91,7 @@ function Search() {
 /** The root stack: every route of the app hangs below it. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator initialRouteName="Launch" screenOptions={cardOptions}>
+    <RootStack.Navigator initialRouteName="Launch" screenOptions={cardOptions} screenLayout={routeLayout}>
       <RootStack.Screen name="Launch" component={LaunchScreen} />
       <RootStack.Screen name="Onboarding" component={Onboarding} />
       <RootStack.Screen name="Menu" component={Main} />

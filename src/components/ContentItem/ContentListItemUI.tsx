@@ -21,6 +21,8 @@ export interface ContentListItemUIProps {
   againIcon?: boolean;
   downloaded?: boolean;
   downloading?: boolean;
+  /** False for an item that cannot be kept on the device: no download button, no spinner. */
+  downloadable?: boolean;
   onPress?: () => void;
   onDownload?: () => void;
   testID?: string;
@@ -45,6 +47,7 @@ export function ContentListItemUI({
   againIcon = false,
   downloaded = false,
   downloading = false,
+  downloadable = true,
   onPress,
   onDownload,
   testID,
@@ -79,17 +82,19 @@ export function ContentListItemUI({
         <Text testID={testID && `${testID}-title`} numberOfLines={2} style={[theme.typography.body2, styles.title]}>
           {title ?? ''}
         </Text>
-        <IconButton
-          testID={testID && `${testID}-download`}
-          icon={downloaded ? 'tick' : 'download'}
-          tint={downloaded ? downloadedGreen : 'white'}
-          iconTint={downloaded ? 'white' : undefined}
-          customBackgroundSize={28}
-          customIconSize={20}
-          loading={downloading}
-          accessibilityLabel={downloadLabel(downloaded, title)}
-          onPress={onDownload}
-        />
+        {downloadable ? (
+          <IconButton
+            testID={testID && `${testID}-download`}
+            icon={downloaded ? 'tick' : 'download'}
+            tint={downloaded ? downloadedGreen : 'white'}
+            iconTint={downloaded ? 'white' : undefined}
+            customBackgroundSize={28}
+            customIconSize={20}
+            loading={downloading}
+            accessibilityLabel={downloadLabel(downloaded, title)}
+            onPress={onDownload}
+          />
+        ) : null}
       </View>
       {againIcon ? (
         <View testID={testID && `${testID}-again`} style={styles.badge} pointerEvents="none">

@@ -8,6 +8,7 @@ import { isReadyRef, navigationRef, NavigationService } from '../../routes/Navig
 import type { ExperienceRecord } from '../../experience/types';
 import { files } from '../../platform/files/files';
 import { kv } from '../../platform/kv/kv';
+import { resetNetwork, setNetworkState } from '../../platform/network/network.node';
 import { ContentHelper } from '../../services/ContentHelper';
 import { SettingsProvider } from '../../services/SettingsProvider';
 import type { Content, ContentManifest, TabId } from '../../services/types/Content';
@@ -145,6 +146,7 @@ afterEach(async () => {
   vi.useRealTimers();
   replace.mockRestore();
   isReadyRef.current = false;
+  resetNetwork();
   ContentHelper.manifestData = {};
   await files.unlink(VideoHelper.downloadedFilePath(C)).catch(() => undefined);
 });
@@ -256,6 +258,50 @@ describe('ContentPicker after a video', () => {
     await elapse(0);
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('playing').textContent).toBe('Video B');
+  });
+});
+
+describe('ContentPicker offline', () => {
+  const offline = () => setNetworkState({ isConnected: false, type: 'none' });
+
+  it('offers the next item kept on the device in place of a stream, and opens it from its file', async () => {
+    await files.writeFile(VideoHelper.downloadedFilePath(C), 'clip', 'utf8');
+    offline();
+    open('Video', { data: A, nextEpisode: B, initialVideo: false });
+    await elapse(0);
+    expect(screen.getByTestId('up-next-card-title').textContent).toBe('Title C');
+    await elapse(4000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(currentParams()).toMatchObject({
+      url: VideoHelper.downloadedFilePath(C),
+      data: C,
+      isDownloaded: true,
+      nextEpisode: undefined,
+    });
+  });
+
+  it('with nothing on the device offers nothing and opens nothing', async () => {
+    offline();
+    open('Video', { data: A, nextEpisode: B, initialVideo: false });
+    await elapse(8000);
+    expect(screen.queryByTestId('up-next-card')).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('nav-back')).toBeTruthy();
+  });
+
+  it('when the network goes during the countdown, opens no stream but counts again into a kept item', async () => {
+    await files.writeFile(VideoHelper.downloadedFilePath(C), 'clip', 'utf8');
+    open('Video', { data: A, nextEpisode: B, initialVideo: false });
+    await elapse(1000);
+    expect(screen.getByTestId('up-next-card-title').textContent).toBe('Title B');
+    offline();
+    await elapse(3000);
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('up-next-card-title').textContent).toBe('Title C');
+    expect(screen.getByTestId('up-next-card-time').textContent).toBe('5');
+    await elapse(4000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(currentParams()).toMatchObject({ data: C, isDownloaded: true });
   });
 });
 

@@ -6,12 +6,14 @@ import { Navigation } from '../HeaderBar/Navigation';
 import type { ExperienceRecord } from '../../experience/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { useSettings } from '../../services/SettingsProvider';
+import { isOffline } from '../../playback/gamePopups';
 import { VideoHelper } from '../../playback/VideoHelper';
 import type { ContentPickerProps } from './ContentPickerProps';
 import { countdownAction, countdownStart } from '../../playback/upNext/countdown';
 import { againWith, nextVideoParams, replayGameParams } from '../../playback/upNext/nextRoute';
 import { useContentPlaylist } from '../../playback/upNext/useContentPlaylist';
 import { useGetNextContent } from '../../playback/upNext/useGetNextContent';
+import { useBackPress } from '../../platform/back/systemBack';
 
 export type { ContentPickerProps } from './ContentPickerProps';
 
@@ -28,12 +30,17 @@ export function ContentPicker(props: ContentPickerProps) {
   const { data, onBack, nextEpisodeData, contentType, screen, playListId, testID = 'up-next' } = props;
   const settings = useSettings();
   const [, playlistItems] = useContentPlaylist(screen, playListId);
-  const [upNext, afterUpNext] = useGetNextContent(contentType, nextEpisodeData, data, playlistItems);
+  // Raised when the network turned out gone at the moment of going on: the offer is made again.
+  const [recheck, setRecheck] = useState(0);
+  const [upNext, afterUpNext, settled] = useGetNextContent(contentType, nextEpisodeData, data, playlistItems, recheck);
   const [time, setTime] = useState(countdownStart);
+  // The system back action is the chooser's back button.
+  useBackPress(true, onBack);
 
   // Read when going on, which may come from a timer set several renders ago.
-  const latest = useRef({ props, settings, upNext, afterUpNext });
-  latest.current = { props, settings, upNext, afterUpNext };
+  const latest = useRef({ props, settings, upNext, afterUpNext, settled });
+  latest.current = { props, settings, upNext, afterUpNext, settled };
+  const awaitingOffer = useRef(false);
   // Going on happens once: a tap racing the countdown must not open the next item twice.
   const wentOn = useRef(false);
   const closed = useRef(false);
@@ -57,8 +64,16 @@ export function ContentPicker(props: ContentPickerProps) {
     if (!next) return;
     wentOn.current = true;
     const downloaded = await VideoHelper.hasDownloaded(next);
+    // Offline a stream only ends in "Cannot connect": choose again among what is on the device.
+    const unreachable = !downloaded && (await isOffline().catch(() => false));
     // Left while the file was looked for: the player is gone, so is its route.
     if (closed.current) return;
+    if (unreachable) {
+      wentOn.current = false;
+      setRecheck((count) => count + 1);
+      setTime(countdownStart);
+      return;
+    }
     const {
       props: now,
       settings: { again, setAgain, isMuted },
@@ -81,12 +96,20 @@ export function ContentPicker(props: ContentPickerProps) {
   useEffect(() => {
     const action = countdownAction(time);
     if (action.kind === 'goOn') {
-      void goOn();
+      if (latest.current.settled) void goOn();
+      else awaitingOffer.current = true;
       return undefined;
     }
     const timer = setTimeout(() => setTime(action.then), action.ms);
     return () => clearTimeout(timer);
   }, [time, goOn]);
+
+  // The countdown ended while the offer was still being worked out.
+  useEffect(() => {
+    if (!settled || !awaitingOffer.current) return;
+    awaitingOffer.current = false;
+    void goOn();
+  }, [settled, goOn]);
 
   const onCardPress = useCallback(() => void goOn(), [goOn]);
 

@@ -1,4 +1,5 @@
 import type { ContentManifest } from '../../services/types/Content';
+import { recordOf } from '../../platform/isRecord';
 
 /** The English texts each card shows for a field the manifest leaves empty. */
 export const builtInCardTexts = {
@@ -30,12 +31,6 @@ export const builtInCardTexts = {
 
 export type OnboardingCard = keyof typeof builtInCardTexts;
 type CardTexts<C extends OnboardingCard> = { [K in keyof (typeof builtInCardTexts)[C]]: string };
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * A card's texts: each field as the manifest gives it, or the built-in one when the field is

@@ -1,16 +1,20 @@
 import React, { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { OverviewTabNavigation, OverviewTabsParamList } from '../../routes/types';
 import { lightTheme } from '../../theme/lightTheme';
 import { useScaling } from '../../theme/useScaling';
 import { useClickSound } from '../useClickSound';
 import { EdgeBlob } from './edgeShapes';
 import { move } from './motion';
 
+/** An area page of the pager, or "" for a blob that leads nowhere. */
+export type AreaRoute = keyof OverviewTabsParamList | '';
+
 interface BlobContainerProps {
   /** Route of the left neighbour; "" draws a blob that leads nowhere, absent draws none. */
-  leftNav?: string;
-  rightNav?: string;
+  leftNav?: AreaRoute;
+  rightNav?: AreaRoute;
   leftColor?: string;
   rightColor?: string;
   backColor?: string;
@@ -34,7 +38,7 @@ export function BlobContainer({
   testID,
 }: BlobContainerProps) {
   const { scale } = useScaling();
-  const navigation = useNavigation();
+  const navigation = useNavigation<OverviewTabNavigation>();
   const playClick = useClickSound();
   const width = scale(blobWidth);
   const left = useRef(new Animated.Value(-width)).current;
@@ -46,16 +50,16 @@ export function BlobContainer({
     }, [left, right]),
   );
 
-  const press = (route: string) => {
+  const press = (route: AreaRoute) => {
     playClick();
     if (route === '') return;
     // Interrupted or not, the slide-out ends in the neighbour's page.
     Animated.parallel([move(left, -width, slide), move(right, width, slide)]).start(() => {
-      (navigation.navigate as (name: string) => void)(route);
+      navigation.navigate(route);
     });
   };
 
-  const blob = (side: 'left' | 'right', route: string, colour: string, offset: Animated.Value) => (
+  const blob = (side: 'left' | 'right', route: AreaRoute, colour: string, offset: Animated.Value) => (
     <Animated.View style={[styles.strip, { [side]: 0, width, transform: [{ translateX: offset }] }]}>
       <Pressable
         testID={testID && `${testID}-blob-${side}`}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MibboBtn, btnTypes } from '../MibboBtn';
+import { useBackPress } from '../../platform/back/systemBack';
 
 interface LegacyPopupProps extends Omit<ModalProps, 'visible' | 'children'> {
   isVisible: boolean;
@@ -47,6 +48,8 @@ export function LegacyPopup({
   children,
   ...modalProps
 }: LegacyPopupProps) {
+  // The system back action leaves as the exit does.
+  useBackPress(isVisible, onExitPress);
   // On the web modal views stack in the order first drawn; a fresh one per opening puts the one opened last on top.
   const [layer, setLayer] = useState({ open: isVisible, key: 0 });
   if (layer.open !== isVisible) setLayer({ open: isVisible, key: isVisible ? layer.key + 1 : layer.key });
@@ -61,8 +64,7 @@ export function LegacyPopup({
       animationType="slide"
       statusBarTranslucent
       supportedOrientations={[...landscapeOnly]}
-      // Left only through its own controls, not the system back action.
-      onRequestClose={doNothing}
+      onRequestClose={onExitPress}
       {...modalProps}
       visible={isVisible}
     >

@@ -8,6 +8,7 @@ import { IconButton } from '../IconButton';
 import { CardDrawing } from '../modals/CardDrawing';
 import { veilColor } from '../modals/ModalCard';
 import { LetterSectionItem } from './LetterSectionItem';
+import { useBackPress } from '../../platform/back/systemBack';
 
 export interface TagsModalProps {
   isOpen: boolean;
@@ -24,6 +25,7 @@ export function TagsModal({ isOpen, onClosePressed, onTagSelected, tags }: TagsM
   const { scale, verticalScale, width, height } = useScaling();
   const cardWidth = Math.min(scale(571), width - scale(24));
   const cardHeight = Math.min(scale(320), height - verticalScale(24));
+  useBackPress(isOpen, onClosePressed);
   const select = (tag: string) => {
     onClosePressed?.();
     onTagSelected?.(tag);

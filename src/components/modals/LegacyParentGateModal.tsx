@@ -27,7 +27,7 @@ interface LegacyParentGateModalState {
 }
 
 interface GuardedScreen {
-  route: string;
+  route: RouteName;
   params?: object;
 }
 
@@ -71,7 +71,7 @@ export class LegacyParentGateModal
     this.showWithNewChallenge();
   };
 
-  readonly guardScreen = async (route: string, params?: object): Promise<void> => {
+  readonly guardScreen = async (route: RouteName, params?: object): Promise<void> => {
     await logger.setAttribute('popup_current', 'parent_gate');
     this.callbackToGuard = undefined;
     this.screenToGuard = { route, params };
@@ -128,8 +128,7 @@ export class LegacyParentGateModal
     this.screenToGuard = undefined;
     this.callbackToGuard = undefined;
     if (screen) {
-      // The handle takes any route name; the navigators drop a name that none of them holds.
-      NavigationService.navigate(screen.route as RouteName, { transition: 'fade', ...screen.params });
+      NavigationService.navigate(screen.route, { transition: 'fade', ...screen.params });
     } else if (callback) {
       runGuarded('LegacyParentGateModal:callback', callback);
     } else if (this.props.success) {

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton } from '../IconButton';
 import { useScaling } from '../../theme/useScaling';
 import { CardDrawing } from './CardDrawing';
+import { useBackPress } from '../../platform/back/systemBack';
 
 /** The card of both dialog frames, in design points. */
 export const cardSize = { width: 571, height: 290 } as const;
@@ -19,8 +20,7 @@ interface ModalCardProps {
 
 const landscapeOnly = ['landscape', 'landscape-left', 'landscape-right'] as const;
 
-// The popups close only through their own buttons, not the system back action.
-const ignoreRequestClose = () => undefined;
+const doNothing = () => undefined;
 
 /**
  * A fading modal view with a veil over the screen and the dialog card in its middle, with the
@@ -28,6 +28,8 @@ const ignoreRequestClose = () => undefined;
  */
 export function ModalCard({ isOpen, onClosePressed, testID, children }: ModalCardProps) {
   const { scale, verticalScale } = useScaling();
+  // The system back action closes the dialog as its close icon does; one without a close action stays.
+  useBackPress(isOpen, onClosePressed);
   // On the web every modal view lies in the page in the order it was first drawn; a new one for
   // each opening puts the dialog opened last on top, as a phone does.
   const [layer, setLayer] = useState({ open: isOpen, key: 0 });
@@ -42,7 +44,7 @@ export function ModalCard({ isOpen, onClosePressed, testID, children }: ModalCar
       transparent
       animationType="fade"
       supportedOrientations={[...landscapeOnly]}
-      onRequestClose={ignoreRequestClose}
+      onRequestClose={onClosePressed ?? doNothing}
     >
       <View style={styles.veil} testID={testID}>
         {/* The card takes the focus the modal view hands to its first focusable part, so no button shows a focus ring unasked. */}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertQueue } from './alert';
+import { useBackPress } from '../back/systemBack';
 
 const ignoreClose = (): void => {
   // A blocking alert: the back key and Escape do not close it.
@@ -9,6 +10,7 @@ const ignoreClose = (): void => {
 /** Draws the open alert over everything; the root view mounts one, after its other popups. */
 export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  useBackPress(Boolean(shown), ignoreClose);
   if (!shown) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreClose}>

@@ -1,5 +1,6 @@
 import type { DocumentChange, DocumentSnapshot } from './port';
 import { CatalogueReference } from './reference';
+import { recordOf } from '../isRecord';
 
 /** The parts of the Firestore SDK's objects that the catalogue reads. */
 export interface SdkReference {
@@ -58,9 +59,7 @@ export function toDocumentSnapshot(snapshot: SdkDocumentSnapshot, isReference: I
     data: () => {
       if (!exists) return undefined;
       const data = fromFirestoreValue(snapshot.data(), isReference);
-      return typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : undefined;
+      return recordOf(data);
     },
   };
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '../isRecord';
+
 /** A JSON record as the catalogue sends it (references in their wire form). */
 export type JsonRecord = Record<string, unknown>;
 
@@ -21,10 +23,6 @@ export interface SnapshotStore {
 }
 
 export const snapshotVersion = 1;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parse(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { device } from './device.web';
 
 it('describes the browser as the device', () => {
@@ -18,9 +18,26 @@ it.each([
   expect(device.isTablet()).toBe(tablet);
 });
 
-it('shows a closed page in place of the app on exit', () => {
+it('shows a closed page in place of the app on exit, whose button starts the app again', () => {
   document.body.innerHTML = '<div id="root">app</div>';
-  device.exitApp();
-  expect(document.getElementById('root')).toBeNull();
-  expect(document.body.textContent).toBe('MibboWorld has closed.');
+  const reload = vi.fn();
+  vi.stubGlobal('location', { ...window.location, reload });
+  try {
+    device.exitApp({
+      pictureUrl: '/logo.svg',
+      pictureLabel: 'MibboWorld',
+      text: '<b>Check</b> the network.',
+      restartLabel: 'Continue',
+    });
+    expect(document.getElementById('root')).toBeNull();
+    const page = document.querySelector('[data-testid="app-closed"]') as HTMLElement;
+    expect(page.querySelector('img')?.getAttribute('alt')).toBe('MibboWorld');
+    // The texts are text: no markup of theirs reaches the page.
+    expect(page.querySelector('p')?.textContent).toBe('<b>Check</b> the network.');
+    expect(page.querySelector('b')).toBeNull();
+    page.querySelector('button')?.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -1,5 +1,15 @@
 import type { PhonePlatform } from '../settings/port';
 
+/** What the page shows once the app has closed, where a phone would show its home screen. */
+export interface ClosedPage {
+  pictureUrl: string;
+  /** The picture's name for a screen reader. */
+  pictureLabel: string;
+  text: string;
+  /** The button that starts the app again. */
+  restartLabel: string;
+}
+
 export interface DevicePort {
   readonly platformOS: PhonePlatform;
   readonly isAmazon: boolean;
@@ -11,5 +21,5 @@ export interface DevicePort {
   isTablet(): boolean;
   /** Language tags, most preferred first ("en-GB", "it"). */
   getPreferredLanguages(): string[];
-  exitApp(): void;
+  exitApp(closed?: ClosedPage): void;
 }

@@ -1,5 +1,5 @@
 import { watchedFetch } from '../network/reachability';
-import { FilesError, isFilesError, type DownloadOptions, type DownloadResult } from './port';
+import { FilesError, isFilesError, partSuffix, type DownloadOptions, type DownloadResult } from './port';
 
 /** Where a download's bytes go; nothing shows at the target until `commit`. */
 export interface DownloadSink {
@@ -24,7 +24,7 @@ function isIdentityEncoded(response: Response): boolean {
 
 /** Temporary name beside the target, so the final step is a rename within one folder. */
 export function partName(name: string): string {
-  return `${name}.${Math.random().toString(36).slice(2, 10)}.part`;
+  return `${name}.${Math.random().toString(36).slice(2, 10)}${partSuffix}`;
 }
 
 /**
@@ -86,6 +86,10 @@ export async function streamDownload(
       const { done, value } = await reader.read();
       clearTimeout(timer);
       if (done) break;
+      // Refused before it reaches the disk: a body larger than its budget is never written whole.
+      if (options.budget && !options.budget.take(value.byteLength)) {
+        throw new FilesError('EDOWNLOAD', `${url}: more bytes than the download may write`);
+      }
       await sink.write(value);
       written += value.byteLength;
       options.onProgress?.(total > 0 ? Math.min(written, total) : written, total);

@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64 } from './base64';
 import { partName, streamDownload, type DownloadSink } from './download';
 import { HashPool, createHashWorker, hashPoolSize } from './hashPool';
 import {
@@ -12,89 +12,23 @@ import {
   resolveDocumentPath,
   type BundleIndex,
   type DirEntry,
-  type FilesErrorCode,
   type FilesPort,
   type TextEncoding,
 } from './port';
 
-type Dir = FileSystemDirectoryHandle;
-type Entry = { kind: 'file'; handle: FileSystemFileHandle } | { kind: 'directory'; handle: Dir };
-
-// Chromium has it (and it replaces silently); lib.dom does not declare it yet.
-interface MovableFileHandle extends FileSystemFileHandle {
-  move?(destination: Dir, name: string): Promise<void>;
-}
-
-type WriteData = Uint8Array | string | Blob;
-
-function domErrorName(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-}
-
-/** `mismatch` says what a handle of the wrong kind means where the error arose. */
-function toFilesError(error: unknown, path: string, mismatch: FilesErrorCode = 'ENOTDIR'): FilesError {
-  if (isFilesError(error)) return error;
-  const message = `${path}: ${error instanceof Error ? error.message : String(error)}`;
-  switch (domErrorName(error)) {
-    case 'NotFoundError':
-      return new FilesError('ENOENT', message);
-    case 'TypeMismatchError':
-      return new FilesError(mismatch, message);
-    case 'QuotaExceededError':
-      return new FilesError('ENOSPC', message);
-    default:
-      return new FilesError('EIO', message);
-  }
-}
-
-function splitPath(relative: string): string[] {
-  return relative === '' ? [] : relative.split('/');
-}
-
-function asWritable(data: WriteData): FileSystemWriteChunkType {
-  // Our byte arrays never sit on a SharedArrayBuffer.
-  return data as Uint8Array<ArrayBuffer> | string | Blob;
-}
-
-async function moveFile(
-  handle: FileSystemFileHandle,
-  from: Dir,
-  fromName: string,
-  to: Dir,
-  name: string,
-): Promise<void> {
-  const movable = handle as MovableFileHandle;
-  if (typeof movable.move === 'function') {
-    await movable.move(to, name);
-    return;
-  }
-  const target = await (await to.getFileHandle(name, { create: true })).createWritable();
-  try {
-    await target.write(await handle.getFile());
-    await target.close();
-  } catch (error) {
-    await target.abort().catch(() => undefined);
-    throw error;
-  }
-  await from.removeEntry(fromName);
-}
-
-async function hasDirectory(dir: Dir, name: string): Promise<boolean> {
-  try {
-    await dir.getDirectoryHandle(name);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function readAll(file: Blob, encoding: TextEncoding): Promise<string> {
-  return encoding === 'base64' ? encodeBase64(new Uint8Array(await file.arrayBuffer())) : file.text();
-}
-
-function bundleUrl(base: string, relative: string): string {
-  return base + relative.split('/').map(encodeURIComponent).join('/');
-}
+import {
+  asWritable,
+  bundleUrl,
+  domErrorName,
+  hasDirectory,
+  moveFile,
+  readAll,
+  splitPath,
+  toFilesError,
+  type Dir,
+  type Entry,
+  type WriteData,
+} from './opfs';
 
 export interface WebFilesOptions {
   /** Workers that digest files; every port without one shares the same pool. */
@@ -234,8 +168,16 @@ export function createWebFiles(
     const name = baseName(relative);
     if (await hasDirectory(parent, name)) throw new FilesError('EISDIR', `is a folder: ${relative}`);
     const temporaryName = partName(name);
-    const temporary = await parent.getFileHandle(temporaryName, { create: true });
-    const writable = await temporary.createWritable();
+    let temporary: FileSystemFileHandle;
+    let writable: FileSystemWritableFileStream;
+    try {
+      temporary = await parent.getFileHandle(temporaryName, { create: true });
+      writable = await temporary.createWritable();
+    } catch (error) {
+      // A full quota may already refuse the file itself: that is a full disk, not a bad transfer.
+      await parent.removeEntry(temporaryName).catch(() => undefined);
+      throw toFilesError(error, relative);
+    }
     return {
       async write(chunk) {
         try {

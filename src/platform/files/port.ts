@@ -48,6 +48,28 @@ export interface DownloadOptions {
   headers?: Record<string, string>;
   /** The transfer fails when no bytes arrive for this long. */
   idleTimeoutMs?: number;
+  /** What the transfer may write at most, shared by transfers that draw on the same budget. */
+  budget?: ByteBudget;
+}
+
+/** Bytes that transfers may still write. */
+export interface ByteBudget {
+  /** Takes `bytes` and gives true, or gives false when fewer are left; once it refused, it refuses all. */
+  take(bytes: number): boolean;
+}
+
+export function byteBudget(bytes: number): ByteBudget {
+  let left = bytes;
+  return {
+    take(wanted) {
+      if (!(wanted <= left)) {
+        left = -1;
+        return false;
+      }
+      left -= wanted;
+      return true;
+    },
+  };
 }
 
 export interface DownloadResult {
@@ -118,6 +140,14 @@ export function resolveDocumentPath(path: string, rootPath: string): string {
 /** Paths below the bundle root: the same rules, and a leading "/" means the bundle root. */
 export function resolveBundlePath(path: string): string {
   return resolveDocumentPath(path, '');
+}
+
+/** Suffix of the file an unfinished download writes beside its target. */
+export const partSuffix = '.part';
+
+/** Whether a file name is that of an unfinished download's file. */
+export function isPartFile(name: string): boolean {
+  return name.endsWith(partSuffix);
 }
 
 export function parentOf(relative: string): string {

@@ -74,6 +74,45 @@ it('counts a request to the backend that got no answer as offline until one is a
   }
 });
 
+it('asks the backend again at once while the browser says online, so a network back a moment ago counts at the next check', async () => {
+  const port = await freePort();
+  const asked: string[] = [];
+  const server = createServer((req, res) => {
+    asked.push(`${req.method} ${req.url}`);
+    res.statusCode = 404;
+    res.end();
+  });
+  vi.resetModules();
+  vi.stubEnv('MIBBO_BACKEND_URL', `http://127.0.0.1:${port}`);
+  const fresh = (await import('./network.web')).network;
+  const { http } = await import('../http/http');
+  const heard: NetState[] = [];
+  const unsubscribe = fresh.subscribe((state) => heard.push(state));
+  try {
+    await expect(http.request(`http://127.0.0.1:${port}/api/catalogue/x/y`)).rejects.toThrow();
+    // Still nothing there: the check again finds no answer.
+    expect((await fresh.fetch()).isConnected).toBe(false);
+    // The browser says offline: nothing to ask.
+    online = false;
+    expect((await fresh.fetch()).isConnected).toBe(false);
+    online = true;
+
+    // The backend answers again, with no word from the browser and no other request meanwhile.
+    await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+    const [first, second] = await Promise.all([fresh.fetch(), fresh.fetch()]);
+    expect([first.isConnected, second.isConnected]).toEqual([true, true]);
+    // One question for both, and an answer of any status counts.
+    expect(asked).toEqual(['HEAD /api/']);
+    expect((await fresh.fetch()).isConnected).toBe(true);
+    expect(asked).toHaveLength(1);
+    expect(heard.map((state) => state.isConnected)).toEqual([false, true]);
+  } finally {
+    unsubscribe();
+    vi.unstubAllEnvs();
+    await new Promise((done) => server.close(done));
+  }
+});
+
 it.each([
   ["the page's own origin", 'http://app.test/api/x', true],
   ['the backend', 'http://backend.test:8080/media/a.mp4', true],

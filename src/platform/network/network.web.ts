@@ -1,5 +1,6 @@
 import type { NetState, NetworkPort, NetworkTypeOverride } from './port';
-import { reachability } from './reachability';
+import { settings } from '../settings/settings';
+import { reachability, watchedFetch } from './reachability';
 
 const overrideKey = 'mibbo.networkType';
 
@@ -53,8 +54,41 @@ window.addEventListener('storage', (event) => {
 });
 connection()?.addEventListener('change', notify);
 
+// A check of the backend that takes longer than this leaves the state as it was.
+const checkTimeoutMs = 3000;
+let checking: Promise<void> | undefined;
+
+function checkUrl(): string {
+  const base = settings.backendUrl !== '' ? settings.backendUrl : window.location.origin;
+  return `${base.replace(/\/+$/, '')}/api/`;
+}
+
+/**
+ * Asks the backend at once whether it answers, one question at a time. Any answer counts, whatever
+ * its status; `watchedFetch` tells `reachability` the outcome.
+ */
+function checkAgain(): Promise<void> {
+  checking ??= (async () => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), checkTimeoutMs);
+    try {
+      const answer = await watchedFetch(checkUrl(), { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+      await answer.body?.cancel().catch(() => undefined);
+    } catch {
+      // no answer: still unreachable
+    } finally {
+      clearTimeout(timer);
+      checking = undefined;
+    }
+  })();
+  return checking;
+}
+
 export const network: NetworkPort = {
   async fetch() {
+    // The browser says it is online while an earlier request got no answer: that failure may be
+    // old news (the network came back a moment ago), so the backend is asked again at once.
+    if (navigator.onLine && reachability.unreachable) await checkAgain();
     return current();
   },
   subscribe(listener) {

@@ -58,20 +58,3 @@ export function readSettings(source: SettingsSource): Settings {
     TEST_HOOKS: text(source, 'TEST_HOOKS'),
   };
 }
-
-/** Keys a deployer sets, as listed in the README. */
-export const settingKeys = [
-  'BACKEND_URL',
-  'GEOIP_ENDPOINT',
-  'GEOIP_API_KEY',
-  'SENTRY_DSN',
-  'FIREBASE_CONFIG',
-  'STORE_LINK_ANDROID',
-  'STORE_LINK_AMAZON',
-  'STORE_LINK_IOS',
-  'SUPPORT_EMAIL',
-  'GAMES_ORIGIN',
-  'PLATFORM',
-  'IS_AMAZON',
-  'QA_FEATURES',
-] as const;

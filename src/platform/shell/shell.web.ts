@@ -1,3 +1,4 @@
+import { prepareGamesOrigin } from '../webview/gamesOrigin';
 import type { AppShellPort } from './port';
 import { stayMessage, takeOverMessage } from './workerRules';
 
@@ -72,6 +73,8 @@ export const appShell: AppShellPort = {
           window.addEventListener('online', check);
         })
         .catch(() => undefined);
+      // The games' origin too, so that every game on the device plays offline from now on.
+      prepareGamesOrigin();
     } catch {
       // No worker this run: the app runs from the network as before.
     }

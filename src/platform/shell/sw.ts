@@ -7,7 +7,10 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEn
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
+import { appPageHeaders, hashSource } from './pagePolicy';
 import {
+  gamesOriginOfPage,
+  inlineScriptsOf,
   isAppNavigation,
   isCataloguePicture,
   mayTakeOver,
@@ -73,15 +76,28 @@ async function refreshSettings(): Promise<void> {
   }
 }
 
-/** The page of this version with the settings kept last, so a start never mixes two builds. */
+async function scriptHashSource(text: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  return hashSource(btoa(String.fromCharCode(...digest)));
+}
+
+/**
+ * The page of this version with the settings kept last, so a start never mixes two builds; with
+ * the page's security headers, as the backend sends them.
+ */
 async function appPage(request: Request, event: ExtendableEvent): Promise<Response> {
   const page = await matchPrecache(pageKey);
   if (!page) return fetch(request);
   event.waitUntil(refreshSettings());
   const html = pageWithSettings(await page.text(), await storedSettings());
+  const scripts = await Promise.all(inlineScriptsOf(html).map(scriptHashSource));
   return new Response(html, {
     status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    headers: {
+      ...appPageHeaders(gamesOriginOfPage(html, new URL(self.location.href)), scripts),
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+    },
   });
 }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation, isCataloguePicture, mayTakeOver, pageWithSettings, settingsOfPage } from './workerRules';
+import {
+  gamesOriginOfPage,
+  inlineScriptsOf,
+  isAppNavigation,
+  isCataloguePicture,
+  mayTakeOver,
+  pageWithSettings,
+  settingsOfPage,
+} from './workerRules';
 
 const origin = 'http://127.0.0.1:8123';
 const at = (path: string): URL => new URL(path, origin);
@@ -87,5 +95,22 @@ describe('a waiting version', () => {
     [2, false],
   ])('with %i app windows open may take over: %s', (windows, expected) => {
     expect(mayTakeOver(windows)).toBe(expected);
+  });
+});
+
+describe('what the policy of the stored page is made of', () => {
+  it('hashes the page’s inline scripts, the settings among them, and no script of a file', () => {
+    const html = pageWithSettings('<html><head><script type="module" src="/assets/index.js"></script></head></html>', {
+      GAMES_ORIGIN: 'http://127.0.0.1:8124',
+    });
+    expect(inlineScriptsOf(html)).toEqual(['globalThis.__MIBBO_CONFIG__={"GAMES_ORIGIN":"http://127.0.0.1:8124"}']);
+  });
+
+  it.each([
+    ['the games origin the settings name', { GAMES_ORIGIN: 'http://localhost:9000/' }, 'http://localhost:9000'],
+    ['the next port without settings', null, 'http://127.0.0.1:8124'],
+    ['the next port for a name that is no address', { GAMES_ORIGIN: 'not an address' }, 'http://127.0.0.1:8124'],
+  ])('takes %s', (_, settings, expected) => {
+    expect(gamesOriginOfPage(pageWithSettings('<html><head></head></html>', settings), at('/'))).toBe(expected);
   });
 });

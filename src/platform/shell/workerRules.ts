@@ -79,6 +79,28 @@ export function pageWithSettings(html: string, settings: RunTimeSettings | null)
   return tag + without;
 }
 
+/** The texts of the page's inline scripts (script elements without attributes). */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script>([^<]*)<\/script>/gi)].map((match) => match[1]);
+}
+
+/**
+ * The games' origin the page's settings name, or else the one a page without it takes (the app's
+ * port + 1 on the same host), as the game frame does.
+ */
+export function gamesOriginOfPage(html: string, appUrl: URL): string {
+  const named = settingsOfPage(html)?.GAMES_ORIGIN;
+  if (named) {
+    try {
+      return new URL(named).origin;
+    } catch {
+      // not an address: the default below
+    }
+  }
+  const port = Number(appUrl.port || (appUrl.protocol === 'https:' ? 443 : 80)) + 1;
+  return new URL(`${appUrl.protocol}//${appUrl.hostname}:${port}`).origin;
+}
+
 /** Message a page sends the waiting worker to ask it to take over now. */
 export const takeOverMessage = 'mibbo:take-over';
 /** The waiting worker's answer when another window of the app is open: keep the running version. */

@@ -74,3 +74,17 @@ describe('answers to the games worker', () => {
     expect(answer.headers).toMatchObject(headers);
   });
 });
+
+describe('many answers at once', () => {
+  it('gives each missing file an answer of its own, whose body can be sent away without touching the next', async () => {
+    const channel = new MessageChannel();
+    const answers = await Promise.all(
+      ['a.js', 'b.js', '../c.js', 'img/a.svg', 'd.js'].map((name) => answerFileRequest(name, null, open, '')),
+    );
+    for (const answer of answers) channel.port1.postMessage(answer, answer.body ? [answer.body] : []);
+    expect(answers.map((answer) => answer.status)).toEqual([404, 404, 404, 200, 404]);
+    const again = await answerFileRequest('e.js', null, open, '');
+    expect(text(again.body)).toBe('Not found');
+    channel.port1.close();
+  });
+});

@@ -2,6 +2,7 @@
  * What the app hands a game frame when the games' worker asks for a file: only files inside the
  * game's own folder, with their type, byte ranges, and the app's script placed in every page.
  */
+import { typeOf } from './fileTypes';
 import { localScope, shippedPrefix } from './localServer';
 
 /** Where a game's files live, as the app reads them. */
@@ -18,49 +19,6 @@ export interface GameFile {
   size: number;
   read(start: number, end: number): Promise<ArrayBuffer>;
   text(): Promise<string>;
-}
-
-// Game files carry no type of their own.
-const types: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  htm: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  xml: 'application/xml',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  ico: 'image/x-icon',
-  wasm: 'application/wasm',
-  woff: 'font/woff',
-  woff2: 'font/woff2',
-  ttf: 'font/ttf',
-  otf: 'font/otf',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  oga: 'audio/ogg',
-  opus: 'audio/ogg',
-  mp4: 'video/mp4',
-  m4v: 'video/mp4',
-  webm: 'video/webm',
-  ogv: 'video/ogg',
-  m3u8: 'application/vnd.apple.mpegurl',
-  ts: 'video/mp2t',
-};
-
-export function typeOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.hasOwn(types, extension) ? types[extension] : 'application/octet-stream';
 }
 
 /** The segments of a path below a folder, or null when one could leave it. */
@@ -140,11 +98,19 @@ export function withScript(html: string, script: string): string {
   return tag + html;
 }
 
-const notFound: FileAnswer = {
-  status: 404,
-  headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-  body: new TextEncoder().encode('Not found').buffer as ArrayBuffer,
-};
+/** A new record each time: its body goes to the worker in a transfer list, which empties it here. */
+function plainAnswer(status: number, text: string): FileAnswer {
+  return {
+    status,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    body: new TextEncoder().encode(text).buffer as ArrayBuffer,
+  };
+}
+
+const notFound = (): FileAnswer => plainAnswer(404, 'Not found');
+
+/** What the worker is told when reading the file failed on the way. */
+export const failedAnswer = (): FileAnswer => plainAnswer(500, 'Server error');
 
 /**
  * Answers one request of the games' worker for `relative` below the game's folder. `open` finds a
@@ -157,9 +123,9 @@ export async function answerFileRequest(
   script: string,
 ): Promise<FileAnswer> {
   const segments = safeSegments(relative);
-  if (segments === null) return notFound;
+  if (segments === null) return notFound();
   const file = await open(segments).catch(() => null);
-  if (file === null) return notFound;
+  if (file === null) return notFound();
   const type = typeOf(segments[segments.length - 1]);
   if (type.startsWith('text/html')) {
     const page = new TextEncoder().encode(withScript(await file.text(), script));

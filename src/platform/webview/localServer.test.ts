@@ -1,8 +1,8 @@
 import { openAsBlob } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { frameUrlOf } from './localServer';
 
 const base = 'http://127.0.0.1:8123/';
@@ -50,19 +50,22 @@ let injected = '';
 
 /** Runs public/sw.js with its browser globals over a real folder and answers requests through its fetch handler. */
 async function loadWorker(): Promise<Serve> {
-  const source = await readFile(nodePath.resolve('public/sw.js'), 'utf8');
   const listeners = new Map<string, (event: unknown) => void>();
-  const self = {
+  vi.stubGlobal('self', {
     location: new URL(base),
     registration: { scope: `${base}local/` },
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
     skipWaiting: async () => undefined,
     clients: { claim: async () => undefined },
-  };
-  const navigator = { storage: { getDirectory: async () => folderHandle(root) } };
-  const caches = { open: async () => ({ match: async () => (injected === '' ? undefined : new Response(injected)) }) };
-  const network = async () => new Response('not in this test', { status: 404 });
-  new Function('self', 'navigator', 'caches', 'fetch', source)(self, navigator, caches, network);
+  });
+  vi.stubGlobal('navigator', { storage: { getDirectory: async () => folderHandle(root) } });
+  vi.stubGlobal('caches', {
+    open: async () => ({ match: async () => (injected === '' ? undefined : new Response(injected)) }),
+  });
+  vi.stubGlobal('fetch', async () => new Response('not in this test', { status: 404 }));
+  // A module of the worker's build, run here on its own.
+  const worker = '../../../public/sw.js';
+  await import(/* @vite-ignore */ worker);
   const onFetch = listeners.get('fetch');
   if (!onFetch) throw new Error('the worker listens to no fetch');
   // A request the worker does not answer goes to the network: an error answer stands for that here.
@@ -80,7 +83,19 @@ async function loadWorker(): Promise<Serve> {
     });
 }
 
-const get = (path: string, init?: RequestInit): Promise<Response> => serve(new Request(new URL(path, base), init));
+/** A request as the worker sees it; a page load's mode and destination cannot be given to a Request. */
+function requestOf(path: string, init?: RequestInit, mode = 'cors', destination = ''): Request {
+  const request = new Request(new URL(path, base), init);
+  return {
+    url: request.url,
+    method: request.method,
+    headers: request.headers,
+    mode,
+    destination,
+  } as unknown as Request;
+}
+
+const get = (path: string, init?: RequestInit): Promise<Response> => serve(requestOf(path, init));
 
 beforeAll(async () => {
   root = await mkdtemp(nodePath.join(tmpdir(), 'mibbo-sw-'));
@@ -98,6 +113,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  vi.unstubAllGlobals();
   await rm(root, { recursive: true, force: true });
 });
 
@@ -156,6 +172,33 @@ describe('the local file server', () => {
     expect((await get('/local/%2e%2e/outside.txt')).type).toBe('error');
     expect((await get('/sw.js')).type).toBe('error');
     expect((await get('http://evil.example/local/downloaded-games/g/1.0.0/index.html')).type).toBe('error');
+  });
+
+  it.each([
+    ['a tab', 'navigate', 'document'],
+    ['a frame', 'navigate', 'iframe'],
+    ['an embed', 'no-cors', 'embed'],
+    ['an object', 'no-cors', 'object'],
+    ['a frame of an old browser', 'navigate', ''],
+  ])('never serves a page to %s, sandboxed all the same', async (_, mode, destination) => {
+    for (const file of ['index.html', 'js/game.js']) {
+      const answer = await serve(requestOf(`/local/downloaded-games/g/1.0.0/${file}`, undefined, mode, destination));
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+      expect(await answer.text()).not.toContain('hi');
+    }
+  });
+
+  it.each([
+    ['a page', '/local/downloaded-games/g/1.0.0/index.html', 200],
+    ['a script', '/local/downloaded-games/g/1.0.0/js/game.js', 200],
+    ['a missing file', '/local/downloaded-games/g/1.0.0/missing.js', 404],
+    ['a shipped file not listed', '/local/__bundle__/experiences.bundle/x/index.html', 404],
+  ])('sends %s sandboxed and never sniffed', async (_, path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('answers HEAD without a body and refuses other methods', async () => {

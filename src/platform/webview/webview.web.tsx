@@ -2,29 +2,10 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { View } from 'react-native';
 import { settings } from '../settings/settings';
 import { framePrelude, listenToFrame, listenToShell } from './frameChannel';
-import { answerFileRequest, gameFolderOf } from './gameFiles';
+import { answerFileRequest, failedAnswer, gameFolderOf } from './gameFiles';
+import { gamesOriginOf, newSession, shellSandbox } from './gamesOrigin';
 import { gameFileOpener } from './gameFileReader';
 import { isInlineSafeScript, type WebViewComponent, type WebViewHandle, type WebViewProps } from './port';
-
-// The shell runs on the games' origin, never the app's: it keeps its own worker and storage, and
-// reaches the app only through messages. No top navigation, pop-ups or forms.
-const sandbox = 'allow-scripts allow-same-origin';
-
-/** The games' origin: set by the backend, or the app's port + 1 on the same host. */
-export function gamesOriginOf(
-  configured: string,
-  location: { protocol: string; hostname: string; port: string },
-): string {
-  if (configured !== '') return new URL(configured).origin;
-  const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80)) + 1;
-  return new URL(`${location.protocol}//${location.hostname}:${port}`).origin;
-}
-
-function newSession(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * A game page in a frame of the games' origin. The shell there asks for each file of the game;
@@ -80,9 +61,12 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       } else if (message.type === 'failed') latest.current.onError();
       else if (message.type === 'file' && ports.length === 1 && typeof message.path === 'string') {
         const range = typeof message.range === 'string' ? message.range : null;
-        void answerFileRequest(message.path, range, game.open, game.script).then((answer) => {
-          ports[0].postMessage(answer, answer.body ? [answer.body] : []);
-        });
+        // Every request gets its answer: a file that cannot be read is a failure, never a silence.
+        void answerFileRequest(message.path, range, game.open, game.script)
+          .catch(failedAnswer)
+          .then((answer) => {
+            ports[0].postMessage(answer, answer.body ? [answer.body] : []);
+          });
       }
     });
     return () => {
@@ -99,7 +83,7 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
           ref={frameRef}
           src={shown}
           title="game"
-          sandbox={sandbox}
+          sandbox={shellSandbox}
           allow="autoplay; fullscreen"
           referrerPolicy="no-referrer"
           scrolling="no"

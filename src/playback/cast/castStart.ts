@@ -1,5 +1,3 @@
-import { registerAppService } from '../../startup/appServices';
-import { registerStartupCheck } from '../../startup/startupSteps';
 import { cast } from '../../platform/cast/cast';
 import type { CastPort, PlayServicesState } from '../../platform/cast/port';
 import { device } from '../../platform/device/device';
@@ -37,9 +35,4 @@ export async function playServicesAvailable(port: CastPort = cast): Promise<bool
   } catch {
     return false;
   }
-}
-
-export function registerCasting(service: Mountable): void {
-  registerAppService({ start: () => startCasting(service), stop: () => stopCasting(service) });
-  registerStartupCheck('playServices', () => playServicesAvailable());
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootStackParamList } from '../../routes/types';
 import { isReadyRef, navigationRef } from '../../routes/NavigationService';
 import { webViewHarness } from '../../platform/webview/webview.node';
-import { GameScreen } from '../../screens/GameScreen/GameScreen';
+import GameScreen from '../../screens/GameScreen/GameScreen';
 import { ContentHelper } from '../../services/ContentHelper';
 import type { ContentManifest } from '../../services/types/Content';
 

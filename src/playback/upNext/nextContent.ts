@@ -18,6 +18,11 @@ export interface NextContentInput {
   tabItems: readonly unknown[];
 }
 
+/** The items a video's successor comes from: the playlist's, or else the tab's list. */
+export function nextList(playlistItems: readonly Content[], tabItems: readonly unknown[]): readonly Content[] {
+  return playlistItems.length > 0 ? playlistItems : tabItems.filter(isContent);
+}
+
 /**
  * After a game: the game's own cell of the Play grid, offered again. After a video: the offered
  * item stays as the route gave it, and the one after it follows it in the playlist (or else the
@@ -29,7 +34,7 @@ export function nextContent({ contentType, next, playedId, playlistItems, tabIte
       typeof playedId === 'string' ? tabItems.find((cell) => isContent(cell) && cell.id === playedId) : undefined;
     return [own as Content | undefined, undefined];
   }
-  const list = playlistItems.length > 0 ? playlistItems : tabItems.filter(isContent);
+  const list = nextList(playlistItems, tabItems);
   // Matched by id: a catalogue refresh hands out new records for the same items.
   const position = next ? list.findIndex((item) => item.id === next.id) : -1;
   if (position + 1 < list.length) return [next, list[position + 1]];

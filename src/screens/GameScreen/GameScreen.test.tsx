@@ -2,7 +2,7 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webViewHarness } from '../../platform/webview/webview.node';
-import { GameScreen, routeExperience } from './GameScreen';
+import GameScreen, { routeExperience } from './GameScreen';
 
 type Props = React.ComponentProps<typeof GameScreen>;
 

@@ -25,7 +25,7 @@ export function routeExperience(params: unknown): Partial<ExperienceRecord> | fa
 }
 
 /** Route "Game": the game filling the screen with the home button over it. */
-export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
+export default class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
   override state = { hasEnded: false };
   private releaseFolder: (() => void) | undefined;
 
@@ -70,8 +70,6 @@ export class GameScreen extends React.Component<Props, { hasEnded: boolean }> {
     );
   }
 }
-
-export default GameScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0A0A0A' },

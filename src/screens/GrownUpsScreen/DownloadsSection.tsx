@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../routes/types';
+import type { GrownUpsNavigation } from '../../routes/types';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { lightTheme } from '../../theme/lightTheme';
@@ -13,7 +12,7 @@ import { cardLayout, cardStyles } from './cardStyle';
 /** How many games, videos and audio items are on the device, and the way to the downloads screen. */
 export function DownloadsSection() {
   const [games, videos, audio] = useDownloadsData();
-  const navigation = useNavigation<StackNavigationProp<GrownUpsStackParamList>>();
+  const navigation = useNavigation<GrownUpsNavigation>();
   const { theme } = useTheme();
   const { scale } = useScaling();
   const count = games.length + videos.length + audio.length;

@@ -8,8 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../routes/types';
+import type { GrownUpsNavigation } from '../../routes/types';
 import { Analytics } from '../../services/Analytics';
 import type { ContentArticle } from '../../services/types/Content';
 import { User } from '../../services/User';
@@ -28,7 +27,7 @@ const restAfterMs = 140;
 /** The article carousel: paged by the arrows and by swipes, each card showing whether it was read. */
 export function PromotionsSection({ articles }: { articles: ContentArticle[] }) {
   const { scale, width } = useScaling();
-  const navigation = useNavigation<StackNavigationProp<GrownUpsStackParamList>>();
+  const navigation = useNavigation<GrownUpsNavigation>();
   const [current, setCurrent] = useState(0);
   const [read, setRead] = useState<boolean[]>([]);
   const list = useRef<ScrollView>(null);

@@ -1,9 +1,8 @@
 import type { Animated } from 'react-native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../routes/types';
+import type { MainNavigation } from '../../routes/types';
 import type { TabId } from '../../services/types/Content';
 
-export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
+export type HomeNavigation = MainNavigation<'Home'>;
 
 /** What the pager hands every page's scene. */
 export interface HomeSceneProps {

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { BrowseBar } from '../../components/BrowseBar/BrowseBar';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { Navigation } from '../../components/HeaderBar/Navigation';
 import { useClickSound } from '../../components/useClickSound';
-import type { MainStackParamList } from '../../routes/types';
-import type { VideoRouteParams } from '../../routes/VideoRouteParams';
+import type { MainScreenProps, VideoRouteParams } from '../../routes/types';
 import { device } from '../../platform/device/device';
 import { HorizontalPager } from '../../platform/pager/HorizontalPager';
 import type { HorizontalPagerHandle } from '../../platform/pager/port';
@@ -28,7 +26,7 @@ import { pageIndexForOffset } from './pageIndex';
 import { RenderHomePage } from './RenderHomePage';
 import { ScreenHeading } from '../../components/ScreenHeading';
 
-type Props = StackScreenProps<MainStackParamList, 'Home'>;
+type Props = MainScreenProps<'Home'>;
 
 /** Still values for the pages that are not selected: only the selected page's parts move. */
 const stillPair = () => ({ a: new Animated.Value(0), b: new Animated.Value(0) });
@@ -83,7 +81,7 @@ export default function HomeScreen({ navigation }: Props) {
       isDownloaded: false,
       isMuted,
     };
-    (navigation.navigate as (name: 'Video', params: VideoRouteParams) => void)('Video', params);
+    navigation.navigate('Video', params);
   }, [content, isMuted, navigation, pendingPlay]);
 
   useFocusEffect(

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { videoAspectRatioHelper, VideoID } from '../../services/launchClips';
 import { OnboardingVideo } from '../../components/OnboardingVideo';
-import type { OnboardingScreenProps } from '../../components/Onboarding/types';
+import type { OnboardingScreenProps } from '../../routes/types';
 import { LocaleHelper } from '../../services/LocaleHelper';
 import { h, w } from '../../theme/scaling';
 

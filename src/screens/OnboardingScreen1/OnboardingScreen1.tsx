@@ -2,7 +2,7 @@ import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';
 import { cardTexts } from '../../components/Onboarding/onboardingTexts';
-import type { OnboardingScreenProps } from '../../components/Onboarding/types';
+import type { OnboardingScreenProps } from '../../routes/types';
 import { ContentHelper } from '../../services/ContentHelper';
 import { useManifest } from '../../services/useManifest';
 import { lightTheme } from '../../theme/lightTheme';

@@ -9,7 +9,7 @@ import {
 } from '../../components/Onboarding/notificationStep';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';
 import { cardTexts } from '../../components/Onboarding/onboardingTexts';
-import type { OnboardingScreenProps } from '../../components/Onboarding/types';
+import type { OnboardingScreenProps } from '../../routes/types';
 import { device } from '../../platform/device/device';
 import { ContentHelper } from '../../services/ContentHelper';
 import { useManifest } from '../../services/useManifest';

@@ -5,7 +5,7 @@ import { TextButton } from '../../components/TextButton';
 import { CardText } from '../../components/Onboarding/CardText';
 import { OnboardingCard } from '../../components/Onboarding/OnboardingCard';
 import { cardTexts } from '../../components/Onboarding/onboardingTexts';
-import type { OnboardingScreenProps } from '../../components/Onboarding/types';
+import type { OnboardingScreenProps } from '../../routes/types';
 import { device } from '../../platform/device/device';
 import { ContentHelper } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';

@@ -5,12 +5,12 @@ import { contentLook } from '../../components/contentLook';
 import { PlayFailReason } from '../../playback/GameHelper';
 import { downloadGame, isOffline, playGame as playGameWithPopups, showPlayFailure } from '../../playback/gamePopups';
 import { VideoHelper } from '../../playback/VideoHelper';
-import { ContentHelper } from '../../services/ContentHelper';
+import { downloadVideoWithPopups } from '../../playback/videoPopups';
 import { DataHelper } from '../../services/DataHelper';
 import { logger } from '../../services/logger';
 import { useSettings } from '../../services/SettingsProvider';
 import type { Content, TabId } from '../../services/types/Content';
-import type { VideoRouteParams } from '../../routes/VideoRouteParams';
+import type { MainNavigation, VideoRouteParams } from '../../routes/types';
 
 interface ContentListItemProps {
   item: Content;
@@ -23,12 +23,11 @@ interface ContentListItemProps {
   playListId?: string;
 }
 
-const noop = (): void => undefined;
 const isMedia = (type: string): boolean => type === 'video' || type === 'audio';
 
 /** A grid cell of one item: a press plays it, its button keeps it on the device. */
 export function ContentListItem({ item, index, dataLength, nextEpisode, screen, playListId }: ContentListItemProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainNavigation>();
   const { again, setAgain, setAgainEntry, isMuted } = useSettings();
   const look = contentLook(item.type);
 
@@ -63,7 +62,7 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
         screen,
         playListId,
       };
-      (navigation.navigate as (name: string, params: VideoRouteParams) => void)('Video', params);
+      navigation.navigate('Video', params);
     },
     [isMuted, markPlayed, navigation, nextEpisode, playListId, screen],
   );
@@ -97,10 +96,7 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
   const onDownload = () => {
     if (item.isDownloaded || item.isDownloading) return;
     if (isMedia(item.type)) {
-      void VideoHelper.downloadVideo(item.id, item, false, noop, noop, noop);
-      // Marked at once, so the cell shows its spinner before the service reports anything.
-      ContentHelper.updateLocalData(item.id, { isDownloading: true, downloadProgress: 0 });
-      ContentHelper.refreshContentState(undefined, 'ContentListItem/download');
+      void downloadVideoWithPopups(item)?.catch((error: unknown) => logger.logError('ContentListItem:download', error));
     } else if (item.type === 'game') {
       playGame(item, true, false, false, true);
     }
@@ -118,6 +114,7 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
       againIcon={again[item.type] === item.id}
       downloaded={item.isDownloaded === true}
       downloading={item.isDownloading === true}
+      downloadable={!isMedia(item.type) || VideoHelper.canDownload(item)}
       onPress={onPress}
       onDownload={onDownload}
     />

@@ -3,7 +3,7 @@ import { Animated, FlatList, Image, StyleSheet, type ListRenderItemInfo } from '
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { CharacterPlaylistItemUI } from '../../components/ContentItem/CharacterPlaylistItemUI';
 import { ContentListPadItem } from '../../components/ContentItem/ContentListPadItem';
-import { BlobContainer } from '../../components/OverviewPage/BlobContainer';
+import { BlobContainer, type AreaRoute } from '../../components/OverviewPage/BlobContainer';
 import { elastic, move } from '../../components/OverviewPage/motion';
 import { OverviewFooter, type ScrollableList } from '../../components/OverviewPage/OverviewFooter';
 import { headerHeight, OverviewHeader } from '../../components/OverviewPage/OverviewHeader';
@@ -14,7 +14,7 @@ import type { Playlist, TabId } from '../../services/types/Content';
 import { useData, type OverviewGridItem } from '../../services/useData';
 import { useManifest } from '../../services/useManifest';
 import { useScaling } from '../../theme/useScaling';
-import type { PlaylistRouteParams } from '../PlaylistScreen/PlaylistRouteParams';
+import type { OverviewTabNavigation, PlaylistRouteParams } from '../../routes/types';
 import { calculateNextData } from './calculateNextData';
 import { ContentListItem } from './ContentListItem';
 import { PlaylistListItem } from './PlaylistListItem';
@@ -22,8 +22,8 @@ import { PlaylistListItem } from './PlaylistListItem';
 export interface OverviewPageProps {
   overviewScreen: TabId;
   title: string;
-  leftNav?: string;
-  rightNav?: string;
+  leftNav?: AreaRoute;
+  rightNav?: AreaRoute;
   leftNavColor?: string;
   rightNavColor?: string;
   LeftCharacterImage?: string;
@@ -60,7 +60,7 @@ export function OverviewPage({
   backgroundImage,
 }: OverviewPageProps) {
   const { scale, height } = useScaling();
-  const navigation = useNavigation();
+  const navigation = useNavigation<OverviewTabNavigation>();
   const playClick = useClickSound();
   const manifest = useManifest();
   const [grid, videos] = useData(overviewScreen, manifest);
@@ -84,7 +84,7 @@ export function OverviewPage({
     (uniqueKey: string) => {
       Analytics.trackSelectPlaylist(uniqueKey);
       const params: PlaylistRouteParams = { screen: 'friends', playlistUniqueKey: uniqueKey };
-      (navigation.navigate as (name: string, params: PlaylistRouteParams) => void)('Playlist', params);
+      navigation.navigate('Playlist', params);
       playClick();
     },
     [navigation, playClick],

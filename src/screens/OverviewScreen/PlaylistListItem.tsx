@@ -3,7 +3,7 @@ import { PlaylistListItemUI } from '../../components/PlaylistListItemUI/Playlist
 import { isPlainRecord } from '../../services/deepMerge';
 import { Analytics } from '../../services/Analytics';
 import type { Playlist, TabId } from '../../services/types/Content';
-import type { PlaylistRouteParams } from '../PlaylistScreen/PlaylistRouteParams';
+import type { MainNavigation, PlaylistRouteParams } from '../../routes/types';
 
 interface PlaylistListItemProps {
   /** A grid entry holding a playlist. */
@@ -30,12 +30,12 @@ function playlistThumbnails(content: unknown): (string | undefined)[] {
 
 /** A playlist of an area as a full-width card that opens the playlist page. */
 export function PlaylistListItem({ item, index, type }: PlaylistListItemProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainNavigation>();
   const [thumbnail1, thumbnail2, thumbnail3, thumbnail4] = playlistThumbnails(item.content);
   const onPress = () => {
     Analytics.trackSelectPlaylist(item.uniqueKey);
     const params: PlaylistRouteParams = { screen: type, playlistUniqueKey: item.uniqueKey };
-    (navigation.navigate as (name: string, params: PlaylistRouteParams) => void)('Playlist', params);
+    navigation.navigate('Playlist', params);
   };
   return (
     <PlaylistListItemUI

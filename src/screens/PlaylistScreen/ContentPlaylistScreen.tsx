@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../routes/types';
+import type { MainScreenProps, PlaylistRouteParams } from '../../routes/types';
 import { BlobContainer } from '../../components/OverviewPage/BlobContainer';
 import { elastic, move } from '../../components/OverviewPage/motion';
 import { Navigation } from '../../components/HeaderBar/Navigation';
@@ -13,9 +12,8 @@ import { useScaling } from '../../theme/useScaling';
 import { calculateNextData } from '../OverviewScreen/calculateNextData';
 import { ContentListItem } from '../OverviewScreen/ContentListItem';
 import { headerColor } from './headerColor';
-import type { PlaylistRouteParams } from './PlaylistRouteParams';
 
-type Props = StackScreenProps<MainStackParamList, 'Playlist'>;
+type Props = MainScreenProps<'Playlist'>;
 
 const itemKey = (item: Content, index: number): string => `${typeof item.id === 'string' ? item.id : ''}-${index}`;
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { GrownUpsStackParamList } from '../../routes/types';
+import type { GrownUpsScreenProps } from '../../routes/types';
 import { Navigation } from '../../components/HeaderBar/Navigation';
 import { Analytics } from '../../services/Analytics';
 import { ContentHelper } from '../../services/ContentHelper';
@@ -15,7 +14,7 @@ import { Article } from './Article';
 export const readerBand = 84;
 
 /** One article, passed in whole or looked up by id among the articles the carousel may show. */
-export default function ReadMoreScreen({ route }: StackScreenProps<GrownUpsStackParamList, 'ReadMore'>) {
+export default function ReadMoreScreen({ route }: GrownUpsScreenProps<'ReadMore'>) {
   const { scale } = useScaling();
   const [article, setArticle] = useState(route.params?.article);
 

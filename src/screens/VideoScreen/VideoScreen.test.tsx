@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { RootScreenProps, RootStackParamList } from '../../routes/types';
+import type { RootScreenProps, RootStackParamList, VideoRouteParams } from '../../routes/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { DataHelper } from '../../services/DataHelper';
@@ -11,7 +11,6 @@ import { Events, EventHelper } from '../../services/EventHelper';
 import type { Content } from '../../services/types/Content';
 import { connectCast, disconnectCast, type CastControl } from './castLink';
 import VideoScreen, { controlsHideMs } from './VideoScreen';
-import type { VideoRouteParams } from '../../routes/VideoRouteParams';
 import { load, media, playTo } from '../../../tests/setup/videoKit';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import type { RootScreenProps } from '../../routes/types';
+import type { RootScreenProps, VideoRouteParams } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { NoInternetModal } from '../../components/modals/NoInternetModal';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
@@ -15,16 +15,11 @@ import { actionName } from '../../strings/ActionNames';
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
-import { CastEvents, CastHelper } from '../../playback/CastHelper';
-import { CastBtn } from '../../components/cast/CastBtn';
-import { castLink, connectCast } from './castLink';
+import { CastEvents } from '../../playback/CastHelper';
+import { castLink } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
-import type { VideoRouteParams } from '../../routes/VideoRouteParams';
-
-// The player drives the app's cast service and shows its cast button.
-connectCast(CastHelper, CastBtn);
 
 type VideoScreenProps = RootScreenProps<'Video'>;
 

@@ -1,13 +1,10 @@
 import type { Content, ContentArticle, ContentExternalNavigation } from '../types/Content';
+import { isRecord } from '../../platform/isRecord';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isContent(value: unknown): value is Content {
-  return isObject(value) && isText(value.id) && isText(value.type) && isText(value.thumbnailUrl);
+  return isRecord(value) && isText(value.id) && isText(value.type) && isText(value.thumbnailUrl);
 }
 
 export function isContentArticle(value: unknown): value is ContentArticle {

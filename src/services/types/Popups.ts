@@ -1,3 +1,5 @@
+import type { RouteName } from '../../routes/types';
+
 /**
  * What any part holds of an app-wide popup once the root view has placed it. Both actions of a
  * `show` belong to that one showing: they are dropped when the popup closes.
@@ -20,5 +22,5 @@ export interface GamesPopupHandle {
 /** What callers hold of a parent gate; each guard call finishes once the gate shows. */
 export interface ParentGateHandle {
   guardCallback(callback: () => void): void | Promise<void>;
-  guardScreen(route: string, params?: object): void | Promise<void>;
+  guardScreen(route: RouteName, params?: object): void | Promise<void>;
 }

@@ -80,15 +80,13 @@ export class JourneyLog {
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
     // Critical findings fail, and so does a screen without its heading or its one main region.
-    const critical = results.violations.filter(
-      (violation) => violation.impact === 'critical' || structureRules.includes(violation.id),
-    );
-    expect(
-      critical.map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-      ),
-      `critical accessibility findings on ${name}`,
-    ).toEqual([]);
+    const failing = results.violations.flatMap((violation) => {
+      if (violation.impact !== 'critical' && !structureRules.includes(violation.id)) return [];
+      return violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+      );
+    });
+    expect.soft(failing, `accessibility findings on ${name}`).toEqual([]);
   }
 
   /** Fails on every console error or warning and every failed request the journey did not ask for. */
@@ -170,6 +168,8 @@ export const visible = (page: Page, testId: string) => page.getByTestId(testId).
 /** The app as a returning user finds it: the first run is over. */
 export async function notFirstRun(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Only the app's own pages: one of another site may hold no storage at all.
+    if (location.protocol === 'data:') return;
     if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
   });
 }

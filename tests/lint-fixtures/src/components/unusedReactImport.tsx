@@ -1,0 +1,4 @@
+// refused by noUnusedImports: the JSX transform needs no React in scope
+import React from 'react';
+
+export const planted = () => <div />;

@@ -1,0 +1,2 @@
+// refused by noRestrictedGlobals: only src/platform touches browser APIs
+export const planted = () => document.title;

@@ -1,0 +1,2 @@
+// refused by noRestrictedGlobals: a browser API reached through globalThis is still one
+export const planted = () => globalThis.localStorage.clear();
