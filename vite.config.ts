@@ -103,6 +103,19 @@ export function startChunkRewrites(): Plugin[] {
         ),
       ],
     ),
+    // The stack draws a header only for a screen that shows one, and none of ours does; the header
+    // and what it draws (its search bar with a text input, its back button, a colour library) come
+    // as a lazy view, fetched only if a screen ever shows a header.
+    rewriteLibraryModule(
+      'lazy-stack-header',
+      /@react-navigation\/stack\/lib\/module\/views\/Header\/HeaderContainer\.js$/,
+      [
+        [
+          'import { Header } from "./Header.js";',
+          'const LazyHeader = React.lazy(() => import("./Header.js").then((module) => ({ default: module.Header })));\nconst Header = (props) => _jsx(React.Suspense, { fallback: null, children: _jsx(LazyHeader, props) });',
+        ],
+      ],
+    ),
   ];
 }
 

@@ -17,7 +17,7 @@ import { CustomStatusBar } from '../components/CustomStatusBar';
 import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { reload } from '../platform/reload/reload';
-import { deferredView } from './deferredView';
+import { deferredView } from '../components/deferredView';
 import { loadLateParts } from './wiring';
 
 // The popups, the gate and the lock are closed at start: their code follows the first screen.

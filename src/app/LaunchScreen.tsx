@@ -31,7 +31,7 @@ import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
 import { preloadRoute } from './navigators/routeViews';
 import { keptRoute, type KeptState } from './navigators/staleChunks';
 import { isRecord } from '../platform/isRecord';
-import { deferredView } from './deferredView';
+import { deferredView } from '../components/deferredView';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
