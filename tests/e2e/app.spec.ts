@@ -75,7 +75,13 @@ test('a route of the home stack asked while only the onboarding is shown is drop
       globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
     ).__mibboNavigationService.navigate('Overview', { screen: 'Watch' }),
   );
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
+  // A route of the onboarding stack asked after it is honoured: the first request had its turn.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
+    ).__mibboNavigationService.navigate('OnboardingScreen2'),
+  );
+  await expect(page.getByTestId('screen-OnboardingScreen2')).toBeVisible();
   await expect(page.getByTestId('screen-Watch')).toHaveCount(0);
+  expect((await recorded(page)).screenViews.map((view) => view.screen_name)).not.toContain('OverviewWatch');
 });

@@ -63,7 +63,10 @@ async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
   await expect
     .poll(async () => {
       const before = (await list.boundingBox())?.y;
-      await page.waitForTimeout(150);
+      // The slide moves the list on each frame it draws: a list at rest stays put over a few.
+      await list.evaluate(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
       return before !== undefined && before < viewportHeight / 2 && before === (await list.boundingBox())?.y;
     })
     .toBe(true);
@@ -86,12 +89,12 @@ async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Pr
           touchPoints: [{ x, y: y + reach / 2 - (reach * i) / 8 }],
         });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(50);
     } else {
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, viewport.height * 0.6);
-      await page.waitForTimeout(50);
     }
+    // Each step moves the list on before the next.
+    await expect.poll(async () => (await scrollState(list)).top).toBeGreaterThan(top);
   }
   await expect
     .poll(async () => {
@@ -254,9 +257,11 @@ for (const size of sizes) {
         .toBeLessThan(0);
       await expect(page.getByTestId('screen-Playlist')).toHaveCount(0);
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
-      // One step back, not three: the home screen is still below the area pages.
-      await page.waitForTimeout(1500);
-      await expect(page.getByTestId('screen-Watch')).toBeVisible();
+      // One step back, not three: the home screen is still below the area pages, and a later press
+      // goes there only after every earlier back has had its turn.
+      await page.getByTestId('screen-Watch').getByTestId('nav-home').click();
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await expect(page.getByTestId('screen-Watch')).toHaveCount(0);
     });
 
     test('search finds by typing, by a keyword of the dialog and by a character', async ({ page }) => {

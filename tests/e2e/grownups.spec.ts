@@ -489,10 +489,16 @@ test.describe('grown-ups page', () => {
     await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0.2);
     const lock = page.getByTestId('timer-lock');
     await expect(lock).toHaveCount(0);
-    for (let i = 0; i < 70 && (await lock.count()) === 0; i++) {
-      await page.clock.fastForward(1000);
-      await page.waitForTimeout(20);
-    }
+    // One second at a time until the lock shows.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(1000);
+          return lock.count();
+        },
+        { intervals: [0], timeout: 30_000 },
+      )
+      .toBe(1);
     await expect(page.getByTestId('popup-times-up')).toBeVisible();
     await expect(page.getByTestId('popup-times-up-title')).toHaveText("Time's Up!");
     await settled(page);

@@ -1,74 +1,47 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { PartialState, NavigationState } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { linking } from './linking';
+import { addressOf } from './linking';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyState = PartialState<NavigationState>;
 
-const readBack = (address: string) => linking.getStateFromPath?.(address, linking.config);
-
-/** The route names of a state, outermost first, each nested navigator's routes after its own. */
-function namesIn(state: AnyState | undefined): string[] {
-  if (!state) return [];
-  return state.routes.flatMap((route) => [route.name, ...namesIn(route.state as AnyState | undefined)]);
+/** A state whose innermost route is the last name, each name a navigator's route inside the one before. */
+function stateOf(names: string[], params?: object): AnyState {
+  const [name, ...inner] = names;
+  return {
+    routes: [
+      inner.length > 0
+        ? { name, state: stateOf(inner, params) }
+        : { name, ...(params ? { params: params as Record<string, unknown> } : {}) },
+    ],
+  } as AnyState;
 }
 
-// Routes an address must never open: the grown-ups area and what only a tap or the gate opens.
-const closed = ['GrownUps', 'ReadMore', 'Downloads', 'Debug', 'Game', 'Video', 'Playlist'];
-const home = { routes: [{ name: 'Menu', state: { routes: [{ name: 'Home' }] } }] };
-
-// An address that names a closed route leads home; one that names no route gives no state, and
-// the app starts at its launch screen as at any start.
-const gated: [address: string, outcome: 'home' | 'no route'][] = [
-  ['/grownups', 'home'],
-  ['/grownups/', 'home'],
-  ['/grownups//', 'home'],
-  ['//grownups', 'home'],
-  ['grownups', 'home'],
-  ['/grownups?x=1', 'home'],
-  ['/grownups/?screen=ReadMore', 'home'],
-  ['/%67rownups', 'home'],
-  ['/GrownUps', 'no route'],
-  ['/GROWNUPS/', 'no route'],
-  ['/grownups#top', 'no route'],
-  ['/grownups%2F', 'no route'],
-  ['/./grownups', 'no route'],
-  ['/home/../grownups', 'no route'],
-  ['/menu/grownups', 'no route'],
-  ['/grownups/article', 'home'],
-  ['/grownups/article?articleId=a1', 'home'],
-  ['/grownups/article/x', 'no route'],
-  ['/grownups/downloads', 'home'],
-  ['/downloads', 'home'],
-  ['/downloads/', 'home'],
-  ['/Downloads/', 'no route'],
-  ['/debug', 'home'],
-  ['/debug/', 'home'],
-  ['/DEBUG', 'no route'],
-  ['/game', 'home'],
-  ['/game?experience=x', 'home'],
-  ['/video', 'home'],
-  ['/playlist', 'home'],
-  ['/playlist?playlistUniqueKey=k', 'home'],
+// The address bar names the screen in view and nothing of its parameters; the grown-ups area
+// and the routes a tap opens have addresses too, which the app never reads back.
+const addresses: [route: string[], params: object | undefined, address: string][] = [
+  [['Launch'], undefined, '/'],
+  [['Onboarding', 'OnboardingScreen1'], undefined, '/welcome/1'],
+  [['Onboarding', 'OnboardingOutro'], undefined, '/welcome/hello'],
+  [['Menu', 'Home'], undefined, '/home'],
+  [['Menu', 'Overview', 'Watch'], undefined, '/watch'],
+  [['Menu', 'Overview', 'Friends'], undefined, '/friends'],
+  [['Menu', 'Playlist'], { screen: 'listen', playlistUniqueKey: 'k' }, '/playlist'],
+  [['Search', 'Search'], undefined, '/search'],
+  [['GrownUps', 'GrownUps'], { transition: 'fade' }, '/grownups'],
+  [['GrownUps', 'ReadMore'], { articleId: 'a1' }, '/grownups/article'],
+  [['GrownUps', 'Downloads'], undefined, '/grownups/downloads'],
+  [['Downloads'], undefined, '/downloads'],
+  [['Debug'], undefined, '/debug'],
+  [['Game'], { transition: 'fade', experience: { id: 'star-catch' } }, '/game'],
+  [['Video'], { url: '/media/video/x.mp4', isDownloaded: false }, '/video'],
 ];
 
-describe('an address read back', () => {
-  it.each(gated)('%s leads to %s, never a closed route', (address, outcome) => {
-    const state = readBack(address);
-    expect(namesIn(state).filter((name) => closed.includes(name))).toEqual([]);
-    if (outcome === 'home') expect(state).toEqual(home);
-    else expect(state).toBeUndefined();
+describe('the address of a route', () => {
+  it.each(addresses)('%j with %j is %s', (route, params, address) => {
+    expect(addressOf(stateOf(route, params))).toBe(address);
   });
 
-  it.each([
-    ['', ['Launch']],
-    ['/', ['Launch']],
-    ['/home', ['Launch', 'Menu', 'Home']],
-    ['/home/', ['Launch', 'Menu', 'Home']],
-    ['/watch', ['Launch', 'Menu', 'Overview', 'Watch']],
-    ['/friends', ['Launch', 'Menu', 'Overview', 'Friends']],
-    ['/search', ['Launch', 'Search', 'Search']],
-    ['/welcome/1', ['Launch', 'Onboarding', 'OnboardingScreen1']],
-  ])('%s opens its own screen', (address, names) => {
-    expect(namesIn(readBack(address))).toEqual(names);
+  it('is "/" before any route is shown', () => {
+    expect(addressOf(undefined)).toBe('/');
   });
 });
