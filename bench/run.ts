@@ -17,6 +17,8 @@ import { benchMd5 } from './md5';
 import { benchStartup } from './startup';
 import { benchStartupToMenu } from './startupToMenu';
 import { benchOfflineStart } from './offlineStart';
+import { benchSearch } from './search';
+import { benchGrid } from './grid';
 
 type InBrowser = (browser: Browser, baseUrl: string) => Promise<void>;
 
@@ -24,6 +26,7 @@ type InBrowser = (browser: Browser, baseUrl: string) => Promise<void>;
 const inNode: Record<string, () => Promise<void>> = {
   catalogue: benchCatalogue,
   liveFeed: benchLiveFeed,
+  search: benchSearch,
 };
 const inBrowser: Record<string, InBrowser> = {
   startup: benchStartup,
@@ -31,13 +34,15 @@ const inBrowser: Record<string, InBrowser> = {
   lighthouse: (_browser, baseUrl) => benchLighthouse(baseUrl),
   offlineStart: (browser) => benchOfflineStart(browser),
   homeIdle: benchHomeIdle,
+  grid: (browser) => benchGrid(browser),
   md5: benchMd5,
   games: benchGames,
   video: benchVideo,
 };
 const names = ['bundle', ...Object.keys(inNode), ...Object.keys(inBrowser)];
 
-const asked = process.argv.slice(3);
+// The runner hands the entry its own arguments as a script gets them.
+const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !names.includes(name));
 if (unknown.length > 0) {
   console.error(`Unknown benchmark ${unknown.join(', ')}; the benchmarks are: ${names.join(', ')}`);
