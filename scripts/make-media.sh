@@ -1,13 +1,23 @@
 #!/bin/sh
-# Makes the demo clips under demo/media/ from the content documents: for every video item a small
-# H.264/AAC mp4 at its downloadUrl and an HLS stream (index.m3u8 + one-second segments) at its
-# streamUrl; for every audio item the same as an AAC m4a. Lengths are the items' videoLength.
-# Run from the repository root: sh scripts/make-media.sh. Re-running gives the same bytes.
+# Makes the demo clips under demo/media/ from the content documents and their thumbnails: for every
+# video item a small H.264/AAC mp4 at its downloadUrl, its thumbnail's scene with the characters in
+# motion under a music-box tune, and for every audio item an m4a with the tune and its thumbnail as a
+# still picture track; each also as an HLS stream (index.m3u8 + four-second segments) at its
+# streamUrl. Lengths are the items' videoLength. Needs ffmpeg, and Chromium for the pictures.
 set -eu
-
-command -v ffmpeg >/dev/null || { echo "make-media: ffmpeg is needed (apt-get install ffmpeg)" >&2; exit 1; }
+usage="Usage: sh scripts/make-media.sh [--dry-run]
+  makes every demo clip (needs ffmpeg and Chromium); --dry-run lists the clips it would make"
+dry=
+case "${1:-}" in
+  "") ;;
+  --dry-run) dry=1 ;;
+  -h | --help) echo "$usage"; exit 0 ;;
+  *) echo "$usage" >&2; exit 2 ;;
+esac
+[ $# -le 1 ] || { echo "$usage" >&2; exit 2; }
 
 out=demo/media
+fps=15
 bitexact="-threads 1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact -map_metadata -1"
 
 # Lines of "<type> <id> <seconds> <index>" for the media items of the catalogue.
@@ -23,12 +33,31 @@ items=$(node -e '
     console.log(doc.type, name.replace(/\.json$/, ""), seconds, index++);
   }')
 
-# A sky colour per item, picked in turn.
-colours="0x3a7bd5 0x7db928 0xf47b2f 0x9a3684 0x0077c8 0xfbba33 0x6dd0bd 0xe03c39 0x4e930f 0x1f314a 0xce5103 0x93c2f8"
+if [ -n "$dry" ]; then
+  echo "$items" | while read -r type id seconds index; do
+    if [ "$type" = video ]; then file="$out/video/$id.mp4"; else file="$out/audio/$id.m4a"; fi
+    echo "$type $id $seconds s: $file and $(dirname "$file")/$id/index.m3u8"
+  done
+  exit 0
+fi
 
-colour_of() {
-  n=$(( $1 % 12 + 1 ))
-  echo "$colours" | cut -d' ' -f"$n"
+command -v ffmpeg >/dev/null || { echo "make-media: ffmpeg is needed (apt-get install ffmpeg)" >&2; exit 1; }
+
+scratch=$(mktemp -d)
+trap 'rm -rf "$scratch"' EXIT
+npx tsx scripts/pictures/mediaFrames.ts "$scratch" "$fps"
+
+# A music-box tune: a note of a pentatonic scale on every beat, its pattern shifting every four
+# beats; key, tempo and pattern differ per item. $1 index, $2 seconds.
+tune() {
+  base=$(( 262 + ($1 % 5) * 33 ))
+  beats=$(( 2 + $1 % 3 ))
+  step=$(( 1 + $1 % 4 ))
+  note="mod(floor(t*$beats)*$step+floor(t*$beats/4)*3\,5)"
+  semis="if(eq($note\,0)\,0\,if(eq($note\,1)\,2\,if(eq($note\,2)\,4\,if(eq($note\,3)\,7\,9))))"
+  f="$base*pow(2\,$semis/12)"
+  u="mod(t*$beats\,1)"
+  echo "aevalsrc='0.3*(sin(2*PI*$f*t)+0.3*sin(4*PI*$f*t))*exp(-4*$u)*(1-exp(-80*$u))*(1-$u)':s=22050:d=$2"
 }
 
 stream_of() {
@@ -36,31 +65,33 @@ stream_of() {
   rm -rf "$2"
   mkdir -p "$2"
   # shellcheck disable=SC2086
-  ffmpeg -nostdin -hide_banner -loglevel error -y -i "$1" -c copy $bitexact -f hls -hls_time 1 \
+  ffmpeg -nostdin -hide_banner -loglevel error -y -i "$1" -c copy $bitexact -f hls -hls_time 4 \
     -hls_playlist_type vod -hls_flags independent_segments \
     -hls_segment_filename "$2/segment%d.ts" "$2/index.m3u8"
 }
 
 mkdir -p "$out/video" "$out/audio"
 echo "$items" | while read -r type id seconds index; do
-  tone=$(( 330 + index * 37 ))
   if [ "$type" = video ]; then
-    colour=$(colour_of "$index")
-    # A ball bouncing along a green ground under a sky of the item's colour.
+    # The frames are one loop of the motion, played round for the clip's length; a key frame
+    # every four seconds starts each stream segment.
     # shellcheck disable=SC2086
     ffmpeg -nostdin -hide_banner -loglevel error -y \
-      -f lavfi -i "color=c=$colour:s=320x180:r=15:d=$seconds" \
-      -f lavfi -i "sine=frequency=$tone:sample_rate=22050:duration=$seconds" \
-      -vf "drawbox=x=0:y=140:w=320:h=40:color=0x59a252:t=fill,drawbox=x='mod(t*90\,290)':y='100-abs(sin(t*4))*70':w=30:h=30:color=0xfff2aa:t=fill,format=yuv420p" \
-      -c:v libx264 -preset veryslow -crf 30 -g 15 -keyint_min 15 -sc_threshold 0 -profile:v baseline \
-      -c:a aac -b:a 24k -ac 1 $bitexact -movflags +faststart -shortest "$out/video/$id.mp4"
+      -stream_loop -1 -framerate "$fps" -i "$scratch/$id/%02d.png" -f lavfi -i "$(tune "$index" "$seconds")" \
+      -t "$seconds" -vf format=yuv420p \
+      -c:v libx264 -preset veryslow -tune animation -crf 32 -g $(( fps * 4 )) -keyint_min $(( fps * 4 )) \
+      -sc_threshold 0 -profile:v main -c:a aac -b:a 24k -ac 1 $bitexact -movflags +faststart \
+      "$out/video/$id.mp4"
     stream_of "$out/video/$id.mp4" "$out/video/$id"
   else
-    # Two tones a fifth apart, pulsing twice a second.
+    # The thumbnail as a picture track beside the tune, five frames a second: with fewer, Chromium's
+    # own HLS leaves a stream's last segment unplayed after a seek into it.
     # shellcheck disable=SC2086
     ffmpeg -nostdin -hide_banner -loglevel error -y \
-      -f lavfi -i "aevalsrc='0.3*(sin(2*PI*$tone*t)+sin(3*PI*$tone*t))*(0.6+0.4*sin(4*PI*t))':s=22050:d=$seconds" \
-      -c:a aac -b:a 32k -ac 1 $bitexact -movflags +faststart "$out/audio/$id.m4a"
+      -loop 1 -framerate 5 -i "$scratch/$id/still.png" -f lavfi -i "$(tune "$index" "$seconds")" \
+      -t "$seconds" -vf format=yuv420p \
+      -c:v libx264 -preset veryslow -tune stillimage -crf 34 -g 20 -keyint_min 20 -sc_threshold 0 \
+      -profile:v main -c:a aac -b:a 24k -ac 1 $bitexact -movflags +faststart "$out/audio/$id.m4a"
     stream_of "$out/audio/$id.m4a" "$out/audio/$id"
   fi
   echo "made $type $id ($seconds s)"

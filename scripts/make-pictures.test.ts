@@ -152,3 +152,37 @@ describe('the picture scripts', () => {
     for (const file of sources) visit(file, []);
   });
 });
+
+describe('the Friends playlists', () => {
+  // A body colour of each friend, as the character pictures draw it.
+  const bodies: Record<string, string> = {
+    pip: '#FFD84D',
+    tula: '#74D48F',
+    bo: '#C4874F',
+    nell: '#B8A0F2',
+    rumble: '#9CC8F5',
+  };
+
+  it.each(['en', 'it', 'nl', 'pl', 'es'])('in %s each show their friend in a picture of their own', async (country) => {
+    const manifest = JSON.parse(
+      await readFile(path.join(repoRoot, `demo/catalogue/manifestsV111/${country}.json`), 'utf8'),
+    );
+    const lists = Object.values(manifest.screens as Record<string, { playlists?: { playlistItems?: unknown[] } }>);
+    const others = lists
+      .filter((screen) => screen !== manifest.screens.friends)
+      .flatMap((screen) => (screen.playlists?.playlistItems ?? []) as { backgroundImage: string }[])
+      .map((playlist) => playlist.backgroundImage);
+    const friends = manifest.screens.friends.playlists.playlistItems as {
+      characterImage: string;
+      backgroundImage: string;
+    }[];
+    expect(friends.length).toBeGreaterThan(4);
+    for (const playlist of friends) {
+      // The Friends grid draws the background alone: the friend must be in it, not laid over it.
+      expect(others).not.toContain(playlist.backgroundImage);
+      const name = /character-([a-z]+)\.svg$/.exec(playlist.characterImage)?.[1] ?? '';
+      const picture = files.get(servedFile(playlist.backgroundImage)) ?? '';
+      expect(picture, playlist.backgroundImage).toContain(`fill="${bodies[name]}"`);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -21,6 +21,9 @@ const tools: [notes: string, command: string][] = [
   ['README.md', 'sh scripts/make-toy-sounds.sh'],
   ['README.md', 'sh assets/video/make-clips.sh'],
   ['demo/games/README.md', 'npm run make-games'],
+  ['demo/README.md', 'sh scripts/make-media.sh'],
+  ['README.md', 'sh scripts/make-media.sh'],
+  ['scripts/make-media.sh', 'npx tsx scripts/pictures/mediaFrames.ts'],
 ];
 
 describe('the tools, run with the commands their notes give', () => {
@@ -35,5 +38,20 @@ describe('the tools, run with the commands their notes give', () => {
     const wrong = run(command, command.startsWith('npm ') ? ['--', '--no-such-option'] : ['--no-such-option']);
     expect(wrong.out).toContain('Usage');
     expect(wrong.status).toBe(2);
+  });
+
+  it('make-media lists, in a dry run, a file and a stream for every media item, as long as its document says', async () => {
+    const dry = run('sh scripts/make-media.sh', ['--dry-run']);
+    expect(dry.status, dry.out).toBe(0);
+    const listed = dry.out.trim().split('\n');
+    const documents = (await readdir(path.join(repoRoot, 'demo/catalogue/content'))).sort();
+    const media: string[] = [];
+    for (const name of documents) {
+      const doc = JSON.parse(await readFile(path.join(repoRoot, 'demo/catalogue/content', name), 'utf8'));
+      if (doc.type !== 'video' && doc.type !== 'audio') continue;
+      const id = name.replace(/\.json$/, '');
+      media.push(`${doc.type} ${id} ${doc.metadata.videoLength} s: demo${doc.downloadUrl} and demo${doc.streamUrl}`);
+    }
+    expect(listed).toEqual(media);
   });
 });

@@ -168,12 +168,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       sendError(res, new HttpError(421, 'MISDIRECTED', 'This server does not serve that host name'));
       return;
     }
-    // A page that is not ours, or a document, frame or embed of any page, gets nothing of the API.
-    if (underPrefix(rawPath(req), '/api') && isRefusedFetch(req.headers)) {
+    const { caller, origin } = callerOf(req);
+    // A page that is not ours, or a document, frame or element of any page, gets nothing of the API.
+    if (underPrefix(rawPath(req), '/api') && isRefusedFetch(req.headers, caller === 'app' || caller === 'games')) {
       sendError(res, new HttpError(403, 'PERMISSION_DENIED', 'Requests from this page are refused'));
       return;
     }
-    const { caller, origin } = callerOf(req);
     // Game pages are nobody's to trust: they may read the content files, and change nothing.
     const allowed =
       caller === 'direct' ||

@@ -335,6 +335,26 @@ describe('hostile requests', () => {
         ],
       ],
     ),
+    ...(['script', 'image', 'style', 'audio', 'track'] as const).map(
+      (dest): [string, Which, string, string, (w: Which) => Record<string, string>, string | undefined, number] => [
+        `a watch session held by a ${dest} element of a page on another port`,
+        'open',
+        'GET',
+        `/api/catalogue/~session?id=element-${dest}`,
+        () => ({ 'sec-fetch-dest': dest, 'sec-fetch-site': 'same-site' }),
+        undefined,
+        403,
+      ],
+    ),
+    [
+      'a watch session held by a no-cors fetch of a page on another port',
+      'open',
+      'GET',
+      '/api/catalogue/~session?id=no-cors',
+      () => ({ 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors' }),
+      undefined,
+      403,
+    ],
     [
       'a catalogue read by another site',
       'open',
@@ -413,6 +433,43 @@ describe('what the app and the games may do', () => {
     ],
     ['a game page reads a content file', 'GET', '/media/clip.txt', (w) => gamesOrigin(w), undefined, 200, true],
     ['the command line writes a document', 'PUT', '/api/catalogue/content/fresh', () => json, '{"ok":2}', 200, false],
+    [
+      'the app page reads a document, as its fetch does',
+      'GET',
+      '/api/catalogue/content/clip',
+      (w) => ({
+        ...appOrigin(w),
+        'sec-fetch-site': 'same-origin',
+        'sec-fetch-dest': 'empty',
+        'sec-fetch-mode': 'cors',
+      }),
+      undefined,
+      200,
+      true,
+    ],
+    [
+      'the app page takes a push token, as its fetch does',
+      'POST',
+      '/api/messages/token',
+      (w) => ({
+        ...appOrigin(w),
+        'sec-fetch-site': 'same-origin',
+        'sec-fetch-dest': 'empty',
+        'sec-fetch-mode': 'cors',
+      }),
+      undefined,
+      200,
+      true,
+    ],
+    [
+      'the app page reads a document with no Origin, as a same-origin GET goes',
+      'GET',
+      '/api/catalogue/content/clip',
+      () => ({ 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' }),
+      undefined,
+      200,
+      false,
+    ],
     ['a document nested 64 deep', 'PUT', '/api/catalogue/content/deep', () => json, nested(64), 200, false],
     ['a link that stays inside its folder', 'GET', '/media/in.txt', () => ({}), undefined, 200, false],
   ])('%s', async (_, method, target, headers, body, status, cors) => {
@@ -488,6 +545,19 @@ describe('page policies', () => {
     expect(policy.get('frame-ancestors')).toBe(open.url);
     expect(policy.get('script-src')).toBe("'self'");
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('hands the games worker the shell in its own script, with the shell page’s policy', async () => {
+    const worker = await send(open.gamesUrl, 'GET', '/games-sw.js');
+    const page = await send(open.gamesUrl, 'GET', '/shell.html');
+    const script = await send(open.gamesUrl, 'GET', '/shell.js');
+    expect(worker.status).toBe(200);
+    const table = /^var builtInShell = (.*);\n/.exec(worker.body)?.[1] ?? 'null';
+    const files = JSON.parse(table) as Record<string, { type: string; headers?: Record<string, string>; body: string }>;
+    expect(files['/shell.html'].body).toBe(page.body);
+    expect(files['/shell.js'].body).toBe(script.body);
+    expect(files['/shell.html'].headers?.['Content-Security-Policy']).toBe(page.headers['content-security-policy']);
+    expect(worker.body).not.toContain('caches.match');
   });
 
   it.each<[string, string, string, Record<string, string>, number]>([

@@ -13,12 +13,17 @@ export function appPageHeaders(gamesOrigin: string, inlineScripts: readonly stri
   return pageHeaders(gamesOrigin, inlineScripts.map(scriptHashSource));
 }
 
-// What a document, a frame or an embed of a page loads is never a request of the app's code.
-const refusedDestinations = new Set(['document', 'iframe', 'frame', 'embed', 'object']);
-
-/** True for a request the browser says comes from another site, or that loads a document or an embed. */
-export function isRefusedFetch(headers: Record<string, string | string[] | undefined>): boolean {
+/**
+ * True for an API request that no code of ours makes, by what the browser says of it (Fetch
+ * Metadata): one from another site; any load that is not a fetch of a script (a document, a frame,
+ * an embed, a script or picture element); or one from a page of this site (another port of this
+ * machine) that is neither the app nor the games (`knownPage`), as a no-cors fetch would be. The
+ * command line sends none of these headers.
+ */
+export function isRefusedFetch(headers: Record<string, string | string[] | undefined>, knownPage: boolean): boolean {
   const site = headers['sec-fetch-site'];
   const destination = headers['sec-fetch-dest'];
-  return site === 'cross-site' || (typeof destination === 'string' && refusedDestinations.has(destination));
+  if (site === 'cross-site') return true;
+  if (destination !== undefined && destination !== 'empty') return true;
+  return site === 'same-site' && !knownPage;
 }

@@ -77,11 +77,28 @@ export function openEvents(url: string): Promise<EventFeed> {
   });
 }
 
-/** A loopback port free at the moment of asking, for a backend that must come back on the same port. */
-export async function freePort(): Promise<number> {
+/** Whether a loopback port can be listened on at the moment of asking. */
+async function canListen(port: number): Promise<boolean> {
   const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
+  const listening = await new Promise<boolean>((done) => {
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => done(true));
+  });
+  if (listening) await new Promise((done) => server.close(done));
+  return listening;
+}
+
+/**
+ * A loopback port free at the moment of asking, for a backend that must come back on the same port.
+ * The next port is free too: a backend puts its games origin there.
+ */
+export async function freePort(): Promise<number> {
+  for (;;) {
+    const server = createServer();
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as { port: number };
+    const nextFree = port < 65535 && (await canListen(port + 1));
+    await new Promise((done) => server.close(done));
+    if (nextFree) return port;
+  }
 }

@@ -254,13 +254,14 @@ const pixelRatio = 2;
 export async function renderShippedPngs(
   root: string,
   sources: Iterable<string> = browsePictureFiles().keys(),
+  ratio = pixelRatio,
 ): Promise<string[]> {
   const { chromium } = await import('playwright-core');
   const { findChromium } = await import('../chromium.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const written: string[] = [];
   try {
-    const page = await browser.newPage({ deviceScaleFactor: pixelRatio });
+    const page = await browser.newPage({ deviceScaleFactor: ratio });
     for (const relPath of sources) {
       const svg = await readFile(path.join(root, relPath), 'utf8');
       const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];

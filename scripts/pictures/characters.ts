@@ -156,12 +156,49 @@ export function inBed(name: CharacterName, x: number, y: number, s: number, blan
   );
 }
 
+/** Seconds into the characters' idle motion while a clip's frame is drawn; none for a still picture. */
+let moment: number | undefined;
+
+/** The length of the idle motion: every beat divides it, so a clip can loop its frames. */
+export const motionLoopSeconds = 4;
+
+/** Draws with every character `seconds` into its idle motion: a sway, a lean, a glance and a blink. */
+export function atMoment<T>(seconds: number, draw: () => T): T {
+  moment = seconds;
+  try {
+    return draw();
+  } finally {
+    moment = undefined;
+  }
+}
+
+interface Motion {
+  lift: number;
+  lean: number;
+  glance: number;
+  blink: boolean;
+}
+
+/** Each character moves on its own beat, told apart by its look and where it stands. */
+function motionAt(t: number, seed: number, x: number): Motion {
+  const phase = (seed * 0.37 + x / 640) % 1;
+  const wave = (period: number, shift = 0) => Math.sin(2 * Math.PI * (t / period + phase + shift));
+  return {
+    lift: wave(2) * 3,
+    lean: wave(4) * 4,
+    glance: wave(4, 0.25) * 0.6,
+    blink: (t + phase * motionLoopSeconds) % motionLoopSeconds < 0.15,
+  };
+}
+
 /** One character, its body centred on (x, y), s = 1 for a body about 100 across. */
 export function character(name: CharacterName, x: number, y: number, s: number, pose: Pose = {}): string {
   const look = looks[name];
   const mood = pose.mood ?? 'happy';
+  const motion = moment === undefined ? undefined : motionAt(moment, look.seed, x);
+  const glance = Math.max(-1, Math.min(1, (pose.look ?? 0) + (motion?.glance ?? 0)));
   const face =
-    eyes(mood, look.eyeY, pose.look ?? 0) +
+    eyes(motion?.blink ? 'sleepy' : mood, look.eyeY, glance) +
     ellipse(-29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
     ellipse(29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
     mouth(mood, look.mouthY);
@@ -170,7 +207,11 @@ export function character(name: CharacterName, x: number, y: number, s: number, 
     ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.12"');
   const tilt = pose.tilt === undefined ? '' : ` rotate(${pose.tilt})`;
-  return group(`translate(${n(x)} ${n(y)}) scale(${n(s)})${tilt}`, shadow + look.behind + body + look.front + face);
+  const figure = look.behind + body + look.front + face;
+  // The shadow stays on the ground while the figure moves above it.
+  const moving =
+    motion === undefined ? figure : group(`translate(0 ${n(motion.lift)}) rotate(${n(motion.lean)})`, figure);
+  return group(`translate(${n(x)} ${n(y)}) scale(${n(s)})${tilt}`, shadow + moving);
 }
 
 // Transparent around the creature: the picture is laid over playlist backgrounds.

@@ -98,7 +98,11 @@
 
   navigator.serviceWorker
     .register('/games-sw.js', { scope: '/' })
-    .then(activated)
+    .then(function (registration) {
+      // The worker holds the shell: a newer backend's is looked for at every start of a shell.
+      registration.update().catch(function () {});
+      return activated(registration);
+    })
     .then(
       function () {
         toApp({ type: 'ready' });

@@ -9,6 +9,7 @@ import { ContentHelper } from '../services/ContentHelper';
 import { exposeForDebug } from '../platform/debug/debugHook';
 import { NavigationService } from '../routes/NavigationService';
 import { DataHelper } from '../services/DataHelper';
+import { recorder } from '../platform/recorder/recorder';
 import { wireApp } from './wiring';
 
 void crash.initReporter({ dsn: settings.sentryDsn, tracesSampleRate: 1 });
@@ -16,5 +17,6 @@ wireApp();
 exposeForDebug('ContentHelper', ContentHelper);
 exposeForDebug('NavigationService', NavigationService);
 exposeForDebug('DataHelper', DataHelper);
+exposeForDebug('Recorder', recorder);
 logger.leaveBreadcrumb('JS start');
 AppRegistry.registerComponent(registry.name, () => App);

@@ -9,6 +9,12 @@ export function isPortrait(width: number, height: number): boolean {
   return height > width;
 }
 
+/** Whether the picture asking to turn the device covers the app now. */
+export function useTurnDeviceShown(): boolean {
+  const { width, height } = useWindowDimensions();
+  return Platform.OS === 'web' && isPortrait(width, height);
+}
+
 /**
  * A phone keeps the app turned sideways; a browser window cannot, so in portrait this covers the
  * app with a picture of a device being turned. The app stays as it is underneath and goes on
@@ -16,7 +22,7 @@ export function isPortrait(width: number, height: number): boolean {
  */
 export function TurnDevicePrompt() {
   const { width, height } = useWindowDimensions();
-  if (Platform.OS !== 'web' || !isPortrait(width, height)) return null;
+  if (!useTurnDeviceShown()) return null;
   const side = Math.min(width, height) * 0.6;
   return (
     <View

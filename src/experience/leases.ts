@@ -3,7 +3,7 @@ import type { TabsPort } from '../platform/tabs/port';
 interface OpenFolder {
   players: number;
   /** Ends this tab's hold on the folder's lock. */
-  let: () => void;
+  letGo: () => void;
 }
 
 /**
@@ -39,7 +39,7 @@ export class FolderLeases {
       const held = new Promise<void>((done) => {
         release = done;
       });
-      this.openFolders.set(key, { players: 1, let: release });
+      this.openFolders.set(key, { players: 1, letGo: release });
       void this.tabs.request(this.lockName(key), { mode: 'shared' }, () => held).catch(() => undefined);
     }
     let released = false;
@@ -51,7 +51,7 @@ export class FolderLeases {
       entry.players -= 1;
       if (entry.players > 0) return;
       this.openFolders.delete(key);
-      entry.let();
+      entry.letGo();
       const id = this.retired.get(key);
       if (id === undefined) return;
       this.retired.delete(key);

@@ -148,36 +148,32 @@ describe('saving a painting', () => {
 });
 
 describe('commands that start a download or open something', () => {
-  it('are taken once a second per game; the others in that second are refused at once and start nothing', async () => {
+  it('are each taken once a second per game; the others in that second are refused at once and start nothing', async () => {
     let at = 5000;
     const { bridge, sent } = gameBridge(() => at);
-    const burst = [
-      painting('one'),
-      painting('two'),
-      JSON.stringify({ name: 'saveToCameraRoll', data: { id: 'three', imageBase64: png } }),
-      JSON.stringify({ name: 'requestPermissionCameraRoll', data: {} }),
-      painting('four'),
-    ];
+    const keep = (id: string): string => JSON.stringify({ name: 'saveToCameraRoll', data: { id, imageBase64: png } });
+    const burst = [painting('one'), painting('two'), keep('three'), keep('four'), painting('five')];
     for (const message of burst) await bridge.receiveMessage(message);
     at += openingIntervalMs - 1;
-    await bridge.receiveMessage(painting('five'));
-    at += 1;
     await bridge.receiveMessage(painting('six'));
+    at += 1;
+    await bridge.receiveMessage(painting('seven'));
     expect(sent()).toEqual([
       { name: 'saveUserPainting', data: { id: 'one', imagePath: '', wasSaved: true } },
       { name: 'saveUserPainting', data: { id: 'two', imagePath: '', wasSaved: false } },
-      { name: 'saveToCameraRoll', data: { id: 'three', done: false } },
-      { name: 'saveUserPainting', data: { id: 'four', imagePath: '', wasSaved: false } },
+      { name: 'saveToCameraRoll', data: { id: 'three', done: true } },
+      { name: 'saveToCameraRoll', data: { id: 'four', done: false } },
       { name: 'saveUserPainting', data: { id: 'five', imagePath: '', wasSaved: false } },
-      { name: 'saveUserPainting', data: { id: 'six', imagePath: '', wasSaved: true } },
+      { name: 'saveUserPainting', data: { id: 'six', imagePath: '', wasSaved: false } },
+      { name: 'saveUserPainting', data: { id: 'seven', imagePath: '', wasSaved: true } },
     ]);
     const album = await readdir(nodePath.join(photosHarness.root, 'Mibbo World'));
-    expect(album).toEqual(expect.arrayContaining(['one.png', 'six.png']));
-    for (const refused of ['two', 'three', 'four', 'five']) expect(album).not.toContain(`${refused}.png`);
+    expect(album).toEqual(expect.arrayContaining(['one.png', 'three.png', 'seven.png']));
+    for (const refused of ['two', 'four', 'five', 'six']) expect(album).not.toContain(`${refused}.png`);
     // Another game's bridge has its own second.
     const other = gameBridge(() => at);
-    await other.bridge.receiveMessage(painting('seven'));
-    expect(other.sent()).toEqual([{ name: 'saveUserPainting', data: { id: 'seven', imagePath: '', wasSaved: true } }]);
+    await other.bridge.receiveMessage(painting('eight'));
+    expect(other.sent()).toEqual([{ name: 'saveUserPainting', data: { id: 'eight', imagePath: '', wasSaved: true } }]);
   });
 
   it('a malformed command takes no place of a real one', async () => {

@@ -39,12 +39,20 @@ function paintingId(data: unknown): string | null {
   return typeof id === 'string' ? id : null;
 }
 
-/** A game may start a download or open something (an album save, a permission prompt) once in this time. */
+/**
+ * A game may send each command that starts a download or opens something (an album save, a
+ * permission prompt) once in this time.
+ */
 export const openingIntervalMs = 1000;
+
+type OpeningCommand =
+  | typeof BridgeCommands.saveUserPainting
+  | typeof BridgeCommands.saveToCameraRoll
+  | typeof BridgeCommands.requestPermissionCameraRoll;
 
 /** The bridge of the game player, on the web view's handle (absent until the view is shown). */
 export class GameBridge extends ExperienceBridge {
-  private lastOpening = Number.NEGATIVE_INFINITY;
+  private readonly lastOpening = new Map<OpeningCommand, number>();
 
   constructor(
     webView: { readonly current: WebViewHandle | null },
@@ -56,30 +64,33 @@ export class GameBridge extends ExperienceBridge {
       [BridgeCommands.startupFinished]: () => this.sendCommand(BridgeCommands.startupFinished, { ready: true }),
       [BridgeCommands.saveUserPainting]: (data) => {
         if (!isSaveUserPaintingData(data)) return undefined;
-        if (this.mayOpen()) return this.saveUserPaintingResponse(data);
+        if (this.mayOpen(BridgeCommands.saveUserPainting)) return this.saveUserPaintingResponse(data);
         return this.saveUserPaintingResult({ id: data.id, imagePath: '', wasSaved: false });
       },
       [BridgeCommands.deleteUserPainting]: (data) => this.deleteUserPaintingResponse(data),
       [BridgeCommands.saveToCameraRoll]: (data) => {
         const id = paintingId(data);
         if (id === null) return undefined;
-        if (this.mayOpen()) return this.saveToCameraRollResponse(data);
+        if (this.mayOpen(BridgeCommands.saveToCameraRoll)) return this.saveToCameraRollResponse(data);
         return this.sendCommand(BridgeCommands.saveToCameraRoll, { id, done: false } satisfies PaintingResult);
       },
       [BridgeCommands.requestPermissionCameraRoll]: () =>
-        this.mayOpen() ? this.requestPermissionCameraRollResponse() : undefined,
+        this.mayOpen(BridgeCommands.requestPermissionCameraRoll)
+          ? this.requestPermissionCameraRollResponse()
+          : undefined,
       [BridgeCommands.appStateChanged]: () => undefined,
     });
   }
 
   /**
-   * True at most once per interval: a game that asks faster gets its refusal at once, and the
-   * child's device gets no stream of downloads or prompts.
+   * True at most once per interval for each command: a game that asks faster gets its refusal at
+   * once, and the child's device gets no stream of downloads or prompts.
    */
-  private mayOpen(): boolean {
+  private mayOpen(command: OpeningCommand): boolean {
     const at = this.now();
-    if (at - this.lastOpening < openingIntervalMs) return false;
-    this.lastOpening = at;
+    const last = this.lastOpening.get(command);
+    if (last !== undefined && at - last < openingIntervalMs) return false;
+    this.lastOpening.set(command, at);
     return true;
   }
 

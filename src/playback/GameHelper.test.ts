@@ -12,7 +12,8 @@ import { resetNetwork, setNetworkState } from '../platform/network/network.node'
 import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _ContentHelper } from '../services/ContentHelper';
 import type { PopupHandle } from '../services/types/Popups';
-import { _GameHelper, PlayFailReason } from './GameHelper';
+import { _GameHelper } from './GameHelper';
+import { PlayFailReason } from './gameOutcome';
 import { isOffline, playGame, type GamePopupDeps } from './gamePopups';
 
 const storeLinks = { android: '', amazon: '', ios: '' };

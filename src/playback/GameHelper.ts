@@ -2,42 +2,20 @@ import { ExperienceDefaults } from '../experience/ExperienceDefaults';
 import type { ExperienceManager, ExperienceStoreOptions, GameNavigator } from '../experience/ExperienceManager';
 import { ErrorCode } from '../experience/ErrorCode';
 import type { ErrorCodeText, ExperienceRecord } from '../experience/types';
-import type { NetState } from '../platform/network/port';
 import { Analytics } from '../services/Analytics';
 import { ContentHelper, type _ContentHelper } from '../services/ContentHelper';
 import { LocaleHelper } from '../services/LocaleHelper';
 import { logger } from '../services/logger';
 import type { Content } from '../services/types/Content';
-import { NetworkError, NetworkUtils, type NetworkCheckResult } from '../services/utils/NetworkUtils';
-
-/** Why a game did not play. */
-export enum PlayFailReason {
-  storageFull = 0,
-  noNetwork = 1,
-  mobileNetwork = 2,
-  noLocalVersion = 3,
-  noManifestUrl = 4,
-  AlreadyInProgress = 5,
-  /** Never produced; callers treat it as `unknown`. */
-  internal = 6,
-  unknown = 7,
-}
-
-export interface TryPlayResult {
-  /** The game was opened, or in download-only mode its copy is ready. */
-  didPlay: boolean;
-  /** What the network check reported; null when no check was made. */
-  netState: NetState | null;
-  failReason: PlayFailReason;
-}
-
-interface DownloadAllResult {
-  successful: boolean;
-  /** Content ids that failed; "UNKNOWN" for an item without an id. */
-  failedBuilds: string[];
-  netState: NetState | null;
-  failReason: PlayFailReason;
-}
+import { NetworkUtils, type NetworkCheckResult } from '../services/utils/NetworkUtils';
+import {
+  errorCode,
+  PlayFailReason,
+  reasonOfNetwork,
+  reasonOfStore,
+  type DownloadAllResult,
+  type TryPlayResult,
+} from './gameOutcome';
 
 interface GameHelperDeps {
   content: Pick<_ContentHelper, 'content' | 'games' | 'updateLocalData' | 'refreshContentState'>;
@@ -49,36 +27,21 @@ const gameRoute = 'Game';
 const malformedGame = 'Failed to find game content by id or game content was malformed';
 
 // The app's navigation is loaded when a game first opens: this service also runs where no
-// navigator exists (the Node tests hand in their own).
+// navigator exists (the Node tests hand in their own). The store opens only the player's route.
 const appNavigation: GameNavigator = {
   navigate(route, params) {
+    if (route !== gameRoute) return;
     void import('../routes/NavigationService').then(({ NavigationService }) =>
-      NavigationService.navigate(route as 'Game', params),
+      NavigationService.navigate(route, params),
     );
   },
   replace(route, params) {
+    if (route !== gameRoute) return;
     void import('../routes/NavigationService').then(({ NavigationService }) =>
-      NavigationService.replace(route as 'Game', params),
+      NavigationService.replace(route, params),
     );
   },
 };
-
-function errorCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === undefined || code === null ? '' : String(code);
-}
-
-function reasonOfNetwork(check: NetworkCheckResult): PlayFailReason {
-  if (check.failureReason === NetworkError.noNetwork) return PlayFailReason.noNetwork;
-  if (check.failureReason === NetworkError.mobileNetwork) return PlayFailReason.mobileNetwork;
-  return PlayFailReason.unknown;
-}
-
-function reasonOfStore(code: ErrorCodeText | undefined): PlayFailReason {
-  if (code === ErrorCode.NoFreeSpace) return PlayFailReason.storageFull;
-  if (code === ErrorCode.AlreadyInProgress) return PlayFailReason.AlreadyInProgress;
-  return PlayFailReason.unknown;
-}
 
 /** The one way the rest of the app deals with games: validate, play, download, delete, list. */
 export class _GameHelper {

@@ -4,7 +4,8 @@ import { logger } from '../services/logger';
 import type { SessionData } from '../services/types/AppData';
 import type { Content } from '../services/types/Content';
 import { NetworkError, NetworkUtils } from '../services/utils/NetworkUtils';
-import { GameHelper, PlayFailReason, type _GameHelper, type TryPlayResult } from './GameHelper';
+import { GameHelper, type _GameHelper } from './GameHelper';
+import { PlayFailReason, type TryPlayResult } from './gameOutcome';
 
 type PopupField = 'popupError' | 'popupGames' | 'popupMobileData' | 'popupStorageFull' | 'popupNoNetwork';
 type TextKey = 'somethingWentWrong' | 'contentMalformedBody' | 'playFailedBody';

@@ -1,26 +1,10 @@
-import { test, expect, type Page } from '@playwright/test';
-
-interface Recorded {
-  screenViews: { screen_name: string; screen_class: string }[];
-  attributes: Record<string, string>;
-  breadcrumbs: string[];
-}
-
-function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(
-      JSON.stringify({ screenViews: r.screenViews, attributes: r.attributes, breadcrumbs: r.breadcrumbs }),
-    );
-  });
-}
+import { test, expect } from '@playwright/test';
+import { navigate, notFirstRun, recorded, screenViews } from './support';
 
 test.describe('root view and navigators', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('starts on Launch, resets to the home stack and records screen views', async ({ page }) => {
@@ -53,16 +37,10 @@ test.describe('root view and navigators', () => {
     await page.getByRole('button', { name: 'Watch' }).click();
     await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
     await expect(page.getByTestId('screen-Video')).toBeVisible();
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-      ).__mibboNavigationService.navigate('Overview', { screen: 'Listen' }),
-    );
+    await navigate(page, 'Overview', { screen: 'Listen' });
     await expect(page.getByTestId('screen-Listen')).toBeVisible();
     await expect(page.getByTestId('screen-Video')).toHaveCount(0);
-    const names = await page.evaluate(() =>
-      (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
-    );
+    const names = await screenViews(page);
     expect(names).toEqual(['Home', 'OverviewWatch', 'Player', 'OverviewListen']);
   });
 });
@@ -70,18 +48,10 @@ test.describe('root view and navigators', () => {
 test('a route of the home stack asked while only the onboarding is shown is dropped', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-OnboardingScreen1')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-    ).__mibboNavigationService.navigate('Overview', { screen: 'Watch' }),
-  );
+  await navigate(page, 'Overview', { screen: 'Watch' });
   // A route of the onboarding stack asked after it is honoured: the first request had its turn.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-    ).__mibboNavigationService.navigate('OnboardingScreen2'),
-  );
+  await navigate(page, 'OnboardingScreen2');
   await expect(page.getByTestId('screen-OnboardingScreen2')).toBeVisible();
   await expect(page.getByTestId('screen-Watch')).toHaveCount(0);
-  expect((await recorded(page)).screenViews.map((view) => view.screen_name)).not.toContain('OverviewWatch');
+  expect(await screenViews(page)).not.toContain('OverviewWatch');
 });

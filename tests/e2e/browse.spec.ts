@@ -5,11 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
-
-interface Debug {
-  __mibboNavigationService: { navigate(name: string, params?: object): void; back(): void };
-  __mibboRecorder: { events: { name: string; params: Record<string, unknown> }[] };
-}
+import { skipToLastSecond } from './playback';
+import { events, goBack, navigate, openArea, scrollToEnd, startAtHome } from './support';
 
 const sizes = [
   { width: 667, height: 375 },
@@ -17,93 +14,7 @@ const sizes = [
 ] as const;
 const run = promisify(execFile);
 
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
-}
-
-function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([route, values]) =>
-      (globalThis as unknown as Debug).__mibboNavigationService.navigate(route as string, values as object | undefined),
-    [name, params] as const,
-  );
-}
-
-async function openArea(page: Page, tab: 'Watch' | 'Play' | 'Listen' | 'Friends'): Promise<void> {
-  await navigate(page, 'Overview', { screen: tab });
-  await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
-}
-
-const eventsNamed = (page: Page, name: string) =>
-  page.evaluate(
-    (wanted) =>
-      (globalThis as unknown as Debug).__mibboRecorder.events.filter((e) => e.name === wanted).map((e) => e.params),
-    name,
-  );
-
-/** The element of a list that scrolls: the list itself or the first child that overflows. */
-async function scrollState(list: Locator): Promise<{ top: number; max: number }> {
-  return list.evaluate((root) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const scroller =
-      all.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) ??
-      root;
-    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
-  });
-}
-
-/** Scrolls a list to its end by mouse wheel or by touch swipes, as a child would. */
-async function scrollToEnd(page: Page, list: Locator, by: 'wheel' | 'touch'): Promise<void> {
-  // The page's intro slides the list up from below once the page has arrived: wait until it rests on screen.
-  const viewportHeight = page.viewportSize()?.height ?? 375;
-  await expect
-    .poll(async () => {
-      const before = (await list.boundingBox())?.y;
-      // The slide moves the list on each frame it draws: a list at rest stays put over a few.
-      await list.evaluate(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      );
-      return before !== undefined && before < viewportHeight / 2 && before === (await list.boundingBox())?.y;
-    })
-    .toBe(true);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const viewport = page.viewportSize() ?? { width: 667, height: 375 };
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height, viewport.height) * 0.6 + Math.max(box.y, 0) * 0.4;
-  const cdp = by === 'touch' ? await page.context().newCDPSession(page) : undefined;
-  for (let step = 0; step < 60; step += 1) {
-    const { top, max } = await scrollState(list);
-    if (top >= max - 1) break;
-    if (cdp) {
-      // A finger drawn upwards over the list.
-      const reach = viewport.height * 0.4;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y + reach / 2 }] });
-      for (let i = 1; i <= 8; i += 1)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y + reach / 2 - (reach * i) / 8 }],
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } else {
-      await page.mouse.move(x, y);
-      await page.mouse.wheel(0, viewport.height * 0.6);
-    }
-    // Each step moves the list on before the next.
-    await expect.poll(async () => (await scrollState(list)).top).toBeGreaterThan(top);
-  }
-  await expect
-    .poll(async () => {
-      const s = await scrollState(list);
-      return s.top >= s.max - 1;
-    })
-    .toBe(true);
-  await cdp?.detach();
-}
+const eventsNamed = async (page: Page, name: string) => (await events(page, name)).map((event) => event.params);
 
 /** The last cell of a grid that takes a press (a tile, a playlist card, a character) is wholly on screen and pressed. */
 async function tapLastTile(page: Page, list: Locator, by: 'wheel' | 'touch'): Promise<void> {
@@ -151,7 +62,7 @@ async function leaveReaction(page: Page): Promise<void> {
   for (const screen of ['screen-Video', 'screen-Game', 'screen-Playlist']) {
     const shown = page.getByTestId(screen);
     if (await shown.count()) {
-      await page.evaluate(() => (globalThis as unknown as Debug).__mibboNavigationService.back());
+      await goBack(page);
       await expect(shown).toHaveCount(0, { timeout: 10_000 });
       return;
     }
@@ -165,7 +76,7 @@ for (const size of sizes) {
     test.use({ viewport: size });
 
     test('an area page leads to its neighbours by the blobs and home by the header bar', async ({ page }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       await openArea(page, 'Watch');
       await expect(page.getByTestId('overview-watch-grid').getByTestId('tile-video-rainbow-river')).toBeVisible();
       await page.screenshot({ path: `test-results/browse-watch-${tag}.png` });
@@ -195,16 +106,18 @@ for (const size of sizes) {
     });
 
     test('a video tile plays and the up-next chooser continues in the tab', async ({ page }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       await openArea(page, 'Watch');
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('Picnic on a Cloud');
+      await skipToLastSecond(page);
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('Bo Bakes Bread', { timeout: 20_000 });
       await page.screenshot({ path: `test-results/browse-video-up-next-${tag}.png` });
       await page.getByTestId('video-up-next-card-tile-press').click();
       // The next video replaces the one before; both are drawn while it slides in.
       await expect(page.getByTestId('video-title').filter({ hasText: 'Bo Bakes Bread' })).toBeVisible();
       await expect(page.getByTestId('video-title')).toHaveCount(1);
+      await skipToLastSecond(page);
       await page.getByTestId('video-up-next').getByTestId('nav-back').click({ timeout: 20_000 });
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
       // The tile made the video the last one started: its badge leads the grid.
@@ -214,7 +127,7 @@ for (const size of sizes) {
     test('a game without an installed copy offers the download choice; "this game" downloads and opens it', async ({
       page,
     }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       await openArea(page, 'Play');
       await page.getByTestId('tile-paint-pals-tile-press').click();
       await expect(page.getByTestId('popup-games')).toBeVisible();
@@ -230,7 +143,7 @@ for (const size of sizes) {
     test('a playlist opens, plays inside the playlist and slides out on back, once however often pressed', async ({
       page,
     }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       await openArea(page, 'Watch');
       await page.getByTestId('playlist-watch-bedtime').click();
       const playlist = page.getByTestId('screen-Playlist');
@@ -242,6 +155,7 @@ for (const size of sizes) {
 
       await playlist.getByTestId('tile-video-moon-garden-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('The Moon Garden');
+      await skipToLastSecond(page);
       // The next item comes from the playlist, not from the tab.
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Lantern Walk', { timeout: 20_000 });
       await page.getByTestId('video-up-next').getByTestId('nav-back').click();
@@ -265,7 +179,7 @@ for (const size of sizes) {
     });
 
     test('search finds by typing, by a keyword of the dialog and by a character', async ({ page }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       await openArea(page, 'Watch');
       await page.getByTestId('screen-Watch').getByTestId('nav-search').click();
       const search = page.getByTestId('screen-Search');
@@ -310,7 +224,7 @@ for (const size of sizes) {
         test.use({ hasTouch: by === 'touch' });
 
         test(`every grid scrolls to its last tile by ${by}`, async ({ page }) => {
-          await start(page);
+          await startAtHome(page, { timeout: 30_000 });
           const grids: [string, () => Promise<void>, string?][] = [
             ['overview-watch-grid', () => openArea(page, 'Watch')],
             ['overview-play-grid', () => openArea(page, 'Play')],
@@ -346,7 +260,7 @@ for (const size of sizes) {
     }
 
     test('no way into the grown-ups area skips the parent gate', async ({ page }) => {
-      await start(page);
+      await startAtHome(page, { timeout: 30_000 });
       const tries: [string, () => Promise<void>][] = [
         ['screen-Watch', () => openArea(page, 'Watch')],
         ['screen-Play', () => openArea(page, 'Play')],
@@ -388,7 +302,7 @@ test.describe('live catalogue', () => {
     const file = path.join(folder, `${id}.json`);
     await writeFile(file, JSON.stringify(changed));
 
-    await start(page);
+    await startAtHome(page, { timeout: 30_000 });
     await openArea(page, 'Watch');
     await expect(page.getByTestId(`tile-${id}-title`)).toHaveText('Picnic on a Cloud');
     try {

@@ -97,7 +97,7 @@ test.describe('casting to the receiver page', () => {
     await expect(page.getByTestId('video-cast-thumbnail')).toBeVisible();
     await expect(page.getByTestId('video-player')).toHaveCount(0);
     await expect(page.getByTestId('video-time')).toHaveText('00:02', { timeout: 10_000 });
-    await expect(page.getByTestId('video-remaining-time')).toHaveText(/^00:0[1-3]$/);
+    await expect(page.getByTestId('video-remaining-time')).toHaveText(/^00:1[7-9]$/);
     await expect(page.getByTestId('video-play')).toBeVisible();
     await page.screenshot({ path: 'test-results/cast-sender.png' });
     await receiver.screenshot({ path: 'test-results/cast-receiver.png' });

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate, notFirstRun } from './support';
 
 function openDebug(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
-    ).__mibboNavigationService.navigate('Debug'),
-  );
+  return navigate(page, 'Debug');
 }
 
 test.describe('debug screen', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('draws its controls, and the header-box switch is kept over a reload', async ({ page }) => {

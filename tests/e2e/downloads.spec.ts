@@ -1,17 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
+import { navigate, notFirstRun } from './support';
 
 const id = 'video-pip-first-flight';
 const fileBytes = 1_600_000;
-
-function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
-      ).__mibboNavigationService.navigate(name),
-    route,
-  );
-}
 
 /** Names of the finished downloads in the app's private file system. */
 function filesOnDevice(page: Page): Promise<string[]> {
@@ -27,9 +18,7 @@ function filesOnDevice(page: Page): Promise<string[]> {
 
 test.describe('downloads screen', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('lists a video downloaded from Watch with its size; delete removes it from the list and the device', async ({

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { gamePage } from './gamePage';
+import { tapPastLaunch } from './support';
 
 // A test-only package standing in for a hostile download of a game the catalogue names.
 const game = 'bubble-pop';
@@ -89,10 +90,7 @@ test.describe('a hostile game', () => {
           indexedDB.open('app-secrets').onsuccess = done;
         }),
     );
-    await expect(async () => {
-      await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-      await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 30_000 });
+    await tapPastLaunch(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId(`tile-${game}-tile-press`).click();
     await page.getByTestId('popup-games-second').click();

@@ -5,34 +5,20 @@ import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { e2ePort } from '../../playwright.config';
 import { gamePage } from './gamePage';
-
-interface Recorded {
-  events: { name: string; params: Record<string, unknown> }[];
-  breadcrumbs: string[];
-}
+import { events, firstRunDone, recorded, tapPastLaunch } from './support';
 
 const game = 'paint-pals';
 const contentDoc = `/api/catalogue/content/${game}`;
 const secondGames = path.resolve('test-results/e2e-games');
 
-function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(JSON.stringify({ events: r.events, breadcrumbs: r.breadcrumbs })) as Recorded;
-  });
-}
-
 const eventsNamed = async (page: Page, name: string): Promise<unknown[]> =>
-  (await recorded(page)).events.filter((event) => event.name === name).map((event) => event.params.content_id);
+  (await events(page, name)).map((event) => event.params.content_id);
 
 /** Starts the app past its launch clip (not a first run) and opens the Play tab. */
 async function openPlayTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('screen-Launch')).toBeVisible();
-  await expect(async () => {
-    await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapPastLaunch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
 }
@@ -73,10 +59,7 @@ test.describe
     test.beforeAll(async ({ browser, baseURL }) => {
       context = await browser.newContext({ baseURL, locale: 'it-IT', viewport: { width: 667, height: 375 } });
       // Past the first run: the launch leads to the home stack.
-      await context.addInitScript(() => {
-        const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-        localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-      });
+      await context.addInitScript(firstRunDone);
       page = await context.newPage();
       original = ((await (await context.request.get(contentDoc)).json()) as { data: unknown }).data;
     });

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { notFirstRun, recorded } from './support';
 
 interface GateHandle {
   guardScreen(route: string, params?: object): Promise<void>;
 }
 interface Debug {
   __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } };
-  __mibboRecorder: { attributes: Record<string, string> };
 }
 
 const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -26,9 +26,7 @@ async function key(page: Page, digits: number[]): Promise<void> {
 test.describe('parent gate', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('opens the grown-ups area only after the number words are keyed in', async ({ page }) => {
@@ -41,9 +39,7 @@ test.describe('parent gate', () => {
     });
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await expect(page.getByTestId('navprop-bar-title')).toHaveText('Are you a grown-up?');
-    expect(await page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder.attributes.popup_current)).toBe(
-      'parent_gate',
-    );
+    expect((await recorded(page)).attributes.popup_current).toBe('parent_gate');
 
     const answer = await digitsOnScreen(page);
     const words = await page.getByTestId('gate-challenge').textContent();

@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-
-interface Recorded {
-  events: Array<{ name: string; params: Record<string, unknown> }>;
-  breadcrumbs: string[];
-  errors: Array<{ context: string; message: string }>;
-}
+import { navigate, recorded } from './support';
 
 interface Debug {
-  __mibboRecorder: Recorded;
   __mibboOpened: string[];
   __mibboSounds: string[];
 }
@@ -111,7 +105,6 @@ const clicks = (page: Page) =>
       ).length,
     clickSound,
   );
-const recorder = (page: Page) => page.evaluate(() => (globalThis as unknown as Debug).__mibboRecorder);
 const currentDot = (page: Page) =>
   page.locator('[data-testid^="promotions-dot-"][aria-current="true"]').getAttribute('data-testid');
 
@@ -287,7 +280,7 @@ test.describe('grown-ups page', () => {
       await arrived(page, 'screen-ReadMore');
       await settled(page);
       await page.screenshot({ path: `test-results/grownups-reader-${tag(size)}.png` });
-      const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
+      const events = (await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more');
       expect(events.map((event) => event.params.grown_up_article_title)).toEqual([firstTitle]);
 
       // The reader scrolls to its link button, which opens the article's page.
@@ -331,7 +324,7 @@ test.describe('grown-ups page', () => {
     await passGate(page);
     const reader = page.getByTestId('screen-ReadMore');
     await expect(reader.getByTestId('article-title')).toHaveText('Play along');
-    const events = (await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more');
+    const events = (await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more');
     expect(events.map((event) => event.params.grown_up_article_title)).toEqual([carousel[1]]);
     await arrived(page, 'screen-ReadMore');
     await settled(page);
@@ -352,20 +345,14 @@ test.describe('grown-ups page', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     for (const id of ['article-screen-time', 'article-summer-camp', '']) {
-      await page.evaluate(
-        (articleId) =>
-          (
-            globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-          ).__mibboNavigationService.navigate('GrownUps', { screen: 'ReadMore', params: { articleId } }),
-        id,
-      );
+      await navigate(page, 'GrownUps', { screen: 'ReadMore', params: { articleId: id } });
       const reader = page.getByTestId('screen-ReadMore');
       await expect(reader.getByTestId('article-failure')).toHaveText('Oops! Looks like something went wrong.');
       await expect(reader.getByTestId('article')).toHaveCount(0);
       await reader.getByTestId('nav-back').click();
       await expect(page.getByTestId('screen-ReadMore')).toHaveCount(0);
     }
-    expect((await recorder(page)).events.filter((event) => event.name === 'grown_up_read_more')).toEqual([]);
+    expect((await recorded(page)).events.filter((event) => event.name === 'grown_up_read_more')).toEqual([]);
     await context.close();
   });
 
@@ -578,7 +565,7 @@ test.describe('grown-ups page', () => {
     await page.getByTestId('newsletter-failure-close').click();
     expect(sent).toEqual([{ data: { email: address, isVip: true } }, { data: { email: refused, isVip: true } }]);
 
-    const record = await recorder(page);
+    const record = await recorded(page);
     const actions = record.events.filter((event) => event.params.content_id === 'vip_newsletter_subscribed');
     expect(actions.map((event) => [event.name, event.params.content_type])).toEqual([
       ['action', 'newsletter'],

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { notFirstRun, screenViews } from './support';
 
 const sizes = [
   { width: 667, height: 375 },
@@ -16,17 +17,9 @@ interface Debug {
   __mibboContentHelper: { content: Record<string, unknown>; refreshContentState(): void };
 }
 
-interface Recorded {
-  screenViews: { screen_name: string }[];
-}
-
 declare global {
   var __played: string[] | undefined;
   var __zoom: { max: number; atArrival: number | null } | undefined;
-}
-
-function notFirstRun(): void {
-  if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
 }
 
 /** Sounds are counted, not played: headless Chromium has no audio output to wait for. */
@@ -164,9 +157,7 @@ for (const size of sizes) {
       await expect(page.getByTestId('screen-Watch')).toBeVisible();
       // A second navigation would come within one zoom-out of the first.
       await page.waitForTimeout(1000);
-      const names = await page.evaluate(() =>
-        (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
-      );
+      const names = await screenViews(page);
       expect(names).toEqual(['Home', 'OverviewWatch']);
     });
 
@@ -362,9 +353,7 @@ test('after the first run a reload goes from the launch clip straight to home', 
   await page.reload();
   await expect(page.getByTestId('screen-Launch')).toBeVisible();
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
-  const names = await page.evaluate(() =>
-    (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder.screenViews.map((v) => v.screen_name),
-  );
+  const names = await screenViews(page);
   expect(names).toEqual(['Home']);
   await page.screenshot({ path: 'test-results/home-after-first-run.png' });
 });

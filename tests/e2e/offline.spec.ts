@@ -6,6 +6,8 @@ import { createBackend, type Backend } from '../../server/backend';
 import { freePort } from '../../server/testKit';
 import { runCatalogueCommand } from '../../scripts/catalogue';
 import { gamePage } from './gamePage';
+import { skipToLastSecond } from './playback';
+import { events, navigate, notFirstRun } from './support';
 
 // Each test runs its own backend, so it can be stopped and started again on the same origin.
 
@@ -15,11 +17,6 @@ const video = 'video-pip-first-flight';
 const audio = 'audio-moon-lullaby';
 const changedVideo = 'video-cloud-picnic';
 const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-interface RecordedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
 
 async function startBackend(port: number, distDir = 'dist'): Promise<Backend> {
   return createBackend({
@@ -34,9 +31,7 @@ async function startBackend(port: number, distDir = 'dist'): Promise<Backend> {
 async function appContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 667, height: 375 } });
   // Past the first run: the launch leads to the home stack.
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-  });
+  await context.addInitScript(notFirstRun);
   return context;
 }
 
@@ -57,12 +52,7 @@ async function timeToHome(page: Page, load: () => Promise<unknown>): Promise<num
 }
 
 async function openArea(page: Page, name: 'Watch' | 'Play' | 'Listen' | 'Friends'): Promise<void> {
-  await page.evaluate((area) => {
-    const service = (
-      globalThis as unknown as { __mibboNavigationService: { navigate(name: string, params?: object): void } }
-    ).__mibboNavigationService;
-    service.navigate('Menu', { screen: 'Overview', params: { screen: area } });
-  }, name);
+  await navigate(page, 'Menu', { screen: 'Overview', params: { screen: name } });
   await expect(page.getByTestId(`screen-${name}`)).toBeVisible();
 }
 
@@ -89,13 +79,6 @@ function filesIn(page: Page, ...folders: string[]): Promise<string[]> {
   }, folders);
 }
 
-function events(page: Page, name: string): Promise<RecordedEvent[]> {
-  return page.evaluate((wanted) => {
-    const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-    return JSON.parse(JSON.stringify(r.events.filter((event) => event.name === wanted))) as RecordedEvent[];
-  }, name);
-}
-
 async function passGate(page: Page): Promise<void> {
   await page.evaluate(() => {
     const gate = (
@@ -115,6 +98,7 @@ async function passGate(page: Page): Promise<void> {
 async function playsToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Video')).toBeVisible();
   await expect(page.getByTestId('video-time')).not.toHaveText('00:00', { timeout: 15_000 });
+  await skipToLastSecond(page);
   await expect(page.getByTestId('video-up-next')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('video-up-next').getByTestId('nav-back').click();
   await expect(page.getByTestId('screen-Video')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { notFirstRun } from './support';
 
 function shown(page: Page): Promise<string[][]> {
   return page.evaluate(() => (globalThis.__mibboPush?.shown ?? []).map((entry) => [entry.title, entry.body]));
@@ -6,9 +7,7 @@ function shown(page: Page): Promise<string[][]> {
 
 test.describe('push messages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   test('a posted message shows a notification, and opening it follows its route', async ({

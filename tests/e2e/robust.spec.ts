@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { runCatalogueCommand } from '../../scripts/catalogue';
 import { notFirstRun, startToHome, visible } from './journeys/harness';
+import { recorded } from './support';
 
 type Doc = Record<string, unknown>;
 
@@ -13,12 +14,7 @@ const windows = [
 ];
 
 /** The crash-report contexts the app has recorded. */
-const errorContexts = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __mibboRecorder: { errors: { context: string }[] } }).__mibboRecorder.errors.map(
-      (entry) => entry.context,
-    ),
-  );
+const errorContexts = async (page: Page) => (await recorded(page)).errors.map((entry) => entry.context);
 
 /** Sets a catalogue document through the catalogue command, as a content editor would. */
 async function setDocument(baseURL: string, path: string, doc: Doc): Promise<void> {
@@ -187,5 +183,29 @@ test.describe('without a service worker', () => {
     await card.getByTestId('error-card-Search-home').click();
     await expect(visible(page, 'screen-Home')).toBeVisible();
     expect(counter.loads).toBe(1);
+  });
+});
+
+test.describe('a network that comes back', () => {
+  test('a tap at once after the backend answers again plays, with no cannot-connect', async ({ page }) => {
+    await notFirstRun(page);
+    await startToHome(page);
+    await openWatch(page);
+    const watch = visible(page, 'screen-Watch');
+    // The browser still says online, but nothing answers: a dead hotspot, a stopped backend.
+    const cut = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/**', cut);
+    await page.route('**/media/**', cut);
+    await watch.getByTestId('tile-video-cloud-picnic-download').click();
+    await watch.getByTestId('tile-video-cloud-picnic').click();
+    await expect(page.getByTestId('popup-no-network')).toBeVisible();
+    await page.getByTestId('popup-no-network').getByRole('button').first().click();
+    await expect(page.getByTestId('popup-no-network')).toHaveCount(0);
+
+    await page.unroute('**/api/**', cut);
+    await page.unroute('**/media/**', cut);
+    await watch.getByTestId('tile-video-cloud-picnic').click();
+    await expect(page.getByTestId('screen-Video')).toBeVisible();
+    await expect(page.getByTestId('popup-no-network')).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createBackend, type Backend } from '../../server/backend';
 import { gamePage } from './gamePage';
+import { tapPastLaunch } from './support';
 
 // Test-only packages standing in for downloads of two games the catalogue names: a hostile one,
 // and a plain one that only shows its own page.
@@ -116,10 +117,7 @@ async function appContext(browser: Browser, baseURL: string): Promise<BrowserCon
 
 async function openPlay(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(async () => {
-    await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapPastLaunch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('screen-Play')).toBeVisible();
 }
@@ -230,7 +228,7 @@ test.describe('sealed games', () => {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     const seen = await playHostile(page);
-    expect(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
+    expect.soft(seen.files).toEqual([404, 404, 404, 404, 404, 404, 404, 200]);
     expect(seen.saved).toHaveLength(10);
     expect(seen.saved.filter((saved) => saved)).toHaveLength(1);
     await expect.poll(() => downloads.filter((name) => name.includes('burst-')).length).toBe(1);

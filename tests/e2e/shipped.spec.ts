@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { e2ePort } from '../../playwright.config';
 import { createBackend, type Backend } from '../../server/backend';
+import { notFirstRun } from './support';
 
 // The build as `npm start` serves it: the same build folder, with none of the test set-up's
 // run-time settings and no control routes.
@@ -23,9 +24,7 @@ test.afterAll(async () => {
 
 /** Home, then an area page with its chunks, as a child would open them. */
 async function openWatch(page: Page, origin: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-  });
+  await page.addInitScript(notFirstRun);
   await page.goto(`${origin}/`);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.getByRole('button', { name: 'Watch' }).click();

@@ -1,25 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-
-interface Recorded {
-  breadcrumbs: string[];
-  errors: { context: string }[];
-  userId: string | null;
-  collectionEnabled: boolean;
-}
-
-function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: Recorded }).__mibboRecorder;
-    return JSON.parse(
-      JSON.stringify({
-        breadcrumbs: r.breadcrumbs,
-        errors: r.errors,
-        userId: r.userId,
-        collectionEnabled: r.collectionEnabled,
-      }),
-    );
-  });
-}
+import { test, expect } from '@playwright/test';
+import { firstRunDone, recorded } from './support';
 
 const globalManifest = '/api/catalogue/manifestsV111/global';
 
@@ -41,10 +21,7 @@ test.describe('start-up', () => {
     expect(uuidCalls).toEqual(['POST']);
 
     // What the home screen does once it has been shown: the first run is over.
-    await page.evaluate(() => {
-      const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-    });
+    await page.evaluate(firstRunDone);
 
     // The app closes before it starts again (its live catalogue feeds hold connections while it runs).
     await page.close();

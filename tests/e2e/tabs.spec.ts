@@ -1,5 +1,6 @@
 import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { gamePage } from './gamePage';
+import { firstRunDone, navigate, tapPastLaunch } from './support';
 
 // Two tabs of one browser profile: one private file system, one set of locks, one game store.
 
@@ -10,23 +11,9 @@ const isManifest = (route: Route): boolean => new URL(route.request().url()).pat
 /** Starts the app past its launch clip (not a first run) and opens the Play tab. */
 async function openPlayTab(page: Page): Promise<void> {
   await page.goto('/');
-  const home = page.getByTestId('screen-Home');
-  await expect(async () => {
-    if (!(await home.isVisible())) await page.getByTestId('launch-press-area').click({ timeout: 1000 });
-    await expect(home).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapPastLaunch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId(`tile-${game}`)).toBeVisible();
-}
-
-function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as { __mibboNavigationService: { navigate(name: string): void } }
-      ).__mibboNavigationService.navigate(name),
-    route,
-  );
 }
 
 const downloadButton = (page: Page) => page.getByTestId(`tile-${game}-download`);
@@ -55,10 +42,7 @@ let fileRequests: string[];
 
 test.beforeEach(async ({ browser, baseURL }) => {
   context = await browser.newContext({ baseURL, viewport: { width: 667, height: 375 } });
-  await context.addInitScript(() => {
-    const saved = JSON.parse(localStorage.getItem('appData') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('appData', JSON.stringify({ ...saved, isFirstTimeV2: false }));
-  });
+  await context.addInitScript(firstRunDone);
   fileRequests = [];
   await context.route(gameFiles, async (route) => {
     if (!isManifest(route)) fileRequests.push(new URL(route.request().url()).pathname);
@@ -144,4 +128,44 @@ test("a game deleted on one tab's downloads screen leaves the other's tile and d
   await expect(downloadedMark(b)).toHaveCount(0);
   await b.getByTestId(`tile-${game}-tile-press`).click();
   await expect(b.getByTestId('popup-games')).toBeVisible();
+});
+
+test('a tab closed in the middle of a download leaves the other tab free to download the game', async () => {
+  // A's files never come: its download is under way when it closes.
+  await a.route(gameFiles, async (route) => {
+    if (isManifest(route)) await route.fallback();
+  });
+  await downloadButton(a).click();
+  await expect(spinner(b)).toBeVisible();
+
+  await a.close();
+
+  await expect(spinner(b)).toHaveCount(0);
+  await downloadButton(b).click();
+  await expect(downloadedMark(b)).toBeVisible({ timeout: 15_000 });
+});
+
+test("a video downloaded in one tab shows downloaded in the other's tile and downloads screen; deleted there, it leaves both", async () => {
+  const video = 'video-pip-first-flight';
+  const videoButton = (page: Page) => page.getByTestId(`tile-${video}-download`);
+  await context.route(`**/media/video/${video}.mp4`, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(1_600_000) }),
+  );
+  for (const page of [a, b]) {
+    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    await expect(page.getByTestId('screen-Watch')).toBeVisible();
+  }
+
+  await videoButton(a).click();
+
+  for (const page of [a, b]) await expect(videoButton(page).locator('path[fill="#59A252"]')).toBeVisible();
+  for (const page of [a, b]) {
+    await navigate(page, 'Downloads');
+    await expect(page.getByTestId(`downloads-item-${video}`)).toBeVisible();
+  }
+  await b.getByTestId(`downloads-item-${video}-delete`).click();
+  for (const page of [a, b]) await expect(page.getByTestId(`downloads-item-${video}`)).toHaveCount(0);
+  await a.getByTestId('screen-Downloads').getByTestId('nav-back').click();
+  await expect(a.getByTestId('screen-Watch')).toBeVisible();
+  await expect(videoButton(a).locator('path[fill="#59A252"]')).toHaveCount(0);
 });

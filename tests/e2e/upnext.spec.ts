@@ -1,34 +1,19 @@
 import { test, expect, type Page } from '@playwright/test';
 import { gamePage } from './gamePage';
-
-interface RecordedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
+import { skipToLastSecond } from './playback';
+import { events } from './support';
 
 const picnicTitle = 'Picnic on a Cloud';
 const breadTitle = 'Bo Bakes Bread';
 
-function playedIds(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => {
-    const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-    return r.events.filter((event) => event.name === 'select_content').map((event) => event.params.content_id);
-  });
+async function playedIds(page: Page): Promise<unknown[]> {
+  return (await events(page, 'select_content')).map((event) => event.params.content_id);
 }
 
 /** Waits for the player of the item titled so, once the one it replaced has faded away. */
 async function playing(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('video-title').last()).toHaveText(title, { timeout: 10_000 });
   await expect(page.getByTestId('screen-Video')).toHaveCount(1);
-}
-
-/** Moves the playing item to its last moment, once its length is known. */
-async function skipToEnd(page: Page): Promise<void> {
-  const video = page.getByTestId('video-player');
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.duration || 0)).toBeGreaterThan(0);
-  await video.evaluate((element: HTMLVideoElement) => {
-    element.currentTime = Math.max(0, element.duration - 0.2);
-  });
 }
 
 /** The countdown values shown since the last call, each once. */
@@ -69,6 +54,7 @@ test.describe('up-next chooser', () => {
     // The first of the Watch tab: the tile offers the second, the chooser then the third.
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('video-up-next-card-message')).toHaveText('Up Next');
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(picnicTitle);
@@ -88,6 +74,7 @@ test.describe('up-next chooser', () => {
       video: 'video-rainbow-river',
     });
 
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     const shownAtTap = await page.getByTestId('video-up-next-card-time').textContent();
     await page.getByTestId('video-up-next-card-tile-press').click();
@@ -104,6 +91,7 @@ test.describe('up-next chooser', () => {
 
     // The chooser's back button leaves the player; each next item replaced the one before, so
     // one step back is the tab.
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText("Nell's Lost Hat", { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();
@@ -129,24 +117,22 @@ test.describe('up-next chooser', () => {
     await page.context().setOffline(true);
     await page.getByTestId('tile-video-rainbow-river-tile-press').click();
     await expect(page.getByTestId('video-title')).toHaveText('The Rainbow River');
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText(breadTitle, { timeout: 15_000 });
     await page.screenshot({ path: 'test-results/up-next-offline.png' });
     await playing(page, breadTitle);
     await expect(page.getByTestId('video-error')).toHaveCount(0);
-    const plays = await page.evaluate(() => {
-      const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-      return r.events
-        .filter((event) => event.name === 'select_content')
-        .map((event) => [event.params.content_id, event.params.downloaded]);
-    });
+    const plays = (await events(page, 'select_content')).map((event) => [
+      event.params.content_id,
+      event.params.downloaded,
+    ]);
     expect(plays).toEqual([
       ['video_rainbow_river', true],
       ['video_bo_bakes_bread', true],
     ]);
 
     // After the last kept item the list goes round to the other one kept.
-    await skipToEnd(page);
+    await skipToLastSecond(page);
     await expect(page.getByTestId('video-up-next-card-title')).toHaveText('The Rainbow River', { timeout: 15_000 });
     await page.getByTestId('video-up-next').getByTestId('nav-back').click();
     await expect(page.getByTestId('screen-Watch')).toBeVisible();

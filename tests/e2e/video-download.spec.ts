@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test, expect, type Page } from '@playwright/test';
+import { notFirstRun } from './support';
 
 const id = 'video-pip-first-flight';
 const title = "Pip's First Flight";
@@ -33,9 +34,7 @@ const downloadButton = (page: Page) => page.getByTestId(`tile-${id}-download`);
 
 test.describe('video download', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
     // A file of a known size, larger than the room left below.
     await page.route(`**/media/video/${id}.mp4`, (route) =>
       route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(fileBytes) }),

@@ -1,16 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-
-interface RecordedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-function events(page: Page, name: string): Promise<RecordedEvent[]> {
-  return page.evaluate((wanted) => {
-    const r = (globalThis as unknown as { __mibboRecorder: { events: RecordedEvent[] } }).__mibboRecorder;
-    return JSON.parse(JSON.stringify(r.events.filter((event) => event.name === wanted))) as RecordedEvent[];
-  }, name);
-}
+import { skipToLastSecond } from './playback';
+import { events, notFirstRun } from './support';
 
 async function openWatch(page: Page): Promise<void> {
   await page.goto('/');
@@ -34,9 +24,7 @@ async function controlsFreshlyShown(page: Page): Promise<void> {
 test.describe('video player', () => {
   // Not a first run: start-up leads to the home stack.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('appData')) localStorage.setItem('appData', JSON.stringify({ isFirstTimeV2: false }));
-    });
+    await page.addInitScript(notFirstRun);
   });
 
   for (const hls of ['native', 'hls.js'] as const) {
@@ -64,6 +52,7 @@ test.describe('video player', () => {
       await expect(page.getByTestId('video-time')).toHaveText(/^00:0[1-3]$/, { timeout: 10_000 });
       await expect(page.getByTestId('video-remaining-time')).not.toHaveText('00:00');
       if (hls === 'native') await page.screenshot({ path: 'test-results/video-playing.png' });
+      await skipToLastSecond(page);
       expect(fetched).toContain('/media/video/video-cloud-picnic/index.m3u8');
       // hls.js is fetched only when the browser needs it.
       expect(fetched.some((path) => path.startsWith('/assets/hls-'))).toBe(hls === 'hls.js');
@@ -95,10 +84,10 @@ test.describe('video player', () => {
     await page.mouse.down();
     await page.mouse.move(bar.x + bar.width + 200, y, { steps: 8 });
     await page.mouse.up();
-    await expect(page.getByTestId('video-time')).toHaveText('00:04');
+    await expect(page.getByTestId('video-time')).toHaveText('00:20');
     expect(
       await page.getByTestId('video-player').evaluate((video) => (video as HTMLVideoElement).currentTime),
-    ).toBeCloseTo(4, 0);
+    ).toBeCloseTo(20, 0);
   });
 
   test('plays a downloaded video with the network off', async ({ page, context }) => {
@@ -118,6 +107,7 @@ test.describe('video player', () => {
       const player = page.getByTestId('video-player');
       await expect(player).toHaveAttribute('src', /^blob:/);
       await expect(page.getByTestId('video-time')).not.toHaveText('00:00', { timeout: 10_000 });
+      await skipToLastSecond(page);
       await expect(page.getByTestId('video-up-next')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('video-error')).toHaveCount(0);
       const plays = await events(page, 'select_content');
@@ -152,4 +142,36 @@ test.describe('video player', () => {
     );
     expect(saved.videoPlaybackCounter).toBe(1);
   });
+  for (const [area, id] of [
+    ['Watch', 'video-cloud-picnic'],
+    ['Listen', 'audio-good-morning-song'],
+  ] as const) {
+    test(`an item of ${area} waits while the window stands upright, and goes on where it was when turned back`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await page.getByRole('button', { name: area, exact: true }).click();
+      await page.getByTestId(`tile-${id}-tile-press`).click();
+      const player = page.getByTestId('video-player');
+      const state = () =>
+        player.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
+      await expect.poll(async () => (await state()).time).toBeGreaterThan(0.2);
+
+      await page.setViewportSize({ width: 375, height: 667 });
+      await expect(page.getByTestId('turn-device')).toBeVisible();
+      await expect.poll(async () => (await state()).paused).toBe(true);
+      const stoppedAt = (await state()).time;
+      await page.screenshot({ path: `test-results/video-upright-${area.toLowerCase()}.png` });
+
+      await page.setViewportSize({ width: 667, height: 375 });
+      await expect(page.getByTestId('turn-device')).toHaveCount(0);
+      await expect.poll(async () => (await state()).paused).toBe(false);
+      const resumed = await state();
+      expect(resumed.time).toBeGreaterThanOrEqual(stoppedAt);
+      expect(resumed.time).toBeLessThan(stoppedAt + 1);
+      await expect.poll(async () => (await state()).time).toBeGreaterThan(stoppedAt);
+      await expect(page.getByTestId('video-up-next')).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
@@ -65,7 +65,7 @@ async function app(): Promise<void> {
 
 const go = (name: string) =>
   act(async () => {
-    (navigationRef.navigate as (route: string) => void)(name);
+    navigationRef.dispatch(CommonActions.navigate(name));
   });
 
 beforeEach(() => {

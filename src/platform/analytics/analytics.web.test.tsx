@@ -4,14 +4,13 @@ import { analytics } from './analytics.web';
 
 beforeEach(resetRecorder);
 
-it('records events, screen views and properties in the exposed recorder', async () => {
+it('records events, screen views and properties in the recorder', async () => {
   const params = { playlist_id: 'pl-1' };
   await analytics.logEvent('select_playlist', params);
   params.playlist_id = 'changed later';
   await analytics.logScreenView({ screen_name: 'PlaylistHome', screen_class: 'Playlist' });
   await analytics.setUserProperty('Country', 'GB');
   await analytics.setCollectionEnabled(true);
-  expect(globalThis.__mibboRecorder).toBe(recorder);
   expect(recorder).toMatchObject({
     events: [{ name: 'select_playlist', params: { playlist_id: 'pl-1' } }],
     screenViews: [{ screen_name: 'PlaylistHome', screen_class: 'Playlist' }],

@@ -1,8 +1,5 @@
-import { exposeRecorder } from '../recorder/expose';
 import type { AnalyticsPort } from './port';
 import { recordAnalytics } from './record';
-
-exposeRecorder();
 
 export const analytics: AnalyticsPort = {
   async logEvent(name, params) {

@@ -22,13 +22,12 @@ beforeEach(resetRecorder);
 
 // The two cases share the module's reporter, so the one without a DSN runs first.
 describe('crash reports in the browser', () => {
-  it('keeps reports in the exposed recorder and never loads Sentry without a DSN', async () => {
+  it('keeps reports in the recorder and never loads Sentry without a DSN', async () => {
     await crash.initReporter({ dsn: '', tracesSampleRate: 1 });
     await crash.log('AppSetup: start');
     await crash.setAttribute('screen_current', 'Home');
     await crash.recordError(Object.assign(new Error('boom'), { code: 'E1' }), 'AppSetup: Failed');
     await crash.setUserId('u-1');
-    expect(globalThis.__mibboRecorder).toBe(recorder);
     expect(recorder).toMatchObject({
       breadcrumbs: ['AppSetup: start'],
       attributes: { screen_current: 'Home' },

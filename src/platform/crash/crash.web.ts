@@ -1,10 +1,7 @@
-import { exposeRecorder } from '../recorder/expose';
 import type { CrashPort } from './port';
 import { recordCrash } from './record';
 
 type Sentry = typeof import('@sentry/browser');
-
-exposeRecorder();
 
 // Stays null without a DSN, so the Sentry chunk is never fetched.
 let sentry: Promise<Sentry | null> = Promise.resolve(null);

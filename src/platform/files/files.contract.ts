@@ -1,6 +1,6 @@
 // Behaviour every files port must show, run against the Node folder and the browser's OPFS alike.
 // No test framework here: the same cases run inside a browser page.
-import type { FilesErrorCode, FilesPort } from './port';
+import { byteBudget, type FilesErrorCode, type FilesPort } from './port';
 
 interface FileContractContext {
   /** Base URL of the download fixture server (routes /ok.bin, /missing, /cut, /stall). */
@@ -312,6 +312,33 @@ export const fileContractCases: FileContractCase[] = [
       await rejects(() => port.download(`${ctx.baseUrl}/cut`, 'cut/old.bin'), 'EDOWNLOAD', 'cut transfer over a file');
       equal(await port.readFile('cut/old.bin', 'utf8'), 'older', 'older file intact');
       equal(await names(port, 'cut'), ['old.bin'], 'no temporary file left');
+    },
+  },
+  {
+    name: 'downloads drawing on one budget write no byte beyond it and keep nothing of the one that passed it',
+    async run(port, ctx) {
+      const budget = byteBudget(oneMegabyte + 1000);
+      equal(
+        await port.download(`${ctx.baseUrl}/ok.bin`, 'budget/first.bin', { budget }),
+        { status: 200, bytesWritten: oneMegabyte },
+        'first download within the budget',
+      );
+      const written: number[] = [];
+      await rejects(
+        () =>
+          port.download(`${ctx.baseUrl}/ok.bin`, 'budget/second.bin', {
+            budget,
+            onProgress: (bytes) => written.push(bytes),
+          }),
+        'EDOWNLOAD',
+        'second download past the budget',
+      );
+      check(
+        written.every((bytes) => bytes <= 1000),
+        `no more written than the budget left: ${show(written)}`,
+      );
+      equal(await names(port, 'budget'), ['first.bin'], 'nothing kept of the second');
+      check(!budget.take(0), 'a budget once passed takes nothing more');
     },
   },
   {

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDownloadServer, type DownloadServer } from '../../../tests/fixtures/downloadServer';
 import { fileContractCases } from './files.contract';
 import { buildBundleIndex, createNodeFiles } from './files.node';
-import { listBundleIndex, resolveDocumentPath } from './port';
+import { partName } from './download';
+import { isPartFile, listBundleIndex, resolveDocumentPath } from './port';
 
 let server: DownloadServer;
 const folders: string[] = [];
@@ -90,5 +91,14 @@ describe('shipped files', () => {
   ])('the shipped index refuses to list %j', async (dir, code) => {
     const index = await buildBundleIndex(await bundleFolder());
     expect(() => listBundleIndex(index, dir)).toThrow(expect.objectContaining({ code }));
+  });
+});
+
+describe('the file of an unfinished download', () => {
+  it.each(['clip.mp4', 'clip.mp4?sig=x', 'manifest.json', 'no-extension'])('beside "%s" is known as one', (name) => {
+    const part = partName(name);
+    expect(part.startsWith(`${name}.`)).toBe(true);
+    expect(isPartFile(part)).toBe(true);
+    expect(isPartFile(name)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Local record of what the app sends to analytics and crash reporting. The debug screen and the
- * end-to-end tests read it; the web build also exposes it as `globalThis.__mibboRecorder`.
+ * end-to-end tests read it; the entry of a test build exposes it as `globalThis.__mibboRecorder`.
  */
 
 export interface RecordedEvent {

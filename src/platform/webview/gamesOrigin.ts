@@ -35,7 +35,8 @@ function runSetup(gamesOrigin: string): void {
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('sandbox', shellSandbox);
   frame.referrerPolicy = 'no-referrer';
-  frame.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';
+  // Fixed and empty: it never takes a place in the page, nor moves what is scrolled.
+  frame.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;border:0;visibility:hidden';
   const finish = (ready: boolean): void => {
     clearTimeout(timer);
     window.removeEventListener('message', onMessage);

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { ContentListItemUI } from '../../components/ContentItem/ContentListItemUI';
 import { contentLook } from '../../components/contentLook';
-import { PlayFailReason } from '../../playback/GameHelper';
+import { PlayFailReason } from '../../playback/gameOutcome';
 import { downloadGame, isOffline, playGame as playGameWithPopups, showPlayFailure } from '../../playback/gamePopups';
 import { VideoHelper } from '../../playback/VideoHelper';
 import { downloadVideoWithPopups } from '../../playback/videoPopups';

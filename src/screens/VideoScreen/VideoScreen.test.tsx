@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { RootScreenProps, RootStackParamList, VideoRouteParams } from '../../routes/types';
+import type { RootStackParamList, VideoRouteParams } from '../../routes/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder, resetRecorder } from '../../platform/recorder/recorder';
 import { DataHelper } from '../../services/DataHelper';
@@ -16,19 +16,6 @@ import { load, media, playTo } from '../../../tests/setup/videoKit';
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const Home = () => <Text testID="screen-Home">home</Text>;
-
-// The screen instances in view, newest last, so tests can read their state.
-const players: VideoScreen[] = [];
-function Player(props: RootScreenProps<'Video'>) {
-  return (
-    <VideoScreen
-      ref={(instance) => {
-        if (instance && !players.includes(instance)) players.push(instance);
-      }}
-      {...props}
-    />
-  );
-}
 
 function item(id: string): Content {
   return {
@@ -52,12 +39,12 @@ function params(data: Content, extra: Partial<VideoRouteParams> = {}): VideoRout
   };
 }
 
-async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
+async function open(routeParams: VideoRouteParams): Promise<void> {
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Launch" component={Home} />
-        <Stack.Screen name="Video" component={Player} />
+        <Stack.Screen name="Video" component={VideoScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -66,7 +53,6 @@ async function open(routeParams: VideoRouteParams): Promise<VideoScreen> {
   expect(screen.getByTestId('screen-Home')).toBeTruthy();
   await act(async () => navigation.navigate('Video', { ...routeParams }));
   await act(async () => undefined);
-  return players[players.length - 1];
 }
 
 const remoteEvents = [
@@ -78,9 +64,49 @@ const remoteEvents = [
 const selectContent = () => recorder.events.filter((event) => event.name === 'select_content');
 const counter = () => DataHelper.savedData.videoPlaybackCounter;
 
-beforeEach(() => {
+// What the screen shows, read from the page.
+const playButton = () => screen.getByTestId('video-play').getAttribute('aria-label');
+const controlsShown = () => within(screen.getByTestId('video-controls')).queryByTestId('nav-back') !== null;
+const clock = () => screen.getByTestId('video-time').textContent;
+const knob = () => screen.getByTestId('video-seek-knob');
+const knobDrawnFull = () => (knob().firstElementChild as HTMLElement).style.transform === 'scale(1)';
+const upNextShown = () => screen.queryByTestId('video-up-next') !== null;
+
+/** A finger on the seek knob at x, moved to x, lifted. */
+async function knobDown(x: number): Promise<void> {
+  await act(async () => {
+    fireEvent.mouseDown(knob(), { button: 0, buttons: 1, clientX: x, pageX: x });
+  });
+}
+async function knobMove(x: number): Promise<void> {
+  await act(async () => {
+    fireEvent.mouseMove(knob(), { button: 0, buttons: 1, clientX: x, pageX: x });
+  });
+}
+async function knobUp(x: number): Promise<void> {
+  await act(async () => {
+    fireEvent.mouseUp(knob(), { button: 0, buttons: 0, clientX: x, pageX: x });
+  });
+}
+async function tapScreen(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('video-tap-area'));
+  });
+}
+
+/** The window takes the given size, as a turned phone or a resized browser window does. */
+async function turnWindow(width: number, height: number): Promise<void> {
+  const page = document.documentElement;
+  await act(async () => {
+    Object.defineProperty(page, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+beforeEach(async () => {
+  await turnWindow(667, 375);
   resetRecorder();
-  players.length = 0;
   DataHelper.mediaStatus.currentMedia = null;
   DataHelper.mediaStatus.playPosition = 0;
 });
@@ -97,6 +123,7 @@ describe('VideoScreen', () => {
     expect(media().getAttribute('src')).toBe('/media/video/video-a.mp4');
     expect(DataHelper.mediaStatus.currentMedia).toBe(data);
     expect(screen.getByTestId('video-title').textContent).toBe('Title video-a');
+    expect(playButton()).toBe('Pause');
 
     await load(3);
     await vi.waitFor(() => expect(selectContent()).toHaveLength(1));
@@ -105,19 +132,22 @@ describe('VideoScreen', () => {
 
     await playTo(1.25);
     expect(DataHelper.mediaStatus.playPosition).toBe(1.25);
-    expect(screen.getByTestId('video-time').textContent).toBe('00:01');
+    expect(clock()).toBe('00:01');
     expect(screen.getByTestId('video-remaining-time').textContent).toBe('00:02');
   });
 
   it('at the end stops at 00:00 with "play" and offers the chooser, whose back counts a playback and leaves', async () => {
-    const player = await open(params(item('video-a')));
+    await open(params(item('video-a')));
     await load(3);
     await playTo(2);
+    expect(upNextShown()).toBe(false);
     const before = counter();
     await act(async () => {
       fireEvent(media(), new Event('ended'));
     });
-    expect(player.state).toMatchObject({ hasEnded: true, isPlaying: false, time: '00:00', progress: 0 });
+    expect(upNextShown()).toBe(true);
+    expect(playButton()).toBe('Play');
+    expect(clock()).toBe('00:00');
     expect(media().currentTime).toBe(0);
     expect(DataHelper.mediaStatus.playPosition).toBe(0);
 
@@ -177,45 +207,45 @@ describe('VideoScreen', () => {
   });
 
   it('pauses and plays on the play button, only while the controls show', async () => {
-    const player = await open(params(item('video-a')));
+    await open(params(item('video-a')));
     const pause = vi.spyOn(media(), 'pause');
     await act(async () => {
       fireEvent.click(screen.getByTestId('video-play'));
     });
-    expect(player.state.isPlaying).toBe(false);
+    expect(playButton()).toBe('Play');
     expect(pause).toHaveBeenCalled();
 
-    await act(async () => player.toggleControls());
+    await tapScreen();
+    expect(controlsShown()).toBe(false);
     await act(async () => {
       fireEvent.click(screen.getByTestId('video-play'));
     });
-    expect(player.state.isPlaying).toBe(false);
-    expect(screen.queryByTestId('nav-back')).toBeNull();
+    expect(playButton()).toBe('Play');
   });
 
   it('hides the controls 10 s after the last arming, and not while a drag runs', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const player = await open(params(item('video-a')));
+    await open(params(item('video-a')));
     await act(async () => {
       vi.advanceTimersByTime(controlsHideMs - 1);
     });
-    expect(player.state.isControlsVisible).toBe(true);
-    await act(async () => player.onSeekStart(100));
+    expect(controlsShown()).toBe(true);
+    await knobDown(100);
     await act(async () => {
       vi.advanceTimersByTime(controlsHideMs * 2);
     });
-    expect(player.state.isControlsVisible).toBe(true);
-    await act(async () => player.onSeekEnd());
+    expect(controlsShown()).toBe(true);
+    await knobUp(100);
     await act(async () => {
       vi.advanceTimersByTime(controlsHideMs - 1);
     });
-    expect(player.state.isControlsVisible).toBe(true);
+    expect(controlsShown()).toBe(true);
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
-    expect(player.state.isControlsVisible).toBe(false);
-    await act(async () => player.toggleControls());
-    expect(player.state.isControlsVisible).toBe(true);
+    expect(controlsShown()).toBe(false);
+    await tapScreen();
+    expect(controlsShown()).toBe(true);
   });
 
   it.each([
@@ -223,18 +253,46 @@ describe('VideoScreen', () => {
     ['a drag past the end stops at the end', 10_000, 3],
     ['a drag before the start stops at the start', -10_000, 0],
   ])('on the seek bar, %s', async (_case, dx, seconds) => {
-    const player = await open(params(item('video-a')));
+    await open(params(item('video-a')));
     await load(3);
     await playTo(1.5);
-    await act(async () => player.onSeekStart(200));
-    expect(player.state).toMatchObject({ isSeeking: true, isPlaying: false });
+    expect(knobDrawnFull()).toBe(false);
+    await knobDown(200);
+    expect(knobDrawnFull()).toBe(true);
+    expect(playButton()).toBe('Play');
+    // Reports of the player are ignored while the knob is held.
     await playTo(2.5);
-    expect(player.state.progress).toBe(0.5);
-    await act(async () => player.onSeekMove(200 + dx));
-    await act(async () => player.onSeekEnd());
+    expect(clock()).toBe('00:02');
+    await knobMove(200 + dx);
+    await knobUp(200 + dx);
     expect(media().currentTime).toBe(seconds);
     expect(DataHelper.mediaStatus.playPosition).toBe(seconds);
-    expect(player.state).toMatchObject({ isSeeking: false, isPlaying: true });
+    expect(knobDrawnFull()).toBe(false);
+    expect(playButton()).toBe('Pause');
+  });
+
+  it.each([
+    ['a playing item waits and goes on where it was', true],
+    ['an item paused by the child stays paused', false],
+  ])('under the turn-the-device picture %s', async (_case, playing) => {
+    await open(params(item('video-a')));
+    await load(3);
+    await playTo(1.25);
+    if (!playing) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('video-play'));
+      });
+    }
+    const pause = vi.spyOn(media(), 'pause');
+    const play = vi.spyOn(media(), 'play');
+    await turnWindow(375, 667);
+    expect(playButton()).toBe('Play');
+    expect(pause).toHaveBeenCalledTimes(playing ? 1 : 0);
+    await turnWindow(667, 375);
+    expect(playButton()).toBe(playing ? 'Pause' : 'Play');
+    expect(play).toHaveBeenCalledTimes(playing ? 1 : 0);
+    expect(media().currentTime).toBe(1.25);
+    expect(clock()).toBe('00:01');
   });
 
   it('keeps the record of a newer player that was focused before the old one left', async () => {
@@ -262,7 +320,7 @@ describe('VideoScreen while casting', () => {
   it('hands the item over at its position and takes it back paused where the receiver was', async () => {
     const cast = new FakeCast();
     connectCast(cast, null);
-    const player = await open(params(item('video-a')));
+    await open(params(item('video-a')));
     await load(300);
     await playTo(42.5);
     expect(DataHelper.mediaStatus.playPosition).toBe(42.5);
@@ -274,19 +332,19 @@ describe('VideoScreen while casting', () => {
     });
     expect(screen.queryByTestId('video-player')).toBeNull();
     expect(screen.getByTestId('video-cast-thumbnail')).toBeTruthy();
-    expect(player.state.isPlaying).toBe(false);
+    expect(playButton()).toBe('Play');
 
     await act(async () => {
       EventHelper.emit(Events.MEDIA_PROGRESS_UPDATED_REMOTE, { progress: 0, duration: 300 });
     });
-    expect(screen.getByTestId('video-time').textContent).toBe('00:43');
+    expect(clock()).toBe('00:43');
     await act(async () => {
       EventHelper.emit(Events.MEDIA_PLAYBACK_STARTED_REMOTE);
       EventHelper.emit(Events.MEDIA_PROGRESS_UPDATED_REMOTE, { progress: 100, duration: 300 });
     });
-    expect(screen.getByTestId('video-time').textContent).toBe('01:40');
+    expect(clock()).toBe('01:40');
     expect(screen.getByTestId('video-remaining-time').textContent).toBe('03:20');
-    expect(player.state.isRemotePlaying).toBe(true);
+    expect(playButton()).toBe('Pause');
 
     await act(async () => {
       cast.isCasting = false;
@@ -294,7 +352,7 @@ describe('VideoScreen while casting', () => {
     });
     await load(300);
     expect(media().currentTime).toBe(100);
-    expect(player.state.isPlaying).toBe(false);
+    expect(playButton()).toBe('Play');
     await vi.waitFor(() => expect(selectContent()).toHaveLength(2));
   });
 
@@ -303,7 +361,7 @@ describe('VideoScreen while casting', () => {
     cast.isCasting = true;
     connectCast(cast, null);
     const data = item('video-a');
-    const player = await open(params(data));
+    await open(params(data));
     expect(screen.queryByTestId('video-player')).toBeNull();
     expect(cast.castMedia).toHaveBeenCalledWith(data, 0);
 
@@ -312,14 +370,26 @@ describe('VideoScreen while casting', () => {
       fireEvent.click(screen.getByTestId('video-play'));
     });
     expect(cast.playMedia).toHaveBeenCalledTimes(1);
-    expect(player.state.isRemotePlaying).toBe(true);
-    await act(async () => player.seekVideo(0.5, 12.7));
+    expect(playButton()).toBe('Pause');
+    // The knob pressed where the receiver is: it is asked for whole seconds.
+    await act(async () => {
+      EventHelper.emit(Events.MEDIA_PROGRESS_UPDATED_REMOTE, { progress: 12.7, duration: 300 });
+    });
+    await knobDown(50);
+    await knobUp(50);
     expect(cast.seekMedia).toHaveBeenCalledWith(12);
 
     await act(async () => {
       EventHelper.emit(Events.MEDIA_PLAYBACK_ENDED_REMOTE);
     });
-    expect(player.state.hasEnded).toBe(true);
-    expect(screen.queryByTestId('video-up-next')).toBeNull();
+    expect(clock()).toBe('00:00');
+    expect(playButton()).toBe('Play');
+    // The casting view shows no chooser; it shows once the local view is back.
+    expect(upNextShown()).toBe(false);
+    await act(async () => {
+      cast.isCasting = false;
+      cast.emit('castSessionEnded');
+    });
+    expect(upNextShown()).toBe(true);
   });
 });

@@ -1,47 +1,42 @@
-import React from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import type { RootScreenProps, VideoRouteParams } from '../../routes/types';
 import { CustomStatusBar } from '../../components/CustomStatusBar';
 import { NoInternetModal } from '../../components/modals/NoInternetModal';
+import { useTurnDeviceShown } from '../../components/TurnDevicePrompt';
 import { ContentPicker } from '../../components/ContentPicker/ContentPicker';
 import type { VideoViewError, VideoViewHandle } from '../../platform/video/port';
 import { VideoView } from '../../platform/video/VideoView';
 import { Analytics } from '../../services/Analytics';
 import { isContent } from '../../services/ContentHelper';
 import { DataHelper } from '../../services/DataHelper';
-import { Events, EventHelper, type MediaProgress } from '../../services/EventHelper';
 import { ApplicationLocaleData, LocaleHelper } from '../../services/LocaleHelper';
 import { actionName } from '../../strings/ActionNames';
 import { logger } from '../../services/logger';
 import type { Content } from '../../services/types/Content';
 import { DeviceHelper } from '../../services/utils/DeviceHelper';
-import { CastEvents } from '../../playback/CastHelper';
 import { castLink } from './castLink';
 import { calculateTime } from './clock';
 import { ControlsLayer } from './ControlsLayer';
 import { draggedShare, playedShare } from './seekMath';
+import { useCastSession } from './useCastSession';
+import { useFadingControls } from './useFadingControls';
+
+export { controlsHideMs } from './useFadingControls';
 
 type VideoScreenProps = RootScreenProps<'Video'>;
 
-interface VideoScreenState {
-  data: Content;
-  url: string;
-  isCasting: boolean;
+/** What the screen draws of local playback. */
+interface PlaybackState {
   isPlaying: boolean;
-  isRemotePlaying: boolean;
   hasEnded: boolean;
   progress: number;
   duration: number;
-  isControlsVisible: boolean;
-  controlsOpacity: Animated.Value;
   isSeeking: boolean;
   error: boolean;
   time: string;
   remainingTime: string;
 }
-
-export const controlsHideMs = 10_000;
-const controlsFadeMs = 500;
 
 function readRouteParams(params: object | undefined): VideoRouteParams | null {
   const candidate = params as Partial<VideoRouteParams> | undefined;
@@ -52,353 +47,284 @@ function readRouteParams(params: object | undefined): VideoRouteParams | null {
 
 // The screen that last took the run-wide media record; a screen that leaves clears it only while
 // it is still its own, so a newer player focused first keeps its entry.
-let mediaStatusOwner: VideoScreen | null = null;
+let mediaStatusOwner: object | null = null;
 
 /** Plays one video or audio item full-screen under fading controls, or drives the receiver while casting. */
-export default class VideoScreen extends React.Component<VideoScreenProps, VideoScreenState> {
-  player = React.createRef<VideoViewHandle>();
-  controlsTimer: ReturnType<typeof setTimeout> | undefined;
-  seekBarWidth = 400;
-  seekTouchStart = 0;
-  seekProgressStart = 0;
-  seekProgress = 0;
-  seekProgressInSeconds = 0;
-  wasPlayingBeforeSeek = false;
-  readonly isMediaDownloaded: boolean;
-  navigationSubscriptions: Array<() => void> = [];
-  private screenSubscriptions: Array<() => void> = [];
-  // Once leaving has begun no new player is made for the few frames the screen still shows.
-  private isLeaving = false;
-  private isMountedScreen = false;
-
-  constructor(props: VideoScreenProps) {
-    super(props);
-    const params = readRouteParams(props.route.params);
-    const cast = castLink.control;
-    this.isMediaDownloaded = params?.isDownloaded === true;
-    this.state = {
+export default function VideoScreen({ navigation, route }: VideoScreenProps) {
+  // What the route gave when the screen was made: the item, its source and whether that is a file.
+  const [opened] = useState(() => {
+    const params = readRouteParams(route.params);
+    return {
+      params,
       data: params?.data ?? { id: '', type: 'video', thumbnailUrl: '' },
       url: params?.url ?? '',
-      isCasting: cast.isCasting,
-      isPlaying: true,
-      isRemotePlaying: cast.isRemoteVideoPlaying,
-      hasEnded: false,
-      progress: 0,
-      duration: 0,
-      isControlsVisible: true,
-      controlsOpacity: new Animated.Value(1),
-      isSeeking: false,
-      // Opened without an item there is nothing to play: straight to the failure dialog.
-      error: params === null,
-      time: '00:00',
-      remainingTime: '00:00',
+      isMediaDownloaded: params?.isDownloaded === true,
     };
-  }
+  });
+  const { data, url, isMediaDownloaded } = opened;
+  const covered = useTurnDeviceShown();
+  // Set while playback waits under the picture asking to turn the device.
+  const pausedByCover = useRef(covered);
+  const [playback, setPlaybackState] = useState<PlaybackState>(() => ({
+    isPlaying: !covered,
+    hasEnded: false,
+    progress: 0,
+    duration: 0,
+    isSeeking: false,
+    // Opened without an item there is nothing to play: straight to the failure dialog.
+    error: opened.params === null,
+    time: '00:00',
+    remainingTime: '00:00',
+  }));
 
-  override componentDidMount(): void {
-    this.isMountedScreen = true;
-    const { navigation } = this.props;
-    this.navigationSubscriptions = [
-      navigation.addListener('focus', this.beforeScreenShow),
-      navigation.addListener('blur', this.beforeScreenHide),
-    ];
-    if (!this.state.error) this.hideControls();
-  }
-
-  override componentWillUnmount(): void {
-    this.isMountedScreen = false;
-    this.cancelControlsTimer();
-    for (const unsubscribe of this.navigationSubscriptions) unsubscribe();
-    this.navigationSubscriptions = [];
-    this.beforeScreenHide();
-    this.state.controlsOpacity.stopAnimation();
-  }
-
-  calculateTime = calculateTime;
-
-  private ownsMediaStatus(): boolean {
-    return mediaStatusOwner === this;
-  }
-
-  private setPlayPosition(seconds: number): void {
-    if (this.ownsMediaStatus()) DataHelper.mediaStatus.playPosition = seconds;
-  }
-
-  /** The share is the bar's; the seconds are what the player or the receiver is asked for. */
-  seekVideo = (_fraction: number, seconds: number): void => {
-    const { duration } = this.state;
-    const wanted = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
-    const position = duration > 0 ? Math.min(wanted, duration) : wanted;
-    this.setPlayPosition(position);
-    if (this.state.isCasting) castLink.control.seekMedia(Math.floor(position));
-    else this.player.current?.seek(position);
+  const player = useRef<VideoViewHandle>(null);
+  // The drag record, the seek bar's width, and the screen's own marks.
+  const own = useRef({
+    token: {},
+    seekBarWidth: 400,
+    seekTouchStart: 0,
+    seekProgressStart: 0,
+    seekProgress: 0,
+    seekProgressInSeconds: 0,
+    wasPlayingBeforeSeek: false,
+    // Once leaving has begun no new player is made for the few frames the screen still shows.
+    isLeaving: false,
+    isMounted: false,
+  }).current;
+  // Work to run once a state change has been drawn.
+  const afterDraw = useRef<Array<() => void>>([]);
+  useLayoutEffect(() => {
+    for (const work of afterDraw.current.splice(0)) work();
+  });
+  const setPlayback = (patch: (state: PlaybackState) => Partial<PlaybackState>, then?: () => void): void => {
+    if (then) afterDraw.current.push(then);
+    setPlaybackState((state) => ({ ...state, ...patch(state) }));
   };
 
-  onProgress = (currentTime: number): void => {
-    if (this.state.isSeeking) return;
-    this.setPlayPosition(currentTime);
-    const { duration } = this.state;
-    this.setState({
+  const controls = useFadingControls(() => latest.current.playback.isSeeking);
+  const cast = useCastSession({
+    onRemotePlayState: () => setPlayback(() => ({ isPlaying: false })),
+    onRemoteEnded: () => onEnd(),
+    onRemoteProgress: (progress, duration) => {
+      if (latest.current.playback.isSeeking) return;
+      setPlayPosition(progress);
+      setPlayback(() => ({
+        duration,
+        progress: playedShare(progress, duration),
+        time: calculateTime(progress),
+        remainingTime: calculateTime(duration - progress),
+      }));
+    },
+  });
+  // Handlers run long after the render that made them: they read what was drawn last.
+  const latest = useRef({ playback, controls, cast });
+  latest.current = { playback, controls, cast };
+
+  const setPlayPosition = (seconds: number): void => {
+    if (mediaStatusOwner === own.token) DataHelper.mediaStatus.playPosition = seconds;
+  };
+
+  /** The seconds are what the player or the receiver is asked for. */
+  const seekVideo = (seconds: number): void => {
+    const { duration } = latest.current.playback;
+    const wanted = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
+    const position = duration > 0 ? Math.min(wanted, duration) : wanted;
+    setPlayPosition(position);
+    if (latest.current.cast.isCasting) latest.current.cast.seek(position);
+    else player.current?.seek(position);
+  };
+
+  const onProgress = (currentTime: number): void => {
+    const { isSeeking, duration } = latest.current.playback;
+    if (isSeeking) return;
+    setPlayPosition(currentTime);
+    setPlayback(() => ({
       progress: playedShare(currentTime, duration),
       time: calculateTime(currentTime),
       remainingTime: calculateTime(duration - currentTime),
-    });
+    }));
   };
 
-  onLoad = async (duration: number): Promise<void> => {
-    const { progress, duration: before } = this.state;
-    this.seekVideo(progress, before * progress);
-    this.setState({ duration });
+  const onLoad = async (duration: number): Promise<void> => {
+    const { progress, duration: before } = latest.current.playback;
+    seekVideo(before * progress);
+    setPlayback(() => ({ duration }));
     await logger.setAttribute('video_has_played_once', 'true');
     await logger.setAttribute('video_has_played', 'true');
     Analytics.trackVideoPlay(
-      this.state.data,
-      this.isMediaDownloaded,
+      data,
+      isMediaDownloaded,
       ApplicationLocaleData.selectedLocale,
       ApplicationLocaleData.selectedCountry,
     );
   };
 
-  onEnd = (): void => {
-    this.resetVideo();
-    this.hideControls();
-    this.setState({ hasEnded: true });
-  };
-
-  resetVideo = (): void => {
-    this.setPlayPosition(0);
-    this.seekProgress = 0;
-    this.seekProgressInSeconds = 0;
-    if (!this.isMountedScreen) return;
-    this.setState({ progress: 0, isPlaying: false, isRemotePlaying: false, time: '00:00' }, () =>
-      this.player.current?.seek(0),
+  const resetVideo = (): void => {
+    setPlayPosition(0);
+    own.seekProgress = 0;
+    own.seekProgressInSeconds = 0;
+    if (!own.isMounted) return;
+    latest.current.cast.setRemotePlaying(false);
+    setPlayback(
+      () => ({ progress: 0, isPlaying: false, time: '00:00' }),
+      () => player.current?.seek(0),
     );
   };
 
-  videoError = (error?: VideoViewError): void => {
+  const onEnd = (): void => {
+    resetVideo();
+    latest.current.controls.hideControls();
+    setPlayback(() => ({ hasEnded: true }));
+  };
+
+  const videoError = (error?: VideoViewError): void => {
     // The player is gone with the dialog: nothing of it may fire later.
-    this.cancelControlsTimer();
-    this.setState({ error: true });
+    latest.current.controls.cancelTimer();
+    setPlayback(() => ({ error: true }));
     if (error) logger.leaveBreadcrumb(`VideoScreen: ${error.failure}: ${error.message}`);
     void logger.setAttribute('video_has_played', 'false');
   };
 
-  onBack = (): void => {
+  const onBack = (): void => {
     DataHelper.incrementVideoPlaybackCounter();
-    this.isLeaving = true;
-    this.setState({ error: false });
-    this.props.navigation.goBack();
+    own.isLeaving = true;
+    setPlayback(() => ({ error: false }));
+    navigation.goBack();
   };
 
-  onHeaderBack = (): void => {
-    this.isLeaving = true;
-    this.props.navigation.goBack();
+  const onHeaderBack = (): void => {
+    own.isLeaving = true;
+    navigation.goBack();
   };
 
-  onPlayRefused = (): void => {
-    this.setState({ isPlaying: false });
+  const onPlayPress = (): void => {
+    const { controls: now, cast: session } = latest.current;
+    if (!now.isVisible) return;
+    if (session.isCasting) session.pressPlay(data);
+    else setPlayback((state) => ({ isPlaying: !state.isPlaying }));
   };
 
-  private cancelControlsTimer(): void {
-    clearTimeout(this.controlsTimer);
-    this.controlsTimer = undefined;
-  }
-
-  hideControls = (): void => {
-    this.cancelControlsTimer();
-    this.controlsTimer = setTimeout(() => {
-      this.controlsTimer = undefined;
-      if (this.state.isSeeking) this.hideControls();
-      else this.animateControls(false);
-    }, controlsHideMs);
+  const onSeekStart = (x: number): void => {
+    const { controls: now, playback: state } = latest.current;
+    if (!now.isVisible) return;
+    own.seekTouchStart = x;
+    own.seekProgressStart = state.progress;
+    own.seekProgress = state.progress;
+    own.seekProgressInSeconds = state.duration * state.progress;
+    own.wasPlayingBeforeSeek = state.isPlaying;
+    setPlayback(() => ({ isSeeking: true, isPlaying: false }));
   };
 
-  animateControls = (show: boolean): void => {
-    Animated.timing(this.state.controlsOpacity, {
-      toValue: show ? 1 : 0,
-      duration: controlsFadeMs,
-      useNativeDriver: false,
-    }).start();
-    this.setState({ isControlsVisible: show });
+  const onSeekMove = (x: number): void => {
+    const state = latest.current.playback;
+    if (!state.isSeeking) return;
+    own.seekProgress = draggedShare(own.seekProgressStart, own.seekTouchStart, x, own.seekBarWidth);
+    own.seekProgressInSeconds = state.duration * own.seekProgress;
+    const progress = own.seekProgress;
+    const time = calculateTime(own.seekProgressInSeconds);
+    setPlayback(() => ({ progress, time }));
   };
 
-  toggleControls = (): void => {
-    if (this.state.isControlsVisible) {
-      this.animateControls(false);
-      this.cancelControlsTimer();
-    } else {
-      this.animateControls(true);
-      this.hideControls();
-    }
+  const onSeekEnd = (): void => {
+    if (!latest.current.playback.isSeeking) return;
+    seekVideo(own.seekProgressInSeconds);
+    const isPlaying = own.wasPlayingBeforeSeek;
+    setPlayback(() => ({ isSeeking: false, isPlaying }));
+    latest.current.controls.hideControls();
   };
 
-  onPlayPress = (): void => {
-    if (!this.state.isControlsVisible) return;
-    const cast = castLink.control;
-    if (!this.state.isCasting) {
-      this.setState((state) => ({ isPlaying: !state.isPlaying }));
-    } else if (cast.hasVideoToPlay) {
-      if (this.state.isRemotePlaying) cast.pauseMedia();
-      else cast.playMedia();
-      this.setState((state) => ({ isRemotePlaying: !state.isRemotePlaying }));
-    } else {
-      void cast.castMedia(this.state.data, 0);
-    }
-  };
-
-  onSeekStart = (x: number): void => {
-    if (!this.state.isControlsVisible) return;
-    const { progress, duration, isPlaying } = this.state;
-    this.seekTouchStart = x;
-    this.seekProgressStart = progress;
-    this.seekProgress = progress;
-    this.seekProgressInSeconds = duration * progress;
-    this.wasPlayingBeforeSeek = isPlaying;
-    this.setState({ isSeeking: true, isPlaying: false });
-  };
-
-  onSeekMove = (x: number): void => {
-    if (!this.state.isSeeking) return;
-    this.seekProgress = draggedShare(this.seekProgressStart, this.seekTouchStart, x, this.seekBarWidth);
-    this.seekProgressInSeconds = this.state.duration * this.seekProgress;
-    this.setState({ progress: this.seekProgress, time: calculateTime(this.seekProgressInSeconds) });
-  };
-
-  onSeekEnd = (): void => {
-    if (!this.state.isSeeking) return;
-    this.seekVideo(this.seekProgress, this.seekProgressInSeconds);
-    this.setState({ isSeeking: false, isPlaying: this.wasPlayingBeforeSeek });
-    this.hideControls();
-  };
-
-  onSeekBarWidth = (width: number): void => {
-    this.seekBarWidth = width - 20;
-  };
-
-  beforeScreenShow = (): void => {
-    mediaStatusOwner = this;
-    DataHelper.mediaStatus.currentMedia = this.state.data;
+  const beforeScreenShow = (): void => {
+    mediaStatusOwner = own.token;
+    DataHelper.mediaStatus.currentMedia = data;
     DataHelper.mediaStatus.playPosition = 0;
-    const cast = castLink.control;
-    if (this.state.isCasting) void cast.castMedia(this.state.data, 0);
-    this.removeScreenSubscriptions();
-    cast.on(CastEvents.CAST_SESSION_STARTED, this.onCastStarted);
-    cast.on(CastEvents.CAST_SESSION_ENDED, this.onCastEnded);
-    EventHelper.on(Events.MEDIA_PLAYBACK_STARTED_REMOTE, this.onMediaPlaybackStartedRemote);
-    EventHelper.on(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, this.onMediaPlaybackPausedRemote);
-    EventHelper.on(Events.MEDIA_PLAYBACK_ENDED_REMOTE, this.onMediaPlaybackEndedRemote);
-    EventHelper.on(Events.MEDIA_PROGRESS_UPDATED_REMOTE, this.onMediaProgressUpdatedRemote);
-    this.screenSubscriptions = [
-      () => cast.off(CastEvents.CAST_SESSION_STARTED, this.onCastStarted),
-      () => cast.off(CastEvents.CAST_SESSION_ENDED, this.onCastEnded),
-      () => EventHelper.off(Events.MEDIA_PLAYBACK_STARTED_REMOTE, this.onMediaPlaybackStartedRemote),
-      () => EventHelper.off(Events.MEDIA_PLAYBACK_PAUSED_REMOTE, this.onMediaPlaybackPausedRemote),
-      () => EventHelper.off(Events.MEDIA_PLAYBACK_ENDED_REMOTE, this.onMediaPlaybackEndedRemote),
-      () => EventHelper.off(Events.MEDIA_PROGRESS_UPDATED_REMOTE, this.onMediaProgressUpdatedRemote),
-    ];
+    latest.current.cast.follow(data);
   };
 
-  beforeScreenHide = (): void => {
-    if (this.ownsMediaStatus()) {
+  const beforeScreenHide = (): void => {
+    if (mediaStatusOwner === own.token) {
       DataHelper.mediaStatus.currentMedia = null;
       DataHelper.mediaStatus.playPosition = 0;
       mediaStatusOwner = null;
     }
-    this.resetVideo();
-    this.cancelControlsTimer();
-    this.removeScreenSubscriptions();
+    resetVideo();
+    latest.current.controls.cancelTimer();
+    latest.current.cast.unfollow();
   };
 
-  private removeScreenSubscriptions(): void {
-    for (const unsubscribe of this.screenSubscriptions) unsubscribe();
-    this.screenSubscriptions = [];
-  }
-
-  onCastStarted = (): void => {
-    this.setState({ isCasting: true });
-  };
-
-  onCastEnded = (): void => {
-    this.setState({ isCasting: false });
-  };
-
-  onMediaPlaybackStartedRemote = (): void => {
-    this.setState({ isPlaying: false, isRemotePlaying: true });
-  };
-
-  onMediaPlaybackPausedRemote = (): void => {
-    this.setState({ isPlaying: false, isRemotePlaying: false });
-  };
-
-  onMediaPlaybackEndedRemote = (): void => {
-    this.onEnd();
-  };
-
-  onMediaProgressUpdatedRemote = (report?: Partial<MediaProgress>): void => {
-    try {
-      const progress = report?.progress;
-      const duration = report?.duration;
-      if (this.state.isSeeking || !progress || !duration) return;
-      this.setPlayPosition(progress);
-      this.setState({
-        duration,
-        progress: playedShare(progress, duration),
-        time: calculateTime(progress),
-        remainingTime: calculateTime(duration - progress),
-      });
-    } catch {
-      // a malformed report from the receiver changes nothing
+  // Nobody watches an item under the turn-the-device picture: it waits there, and goes on where it
+  // was once the window is turned back. A receiver's playback is left alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows `covered` only; the rest is read when it changes
+  useEffect(() => {
+    const { playback: state, cast: session } = latest.current;
+    if (covered) {
+      if (!state.isPlaying || session.isCasting) return;
+      pausedByCover.current = true;
+      setPlayback(() => ({ isPlaying: false }));
+    } else if (pausedByCover.current) {
+      pausedByCover.current = false;
+      // A session that began meanwhile hands back a paused player when it ends.
+      if (!session.isCasting) setPlayback(() => ({ isPlaying: true }));
     }
-  };
+  }, [covered]);
 
-  private renderControls(): React.ReactNode {
-    const {
-      data,
-      isCasting,
-      isRemotePlaying,
-      isPlaying,
-      isControlsVisible,
-      controlsOpacity,
-      progress,
-      time,
-      remainingTime,
-      isSeeking,
-    } = this.state;
+  // The navigation's listeners outlive this render: they call the handlers of the latest one.
+  const screenHandlers = useRef({ beforeScreenShow, beforeScreenHide });
+  screenHandlers.current = { beforeScreenShow, beforeScreenHide };
+  // Before the navigator's first focus event, as a mounted view is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once, for the life of the screen
+  useLayoutEffect(() => {
+    own.isMounted = true;
+    const subscriptions = [
+      navigation.addListener('focus', () => screenHandlers.current.beforeScreenShow()),
+      navigation.addListener('blur', () => screenHandlers.current.beforeScreenHide()),
+    ];
+    if (!latest.current.playback.error) latest.current.controls.hideControls();
+    return () => {
+      own.isMounted = false;
+      latest.current.controls.cancelTimer();
+      for (const unsubscribe of subscriptions) unsubscribe();
+      screenHandlers.current.beforeScreenHide();
+      controls.opacity.stopAnimation();
+    };
+  }, []);
+
+  const renderControls = (): ReactNode => {
     const CastButton = castLink.Button;
     return (
       <ControlsLayer
-        opacity={controlsOpacity}
-        isVisible={isControlsVisible}
+        opacity={controls.opacity}
+        isVisible={controls.isVisible}
         title={data.metadata?.title}
         description={data.metadata?.description}
-        isPlaying={isCasting ? isRemotePlaying : isPlaying}
-        onToggle={this.toggleControls}
-        onPlayPress={this.onPlayPress}
-        onBack={this.onHeaderBack}
+        isPlaying={cast.isCasting ? cast.isRemotePlaying : playback.isPlaying}
+        onToggle={controls.toggleControls}
+        onPlayPress={onPlayPress}
+        onBack={onHeaderBack}
         castButton={
           CastButton && DeviceHelper.platform !== 'amazon' ? (
             <CastButton accessibilityLabel={actionName('cast', LocaleHelper.selectedLocale)} />
           ) : null
         }
-        progress={progress}
-        time={time}
-        remainingTime={remainingTime}
-        isSeeking={isSeeking}
-        onSeekStart={this.onSeekStart}
-        onSeekMove={this.onSeekMove}
-        onSeekEnd={this.onSeekEnd}
-        onBarWidth={this.onSeekBarWidth}
+        progress={playback.progress}
+        time={playback.time}
+        remainingTime={playback.remainingTime}
+        isSeeking={playback.isSeeking}
+        onSeekStart={onSeekStart}
+        onSeekMove={onSeekMove}
+        onSeekEnd={onSeekEnd}
+        onBarWidth={(width) => {
+          own.seekBarWidth = width - 20;
+        }}
       />
     );
-  }
+  };
 
-  private renderView(): React.ReactNode {
-    const { data, url, error, isCasting, isPlaying, hasEnded } = this.state;
-    if (error) {
-      return <NoInternetModal isOpen onButtonPressed={this.onBack} onClosePressed={this.onBack} testID="video-error" />;
+  const renderView = (): ReactNode => {
+    if (playback.error) {
+      return <NoInternetModal isOpen onButtonPressed={onBack} onClosePressed={onBack} testID="video-error" />;
     }
-    if (this.isLeaving) return null;
-    if (isCasting) {
+    if (own.isLeaving) return null;
+    if (cast.isCasting) {
       return (
         <>
           <Image
@@ -407,29 +333,29 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
             style={StyleSheet.absoluteFill}
             testID="video-cast-thumbnail"
           />
-          {this.renderControls()}
+          {renderControls()}
         </>
       );
     }
-    const params = readRouteParams(this.props.route.params);
+    const params: VideoRouteParams | null = readRouteParams(route.params);
     return (
       <>
         <VideoView
-          ref={this.player}
+          ref={player}
           source={url}
-          paused={!isPlaying}
-          onLoad={this.onLoad}
-          onProgress={this.onProgress}
-          onEnd={this.onEnd}
-          onError={this.videoError}
-          onPlayRefused={this.onPlayRefused}
+          paused={!playback.isPlaying}
+          onLoad={onLoad}
+          onProgress={onProgress}
+          onEnd={onEnd}
+          onError={videoError}
+          onPlayRefused={() => setPlayback(() => ({ isPlaying: false }))}
           testID="video-player"
         />
-        {this.renderControls()}
-        {hasEnded ? (
+        {renderControls()}
+        {playback.hasEnded ? (
           <ContentPicker
-            data={data}
-            onBack={this.onBack}
+            data={data as Content}
+            onBack={onBack}
             nextEpisodeData={params?.nextEpisode}
             initialVideo={params?.initialVideo}
             contentType="video"
@@ -440,16 +366,14 @@ export default class VideoScreen extends React.Component<VideoScreenProps, Video
         ) : null}
       </>
     );
-  }
+  };
 
-  override render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-Video">
-        <CustomStatusBar hidden />
-        {this.renderView()}
-      </View>
-    );
-  }
+  return (
+    <View style={styles.screen} testID="screen-Video">
+      <CustomStatusBar hidden />
+      {renderView()}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

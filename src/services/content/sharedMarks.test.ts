@@ -79,3 +79,23 @@ describe('a tab that closes in the middle of a download', () => {
     expect(b.local).toEqual({ game: { isDownloading: false }, video: { isDownloading: true } });
   });
 });
+
+describe("a tab's own download", () => {
+  it('keeps its downloading mark whatever another tab says, until it ends it itself', async () => {
+    const profile = createTabsProfile();
+    const [a, b] = [target(), target()];
+    const fromA = shareMarks(a.service, profile.openTab());
+    const fromB = shareMarks(b.service, profile.openTab());
+    b.service.updateLocalData('video', { isDownloading: true }, true);
+    fromB.share('video', { isDownloading: true });
+
+    fromA.share('video', { isDownloading: false, isDownloaded: false });
+    await vi.waitFor(() => expect(b.refreshes).toEqual([['video']]));
+    expect(b.local).toEqual({ video: { isDownloading: true, isDownloaded: false } });
+
+    fromB.share('video', { isDownloading: false, isDownloaded: true });
+    fromA.share('video', { isDownloading: true });
+    await vi.waitFor(() => expect(b.refreshes).toEqual([['video'], ['video']]));
+    expect(b.local.video).toMatchObject({ isDownloading: true });
+  });
+});

@@ -38,6 +38,8 @@ export function shareMarks(target: MarkTarget, tabs: TabsPort): SharedMarks {
   /** Items shown downloading because of another tab, with that tab; watched tabs. */
   const downloadingIn = new Map<string, string>();
   const watched = new Set<string>();
+  /** Items this tab downloads itself: their downloading mark is this tab's to end. */
+  const ownDownloads = new Set<string>();
 
   // A tab that closes in the middle of a download never sends its end: its marks end with it.
   const watch = (tabId: string): void => {
@@ -60,7 +62,8 @@ export function shareMarks(target: MarkTarget, tabs: TabsPort): SharedMarks {
     for (const entry of message.marks) {
       if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
       const fields = localState(entry[1]);
-      if (!fields) continue;
+      if (fields && ownDownloads.has(entry[0])) delete fields.isDownloading;
+      if (!fields || Object.keys(fields).length === 0) continue;
       target.updateLocalData(entry[0], fields, false);
       ids.push(entry[0]);
       if (fields.isDownloading === true) {
@@ -78,6 +81,8 @@ export function shareMarks(target: MarkTarget, tabs: TabsPort): SharedMarks {
       const mark = localState(fields);
       if (!mark) return;
       if (mark.isDownloading !== undefined) downloadingIn.delete(id);
+      if (mark.isDownloading === true) ownDownloads.add(id);
+      else if (mark.isDownloading === false) ownDownloads.delete(id);
       if (!pending) {
         pending = new Map();
         // The marks of one turn (the start-up marks every installed item) go as one message.

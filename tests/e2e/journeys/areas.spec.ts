@@ -1,4 +1,5 @@
 import { expect, expectInsideWindow, notFirstRun, startToHome, test, visible, windows } from './harness';
+import { pausePlayer, skipToLastSecond } from '../playback';
 
 const areas = [
   { id: 'watch', screen: 'Watch' },
@@ -28,10 +29,11 @@ for (const size of windows) {
         await expect(screen).toBeVisible();
         await expect(page.getByTestId(`overview-${area.id}-grid`)).toBeVisible();
         await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
-        // The way back and the area's title are on screen, not pushed off by a wide window or a long name.
+        // Once the header has slid in, the way back and the area's title are on screen, not pushed
+        // off by a wide window or a long name.
+        await journey.screen(area.screen);
         await expectInsideWindow(page, 'nav-home');
         await expectInsideWindow(page, 'overview-header-title');
-        await journey.screen(area.screen);
         await screen.getByTestId('nav-home').click();
         await expect(visible(page, 'screen-Home')).toBeVisible();
         await expect(page.getByTestId(`screen-${area.screen}`)).toHaveCount(0);
@@ -47,7 +49,9 @@ for (const size of windows) {
           timeout: 10_000,
         })
         .toBeGreaterThan(0.2);
-      await journey.screen('video');
+      await journey.screen('video', { settle: () => pausePlayer(page) });
+      await page.getByTestId('video-play').click();
+      await skipToLastSecond(page);
 
       // At its end the chooser offers the next of the tab, and a tap starts it at once.
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText('Bo Bakes Bread', { timeout: 20_000 });
@@ -58,7 +62,9 @@ for (const size of windows) {
       await expect(page.getByTestId('video-title').filter({ hasText: 'Bo Bakes Bread' })).toBeVisible();
       await expect(page.getByTestId('video-title')).toHaveCount(1);
       await expect(page.getByTestId('screen-Video')).toHaveCount(1);
-      await journey.screen('next video');
+      await journey.screen('next video', { settle: () => pausePlayer(page) });
+      await page.getByTestId('video-play').click();
+      await skipToLastSecond(page);
 
       await expect(page.getByTestId('video-up-next-card-title')).toHaveText("Nell's Lost Hat", { timeout: 20_000 });
       await page.getByTestId('video-up-next').getByTestId('nav-back').click();

@@ -10,6 +10,7 @@ import {
   addressPath,
   passGate,
 } from './harness';
+import { skipToLastSecond } from '../playback';
 
 /** A page of another site that the app is opened from: back at the app's first screen returns to it. */
 const pageBefore = 'data:text/html,<title>before</title><h1>before the app</h1>';
@@ -115,9 +116,14 @@ for (const size of windows) {
       await expect.poll(() => page.url()).toBe(pageBefore);
     });
 
-    test('forward never reopens the grown-ups area past the gate', async ({ page, journey }) => {
+    test('neither a typed address nor forward opens the grown-ups area past the gate', async ({ page, journey }) => {
       await notFirstRun(page);
-      await startToHome(page);
+      // The app starts at its launch screen whatever the address says.
+      await page.goto('/grownups/article');
+      await expect(page.getByTestId('screen-Launch')).toBeVisible();
+      await expect.poll(() => addressPath(page)).not.toContain('grownups');
+      await startToHome(page, { open: false });
+      await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
       await throughGate(page, 'GrownUps');
       await expect(visible(page, 'screen-GrownUps')).toBeVisible();
       await expect.poll(() => addressPath(page)).toBe('/grownups');
@@ -193,6 +199,7 @@ for (const size of windows) {
       const watch = visible(page, 'screen-Watch');
       await expect(watch).toBeVisible();
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
+      await skipToLastSecond(page);
       await expect(page.getByTestId('video-up-next-card')).toBeVisible({ timeout: 20_000 });
       await page.goBack();
       await expect(page.getByTestId('screen-Video')).toHaveCount(0);

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { journeysPort } from '../../../playwright.config';
 import { createBackend, type Backend } from '../../../server/backend';
 import { expect, notFirstRun, passGate, startToHome, test, visible, windows } from './harness';
+import { pausePlayer } from '../playback';
 
 const run = promisify(execFile);
 
@@ -131,7 +132,7 @@ for (const size of windows) {
         await playVideo(page);
         await expect(page.getByTestId('cast-button')).toHaveCount(0);
         await expect(page.getByTestId('cast-native-button')).toHaveCount(0);
-        await journey.screen('player without casting');
+        await journey.screen('player without casting', { settle: () => pausePlayer(page) });
 
         await toGrownUps(page);
         await expect(page.getByTestId('settings-sounds')).toBeVisible();
@@ -181,7 +182,7 @@ for (const size of windows) {
         await expect(visible(page, 'screen-Home')).toBeVisible();
 
         await playVideo(page);
-        await journey.screen('player');
+        await journey.screen('player', { settle: () => pausePlayer(page) });
         await toGrownUps(page);
 
         // The newsletter sign-up goes out, and no event tells of it.

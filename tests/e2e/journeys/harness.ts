@@ -189,16 +189,21 @@ export async function startToHome(page: Page, { open = true } = {}): Promise<voi
   await expect.poll(async () => (await visible(page, 'screen-Home').boundingBox())?.x).toBe(0);
 }
 
-/** The box of an element lies wholly inside the window. */
+/**
+ * The box of an element comes to lie wholly inside the window. A title fits its text to its box over a few
+ * frames, and on a busy machine those frames come late: the box is checked where it comes to rest.
+ */
 export async function expectInsideWindow(page: Page, testId: string): Promise<void> {
-  const box = await visible(page, testId).boundingBox();
-  const size = page.viewportSize();
-  expect(box, testId).not.toBeNull();
-  if (!box || !size) return;
-  expect(box.x, `${testId} left edge`).toBeGreaterThanOrEqual(0);
-  expect(box.y, `${testId} top edge`).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width, `${testId} right edge`).toBeLessThanOrEqual(size.width + 0.5);
-  expect(box.y + box.height, `${testId} bottom edge`).toBeLessThanOrEqual(size.height + 0.5);
+  await expect(async () => {
+    const box = await visible(page, testId).boundingBox();
+    const size = page.viewportSize();
+    expect(box, testId).not.toBeNull();
+    if (!box || !size) return;
+    expect(box.x, `${testId} left edge`).toBeGreaterThanOrEqual(0);
+    expect(box.y, `${testId} top edge`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${testId} right edge`).toBeLessThanOrEqual(size.width + 0.5);
+    expect(box.y + box.height, `${testId} bottom edge`).toBeLessThanOrEqual(size.height + 0.5);
+  }).toPass({ timeout: 10_000 });
 }
 
 const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];

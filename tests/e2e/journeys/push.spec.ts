@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, notFirstRun, passGate, startToHome, test, visible, windows } from './harness';
+import { pausePlayer } from '../playback';
 
 /** Posts a message through the backend's push route and opens the notification it shows. */
 async function openPush(page: Page, request: APIRequestContext, data: Record<string, string>): Promise<void> {
@@ -65,7 +66,7 @@ for (const size of windows) {
           timeout: 10_000,
         })
         .toBeGreaterThan(0.2);
-      await journey.screen('player');
+      await journey.screen('player', { settle: () => pausePlayer(page) });
 
       // home while the video plays: back to the home stack as it was left, its scenes paged to friends.
       await openPush(page, request, { route: 'home/friends' });
