@@ -55,3 +55,21 @@ describe('NavigationService', () => {
     view.unmount();
   });
 });
+
+describe('NavigationService types', () => {
+  it("takes each route's own parameters, and only names the navigators hold", () => {
+    // Checked by the type check; never run, so no navigation happens here.
+    const calls = () => {
+      NavigationService.navigate('Debug');
+      NavigationService.navigate('Overview', { screen: 'Listen' });
+      NavigationService.navigate('GrownUps', { screen: 'ReadMore', params: { articleId: 'a1' } });
+      // @ts-expect-error the player cannot open without its item
+      NavigationService.navigate('Video');
+      // @ts-expect-error a playlist takes its area and key, nothing else
+      NavigationService.navigate('Playlist', { id: 'k' });
+      // @ts-expect-error no navigator holds such a route
+      NavigationService.replace('Nowhere');
+    };
+    expect(typeof calls).toBe('function');
+  });
+});

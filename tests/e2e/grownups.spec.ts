@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { navigate, recorded } from './support';
+import { navigate, passGate, recorded } from './support';
 
 interface Debug {
   __mibboOpened: string[];
   __mibboSounds: string[];
 }
 
-const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 const sizes = [
   { width: 667, height: 375 },
   { width: 1024, height: 768 },
@@ -50,15 +49,6 @@ async function openApp(browser: Browser, size: Size): Promise<{ context: Browser
     };
   });
   return { context, page: await context.newPage() };
-}
-
-/** Keys in the number words the gate shows. */
-async function passGate(page: Page): Promise<void> {
-  const gate = page.getByTestId('parent-gate').filter({ visible: true });
-  await expect(gate).toBeVisible();
-  const words = (await gate.getByTestId('gate-challenge').textContent()) ?? '';
-  for (const word of words.split('-')) await gate.getByTestId(`gate-key-${englishNumbers.indexOf(word)}`).click();
-  await expect(page.getByTestId('parent-gate').filter({ visible: true })).toHaveCount(0);
 }
 
 /** A page whose header bar carries the grown-ups button: the home screen's own, or else an area page's. */

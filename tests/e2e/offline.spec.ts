@@ -7,7 +7,7 @@ import { freePort } from '../../server/testKit';
 import { runCatalogueCommand } from '../../scripts/catalogue';
 import { gamePage } from './gamePage';
 import { skipToLastSecond } from './playback';
-import { events, navigate, notFirstRun } from './support';
+import { events, navigate, notFirstRun, throughGate } from './support';
 
 // Each test runs its own backend, so it can be stopped and started again on the same origin.
 
@@ -16,7 +16,6 @@ const notDownloadedGame = 'star-catch';
 const video = 'video-pip-first-flight';
 const audio = 'audio-moon-lullaby';
 const changedVideo = 'video-cloud-picnic';
-const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
 async function startBackend(port: number, distDir = 'dist'): Promise<Backend> {
   return createBackend({
@@ -80,18 +79,7 @@ function filesIn(page: Page, ...folders: string[]): Promise<string[]> {
 }
 
 async function passGate(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const gate = (
-      globalThis as unknown as {
-        __mibboDataHelper: { sessionData: { popupParentGate: { guardScreen(route: string): Promise<void> } | null } };
-      }
-    ).__mibboDataHelper.sessionData.popupParentGate;
-    if (!gate) throw new Error('the gate is not placed');
-    void gate.guardScreen('GrownUps');
-  });
-  await expect(page.getByTestId('parent-gate')).toBeVisible();
-  const words = (await page.getByTestId('gate-challenge').textContent()) ?? '';
-  for (const word of words.split('-')) await page.getByTestId(`gate-key-${englishNumbers.indexOf(word)}`).click();
+  await throughGate(page, 'GrownUps');
   await expect(page.getByTestId('screen-GrownUps')).toBeVisible();
 }
 

@@ -31,9 +31,37 @@ export async function tapPastLaunch(page: Page): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
+const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** Keys in the number words the parent gate shows, as a grown-up reads them. */
+export async function passGate(page: Page): Promise<void> {
+  const gate = page.getByTestId('parent-gate').filter({ visible: true });
+  await expect(gate).toBeVisible();
+  const words = (await gate.getByTestId('gate-challenge').textContent()) ?? '';
+  const digits = words.split('-').map((word) => englishNumbers.indexOf(word));
+  expect(digits.every((digit) => digit >= 0) && digits.length === 4, `gate words "${words}"`).toBe(true);
+  for (const digit of digits) await gate.getByTestId(`gate-key-${digit}`).click();
+  await expect(page.getByTestId('parent-gate').filter({ visible: true })).toHaveCount(0);
+}
+
+interface GateHandle {
+  guardScreen(route: string, params?: object): Promise<void>;
+}
+
 interface DebugHooks {
   __mibboNavigationService: { navigate(name: string, params?: object): void; back(): void };
   __mibboRecorder: Recorder;
+  __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } };
+}
+
+/** Opens a route through the parent gate, as the header's grown-ups button does. */
+export async function throughGate(page: Page, route: string): Promise<void> {
+  void page.evaluate((name) => {
+    const gate = (globalThis as unknown as DebugHooks).__mibboDataHelper.sessionData.popupParentGate;
+    if (!gate) throw new Error('the gate is not placed');
+    void gate.guardScreen(name);
+  }, route);
+  await passGate(page);
 }
 
 /** Opens a route through the app's navigation service, as a part of the app outside the screens does. */

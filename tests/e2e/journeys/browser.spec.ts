@@ -92,8 +92,8 @@ for (const size of windows) {
       expect(await page.evaluate(() => document.title)).toBe('MibboWorld');
 
       // Forward reopens what back left, step by step. A game left while it loads, and a page left,
-      // cut the games origin's shell and the catalogue's live stream short: those are ours.
-      journey.expectTrouble(/\/(shell\.html\?session=\w+|shell\.js|play\/\w+\/index\.html) net::ERR_ABORTED/);
+      // cut the games origin's shell, the game's own files and the catalogue's live stream short: those are ours.
+      journey.expectTrouble(/\/(shell\.html\?session=\w+|shell\.js|play\/\w+\/[\w./-]+) net::ERR_ABORTED/);
       journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
       await page.goForward();
       await expect(visible(page, 'screen-Play')).toBeVisible();

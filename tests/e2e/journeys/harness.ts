@@ -206,33 +206,7 @@ export async function expectInsideWindow(page: Page, testId: string): Promise<vo
   }).toPass({ timeout: 10_000 });
 }
 
-const englishNumbers = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-/** Keys in the number words the parent gate shows, as a grown-up reads them. */
-export async function passGate(page: Page): Promise<void> {
-  await expect(page.getByTestId('parent-gate')).toBeVisible();
-  const words = (await page.getByTestId('gate-challenge').textContent()) ?? '';
-  const digits = words.split('-').map((word) => englishNumbers.indexOf(word));
-  expect(digits.every((digit) => digit >= 0) && digits.length === 4, `gate words "${words}"`).toBe(true);
-  for (const digit of digits) await page.getByTestId(`gate-key-${digit}`).click();
-  await expect(page.getByTestId('parent-gate')).toHaveCount(0);
-}
-
-interface GateHandle {
-  guardScreen(route: string, params?: object): Promise<void>;
-}
-
-/** Opens a route through the parent gate, as the header's grown-ups button does. */
-export async function throughGate(page: Page, route: string): Promise<void> {
-  void page.evaluate((name) => {
-    const gate = (
-      globalThis as unknown as { __mibboDataHelper: { sessionData: { popupParentGate: GateHandle | null } } }
-    ).__mibboDataHelper.sessionData.popupParentGate;
-    if (!gate) throw new Error('the gate is not placed');
-    void gate.guardScreen(name);
-  }, route);
-  await passGate(page);
-}
+export { passGate, throughGate } from '../support';
 
 /** The address path the browser shows. */
 export const addressPath = (page: Page): string => new URL(page.url()).pathname;
