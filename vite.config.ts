@@ -51,6 +51,74 @@ export function svgNativeSoundStub(): Plugin {
   };
 }
 
+/**
+ * Rewrites one module of a library in the build, each text replaced exactly as given; the build
+ * stops when a text is no longer there, so a library update cannot quietly undo a rewrite.
+ */
+function rewriteLibraryModule(name: string, path: RegExp, edits: readonly (readonly [string, string])[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transform(code, id) {
+      if (!path.test(id.replaceAll('\\', '/'))) return null;
+      let rewritten = code;
+      for (const [from, to] of edits) {
+        if (!rewritten.includes(from)) this.error(`${name}: ${id} no longer holds ${JSON.stringify(from)}`);
+        rewritten = rewritten.replace(from, to);
+      }
+      return { code: rewritten, map: null };
+    },
+  };
+}
+
+// The first chunk holds what the launch screen draws and no more.
+export function startChunkRewrites(): Plugin[] {
+  return [
+    // The stack navigator takes react-native-screens with a require() in a try, for apps that lack
+    // it. A require of a module wraps that module and all it imports, react-native-web's index
+    // among them, in code that runs them all: every export of react-native-web then lands in the
+    // first chunk. We ship react-native-screens, so a plain import does the same.
+    rewriteLibraryModule('stack-screens-import', /@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/, [
+      [
+        "import * as React from 'react';",
+        "import * as React from 'react';\nimport * as ScreensModule from 'react-native-screens';",
+      ],
+      ["Screens = require('react-native-screens');", 'Screens = ScreensModule;'],
+    ]),
+    // react-native-web's Animated object carries an animated FlatList and SectionList, and with them
+    // the whole virtualized list, which the launch screen never draws (our lists are plain FlatLists,
+    // in the chunks of the screens that show them). The two come as lazy views, fetched the first
+    // time one is drawn.
+    rewriteLibraryModule(
+      'lazy-animated-lists',
+      /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+      [
+        ['import Platform from', 'import { lazy } from "react";\nimport Platform from'],
+        ...['AnimatedFlatList', 'AnimatedSectionList'].map(
+          (list) =>
+            [
+              `import ${list}_default from "./components/${list}.js";`,
+              `const ${list}_default = lazy(() => import("./components/${list}.js"));`,
+            ] as const,
+        ),
+      ],
+    ),
+    // The stack draws a header only for a screen that shows one, and none of ours does; the header
+    // and what it draws (its search bar with a text input, its back button, a colour library) come
+    // as a lazy view, fetched only if a screen ever shows a header.
+    rewriteLibraryModule(
+      'lazy-stack-header',
+      /@react-navigation\/stack\/lib\/module\/views\/Header\/HeaderContainer\.js$/,
+      [
+        [
+          'import { Header } from "./Header.js";',
+          'const LazyHeader = React.lazy(() => import("./Header.js").then((module) => ({ default: module.Header })));\nconst Header = (props) => _jsx(React.Suspense, { fallback: null, children: _jsx(LazyHeader, props) });',
+        ],
+      ],
+    ),
+  ];
+}
+
 // The service worker (src/platform/shell/sw.ts, with the game routes of public/sw.js) gets the
 // build's own file list as its precache, so the whole app starts without a network.
 export function appWorker(): Plugin[] {
@@ -71,7 +139,7 @@ export function appWorker(): Plugin[] {
 
 // Build flags of the phone builds come from Vite env: VITE_IS_AMAZON, VITE_QA_FEATURES, VITE_PLATFORM.
 export default defineConfig({
-  plugins: [svgNativeSoundStub(), react() as Plugin[], appWorker(), precompress()],
+  plugins: [svgNativeSoundStub(), startChunkRewrites(), react() as Plugin[], appWorker(), precompress()],
   resolve: { alias: aliases, extensions: webExtensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     global: 'globalThis',

@@ -51,7 +51,7 @@ export async function benchBundle(): Promise<void> {
   const entry = join(assets, entryName);
   report('Bundle (the production build npm start serves)', [
     `first chunk ${entryName}: ${kib(statSync(entry).size)}, ${kib(gzipSize(entry))} gzip`,
-    `initial JS+CSS gzip: ${kib(initialGzip)} (goal at most 250 KiB); ${lazyChunks} lazy chunks: ${kib(lazyGzip)}`,
+    `initial JS+CSS gzip: ${kib(initialGzip)} (goal at most 200 KiB${initialGzip <= 200 * 1024 ? ', goal met' : ''}); ${lazyChunks} lazy chunks: ${kib(lazyGzip)}`,
     `own code ${fmt(own / 1024)} KB vs libraries ${fmt(libraries / 1024)} KB rendered: ${fmt((100 * own) / (own + libraries))} % ours`,
   ]);
 }

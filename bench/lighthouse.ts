@@ -57,51 +57,91 @@ async function launchDebuggable(): Promise<Chromium> {
   throw new Error('Chromium opened no DevTools port');
 }
 
+type Category = 'performance' | 'accessibility' | 'best-practices' | 'seo';
+const categories: readonly Category[] = ['performance', 'accessibility', 'best-practices', 'seo'];
+const categoryNames: Record<Category, string> = {
+  performance: 'Performance',
+  accessibility: 'Accessibility',
+  'best-practices': 'Best Practices',
+  seo: 'SEO',
+};
+// The lowest score each preset is to reach; a category without a goal is printed all the same.
+const goals: Record<'mobile' | 'desktop', Partial<Record<Category, number>>> = {
+  mobile: { performance: 95, accessibility: 100, seo: 100 },
+  desktop: { performance: 100, accessibility: 100, 'best-practices': 100, seo: 100 },
+};
+
 interface Outcome {
-  score: number;
+  scores: Record<Category, number>;
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Titles of the audits that kept a category below 100. */
+  failing: string[];
   warnings: string[];
 }
 
 async function audit(url: string, port: number, desktop: boolean): Promise<Outcome> {
   const result = await lighthouse(
     url,
-    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    { port, output: 'json', logLevel: 'error', onlyCategories: [...categories] },
     desktop ? desktopConfig : undefined,
   );
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   const metric = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const scores = {} as Record<Category, number>;
+  const failing: string[] = [];
+  for (const category of categories) {
+    const found = lhr.categories[category];
+    scores[category] = Math.round(100 * (found?.score ?? 0));
+    for (const ref of found?.auditRefs ?? []) {
+      const result = lhr.audits[ref.id];
+      // Performance metrics are the score itself; the other audits say what to mend.
+      if (ref.weight > 0 && result && result.score !== null && result.score < 1 && ref.group !== 'metrics') {
+        failing.push(`${categoryNames[category]}: ${result.title}`);
+      }
+    }
+  }
   return {
-    score: Math.round(100 * (lhr.categories.performance?.score ?? 0)),
+    scores,
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    failing,
     warnings: lhr.runWarnings,
   };
 }
 
 /**
- * Lighthouse's Performance score of the start page on its mobile preset (simulated slow 4G and
- * CPU) and its desktop preset, median of a few runs each. Lighthouse ends a load once the network
- * is quiet; the catalogue's event stream stays open for the whole run, and it asks at low
- * priority, so Lighthouse counts it as background traffic and does not wait on it.
+ * Lighthouse's four scores of the start page on its mobile preset (simulated slow 4G and CPU) and
+ * its desktop preset, median of a few runs each, beside their goals. Lighthouse ends a load once
+ * the network is quiet; the catalogue's event stream stays open for the whole run, and it asks at
+ * low priority, so Lighthouse counts it as background traffic and does not wait on it.
  */
 export async function benchLighthouse(baseUrl: string): Promise<void> {
   const chromium = await launchDebuggable();
   try {
     const lines: string[] = [];
-    for (const desktop of [false, true]) {
+    for (const preset of ['mobile', 'desktop'] as const) {
       const outcomes: Outcome[] = [];
-      for (let i = 0; i < runs; i += 1) outcomes.push(await audit(`${baseUrl}/`, chromium.port, desktop));
-      const warnings = [...new Set(outcomes.flatMap((o) => o.warnings))];
+      for (let i = 0; i < runs; i += 1) outcomes.push(await audit(`${baseUrl}/`, chromium.port, preset === 'desktop'));
+      const scores = categories.map((category) => {
+        const runScores = outcomes.map((o) => o.scores[category]);
+        const score = median(runScores);
+        const goal = goals[preset][category];
+        const judged =
+          goal === undefined
+            ? ''
+            : ` (goal ${goal === 100 ? '100' : `at least ${goal}`}${score >= goal ? ', met' : ''})`;
+        return `${categoryNames[category]} ${score}${judged}${category === 'performance' ? ` [runs ${runScores.join(', ')}]` : ''}`;
+      });
       lines.push(
-        `${desktop ? 'desktop' : 'mobile'}: Performance ${median(outcomes.map((o) => o.score))} (goal ${desktop ? 100 : 'at least 90'}; runs ${outcomes.map((o) => o.score).join(', ')}), ` +
-          `first contentful paint ${fmt(median(outcomes.map((o) => o.fcp)))} ms, largest ${fmt(median(outcomes.map((o) => o.lcp)))} ms, ` +
+        `${preset}: ${scores.join('; ')}`,
+        `  first contentful paint ${fmt(median(outcomes.map((o) => o.fcp)))} ms, largest ${fmt(median(outcomes.map((o) => o.lcp)))} ms, ` +
           `blocking ${fmt(median(outcomes.map((o) => o.tbt)))} ms`,
-        ...warnings.map((w) => `  warning: ${w}`),
+        ...[...new Set(outcomes.flatMap((o) => o.failing))].map((title) => `  below 100 by: ${title}`),
+        ...[...new Set(outcomes.flatMap((o) => o.warnings))].map((w) => `  warning: ${w}`),
       );
     }
     report(`Lighthouse ${lighthouseVersion()} on the start page (median of ${runs} runs)`, lines);

@@ -27,8 +27,8 @@ make opener_video_4x3 640 480
 make opener_video_16x9 640 360
 make opener_video_16x9_lowres 320 180
 make opener_video_21x9 840 360
-# The launch clip's first frame, which the page shows before its scripts have run.
-ffmpeg -y -hide_banner -loglevel error -i opener_video_16x9.webm -frames:v 1 opener_first_frame.png
+# The launch clip's first frame, which the page shows before its scripts have run: WebP, a few KB.
+ffmpeg -y -hide_banner -loglevel error -i opener_video_16x9.webm -frames:v 1 -c:v libwebp -quality 80 opener_first_frame.webp
 
 # The outro clips: a greeting per language slides in on a field that shifts colour, 2 s, no sound.
 outros() { # language greeting colour

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigators/navigators';
 import { navigationRef, isReadyRef, currentRouteName } from '../routes/NavigationService';
 import { createRouteTracker } from './navigators/routeTracker';
@@ -9,27 +9,32 @@ import { createPhoneBack } from './navigators/phoneBack';
 import { bindBrowserButtons } from '../platform/back/browserButtons';
 import type { HistoryBinding } from '../platform/back/port';
 import { registry } from '../startup/registry';
-import { GlobalPopups } from '../components/modals/GlobalPopups';
-import { LegacyParentGateModal } from '../components/modals/LegacyParentGateModal';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { SettingsProvider } from '../services/SettingsProvider';
 import { TimerProvider } from '../services/TimerProvider';
-import { DataHelper } from '../services/DataHelper';
-import type { ParentGateHandle } from '../services/types/Popups';
 import { startAppServices, stopAppServices } from '../startup/appServices';
-import { AlertHost } from '../platform/alert/AlertHost';
 import { CustomStatusBar } from '../components/CustomStatusBar';
-import { TimesUpLock } from '../components/TimerWidget/TimesUpLock';
 import { TurnDevicePrompt } from '../components/TurnDevicePrompt';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { reload } from '../platform/reload/reload';
+import { deferredView } from '../components/deferredView';
+import { loadLateParts } from './wiring';
 
-/** Holds the app-wide gate in the session data while it is placed, and empties the field after. */
-function bindParentGate(gate: ParentGateHandle | null): () => void {
-  DataHelper.sessionData.popupParentGate = gate;
-  return () => {
-    if (DataHelper.sessionData.popupParentGate === gate) DataHelper.sessionData.popupParentGate = null;
-  };
+// The popups, the gate and the lock are closed at start: their code follows the first screen.
+const GlobalPopups = deferredView(() => import('./overlays').then((m) => m.GlobalPopups));
+const AppParentGate = deferredView(() => import('./overlays').then((m) => m.AppParentGate));
+const TimesUpLock = deferredView(() => import('./overlays').then((m) => m.TimesUpLock));
+// An alert asked for before its host is in waits in the queue, and shows when the host comes.
+const AlertHost = deferredView(() => import('../platform/alert/AlertHost').then((m) => m.AlertHost));
+
+/**
+ * The safe-area frame's first measure, so that the whole tree draws in the first pass: without one
+ * the frame draws nothing until it has measured the page. It measures right after and corrects
+ * the insets where a screen has cut-outs.
+ */
+function windowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** The root view: providers, the navigation container and the app-wide popups over every route. */
@@ -37,10 +42,14 @@ export default function App() {
   const tracker = useRef(createRouteTracker()).current;
   const phoneBack = useRef(createPhoneBack(navigationRef)).current;
   const browserButtons = useRef<HistoryBinding | null>(null);
+  const [initialMetrics] = useState(windowMetrics);
 
   useEffect(() => {
     startAppServices();
+    // In a task of its own, after the pass that drew the first screen.
+    const loading = setTimeout(loadLateParts, 0);
     return () => {
+      clearTimeout(loading);
       isReadyRef.current = false;
       stopAppServices();
     };
@@ -59,7 +68,7 @@ export default function App() {
   return (
     // Nothing of the app could be drawn: its start is the way on.
     <ErrorBoundary context="ErrorBoundary:App" onHome={() => reload.restart()} testID="error-card-App">
-      <SafeAreaProvider style={{ flex: 1 }}>
+      <SafeAreaProvider style={{ flex: 1 }} initialMetrics={initialMetrics}>
         <ThemeProvider>
           <SettingsProvider>
             <TimerProvider>
@@ -85,7 +94,7 @@ export default function App() {
                 </NavigationContainer>
               </View>
               <GlobalPopups />
-              <LegacyParentGateModal ref={bindParentGate} isVisible={false} />
+              <AppParentGate />
               <AlertHost />
               <TimesUpLock />
               <TurnDevicePrompt />

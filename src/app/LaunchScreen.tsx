@@ -6,7 +6,6 @@ import { images } from '../components/images';
 import { ScreenHeading } from '../components/ScreenHeading';
 import { MibboBtn } from '../components/MibboBtn';
 import { MibboText } from '../components/MibboText';
-import { NoInternetModal } from '../components/modals/NoInternetModal';
 import { alert as alertPort } from '../platform/alert/alert';
 import type { AlertPort } from '../platform/alert/port';
 import { crash as crashPort } from '../platform/crash/crash';
@@ -32,6 +31,7 @@ import { isSupportedVersion, minimumVersion, storeLink } from './versionCheck';
 import { preloadRoute } from './navigators/routeViews';
 import { keptRoute, type KeptState } from './navigators/staleChunks';
 import { isRecord } from '../platform/isRecord';
+import { deferredView } from '../components/deferredView';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
@@ -51,7 +51,7 @@ export interface LaunchServices {
   platformKey(): PlatformKey;
   openURL(url: string): Promise<unknown>;
   /** Fetches ahead the views of the route the start leads to. */
-  preloadRoute?(name: 'Onboarding'): void;
+  preloadRoute?(name: 'Onboarding' | 'Menu'): void;
   /** The routes to bring back after a reload for a newer build, once. */
   keptRoute?(): KeptState | undefined;
 }
@@ -78,6 +78,11 @@ export const unsupportedTitle = 'Unsupported Version';
 export const unsupportedMessage =
   'This version is no longer supported. To continue to enjoy Mibbo you need to update this app to the latest version.';
 export const updateButton = 'Update Now';
+
+// The cannot-connect dialog is closed at start; its code follows the first screen.
+const NoInternetModal = deferredView(() =>
+  import('../components/modals/NoInternetModal').then((m) => m.NoInternetModal),
+);
 
 // Chosen once, for the window the app started in.
 const videoSource = videoAspectRatioHelper({ width: w, height: h }, VideoID.LAUNCH);
@@ -135,8 +140,8 @@ export default class LaunchScreen extends React.Component<Props, State> {
       // Awaited below; an early failure must not go unobserved meanwhile.
       playServices.catch(() => undefined);
       await data.setup();
-      // A first run leads to the onboarding cards: their chunk comes in while the clip plays.
-      if (data.isFirstTime) this.services.preloadRoute?.('Onboarding');
+      // The route the start leads to comes in while the clip plays.
+      this.services.preloadRoute?.(data.isFirstTime ? 'Onboarding' : this.targetScreen);
       data.areGooglePlayServicesAvailable = await playServices;
       await this.setupWithFirebase();
 

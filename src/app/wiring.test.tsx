@@ -6,7 +6,7 @@ import { castLink } from '../screens/VideoScreen/castLink';
 import { CloudMessaging } from '../services/CloudMessaging';
 import { startAppServices, stopAppServices } from '../startup/appServices';
 import { startupChecks } from '../startup/startupSteps';
-import { wireApp } from './wiring';
+import { loadLateParts, wireApp } from './wiring';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('the app wiring', () => {
-  it('registers nothing until it runs, then the services, the checks and the cast link', async () => {
+  it('registers nothing until it runs, then the checks, and the services and the cast link once their chunk is in', async () => {
     const init = vi.spyOn(CloudMessaging, 'init').mockResolvedValue(undefined);
     fakeCast.setPlayServicesState(null);
     startAppServices();
@@ -28,10 +28,17 @@ describe('the app wiring', () => {
     expect(castLink.control).not.toBe(CastHelper);
 
     wireApp();
-    expect(castLink.control).toBe(CastHelper);
-    expect(castLink.Button).toBe(CastBtn);
+    // The launch screen's check waits for the casting chunk.
     await expect(startupChecks.playServices()).resolves.toBe(true);
     startAppServices();
+    await settle();
+    expect(init).not.toHaveBeenCalled();
+    expect(castLink.control).not.toBe(CastHelper);
+
+    // Fetched after the first view, the two start as they join the running services.
+    loadLateParts();
+    await vi.waitFor(() => expect(castLink.control).toBe(CastHelper));
+    expect(castLink.Button).toBe(CastBtn);
     await settle();
     expect(init).toHaveBeenCalledTimes(1);
     expect(fakeCast.sessionListenerCount).toBe(4);

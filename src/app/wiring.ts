@@ -1,9 +1,3 @@
-import { CastBtn } from '../components/cast/CastBtn';
-import { CastHelper } from '../playback/CastHelper';
-import { playServicesAvailable, startCasting, stopCasting } from '../playback/cast/castStart';
-import { connectCast } from '../screens/VideoScreen/castLink';
-import { CloudMessaging } from '../services/CloudMessaging';
-import { registerAppService } from '../startup/appServices';
 import { registerStartupCheck } from '../startup/startupSteps';
 import { keepRoutesAcrossStaleChunks } from './navigators/staleChunks';
 
@@ -11,19 +5,30 @@ import { keepRoutesAcrossStaleChunks } from './navigators/staleChunks';
 // the first view needs neither.
 const games = () => import('../playback/GameHelper').then((module) => module.GameHelper);
 const videos = () => import('../playback/VideoHelper').then((module) => module.VideoHelper);
+// Push messaging and casting come as a chunk of their own right after the first view, which needs
+// neither.
+const lateParts = () => import('./lateWiring');
 
 /**
- * Joins the app's parts: the services the root view starts and stops (push messaging, then
- * casting; the Amazon build starts neither), the start-up checks the launch screen runs, the cast
- * service and button the player uses, and the reload that brings an open page of an older build
- * back to its routes. Run once, before the root view is registered.
+ * Joins the app's parts: the start-up checks the launch screen runs and the reload that brings an
+ * open page of an older build back to its routes. Run once, before the root view is registered.
+ * Push messaging and casting join when `loadLateParts` has fetched them.
  */
 export function wireApp(): void {
-  registerAppService({ start: () => CloudMessaging.init(), stop: () => undefined });
-  registerAppService({ start: () => startCasting(CastHelper), stop: () => stopCasting(CastHelper) });
-  registerStartupCheck('playServices', () => playServicesAvailable());
+  // The set-up may ask before the casting chunk is in: the answer waits for it.
+  registerStartupCheck('playServices', async () => (await lateParts()).playServicesAvailable());
   registerStartupCheck('validateLocalFiles', async () => (await games()).validateLocalFiles(true));
   registerStartupCheck('downloadedMediaIds', async () => (await videos()).getIds());
-  connectCast(CastHelper, CastBtn);
   keepRoutesAcrossStaleChunks();
+}
+
+/**
+ * Fetches push messaging and casting and joins them: the services the root view starts and stops
+ * (push messaging, then casting; each starts as it registers, as the root view is up by then) and
+ * the cast service and button the player uses.
+ */
+export function loadLateParts(): void {
+  void lateParts()
+    .then((late) => late.wireLateParts())
+    .catch(() => undefined);
 }

@@ -3,7 +3,13 @@ import { LocaleHelper } from '../services/LocaleHelper';
 import { lightTheme } from '../theme/lightTheme';
 import { useScaling } from '../theme/useScaling';
 import { MibboBtn, btnTypes } from './MibboBtn';
-import { FailurePicture } from './modals/illustrations/FailurePicture';
+import { deferredView } from './deferredView';
+
+// The picture is drawn shapes, whose code is not needed before something fails: it comes after
+// the first screen, and the card stands without it if it cannot come.
+const FailurePicture = deferredView(() =>
+  import('./modals/illustrations/FailurePicture').then((m) => m.FailurePicture),
+);
 
 interface ErrorCardProps {
   /** The way on: home, or the app started again when nothing of it can be drawn. */
@@ -20,7 +26,9 @@ export function ErrorCard({ onHome, testID = 'error-card' }: ErrorCardProps) {
   const { colors, typography } = lightTheme;
   return (
     <View testID={testID} role="alert" style={styles.page}>
-      <FailurePicture width={scale(180)} height={scale(174)} />
+      <View style={{ width: scale(180), height: scale(174) }}>
+        <FailurePicture width={scale(180)} height={scale(174)} />
+      </View>
       <Text
         testID={`${testID}-text`}
         style={[

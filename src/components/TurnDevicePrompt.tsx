@@ -1,5 +1,5 @@
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import turnDevicePicture from '../../assets/img/turn-device.svg';
 import { LocaleHelper } from '../services/LocaleHelper';
 import { actionName } from '../strings/ActionNames';
 import { lightTheme } from '../theme/lightTheme';
@@ -31,41 +31,8 @@ export function TurnDevicePrompt() {
       role="img"
       accessibilityLabel={actionName('turnDevice', LocaleHelper.selectedLocale)}
     >
-      <Svg width={side} height={side} viewBox="0 0 100 100">
-        {/* The device upright, faint, and the same device lying on its side. */}
-        <Rect
-          x="34"
-          y="14"
-          width="32"
-          height="56"
-          rx="5"
-          fill="none"
-          stroke="white"
-          strokeOpacity={0.35}
-          strokeWidth="3"
-        />
-        <Rect
-          x="22"
-          y="52"
-          width="56"
-          height="32"
-          rx="5"
-          fill={lightTheme.colors.PlayCore}
-          stroke="white"
-          strokeWidth="3"
-        />
-        <Rect x="27" y="57" width="46" height="22" rx="2" fill="white" fillOpacity={0.85} />
-        {/* The arrow of the turn. */}
-        <Path d="M74 20 A30 30 0 0 1 86 46" fill="none" stroke="white" strokeWidth="4" strokeLinecap="round" />
-        <Path
-          d="M80 44 L86 48 L90 40"
-          fill="none"
-          stroke="white"
-          strokeWidth="4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      {/* A picture file, not drawn shapes: the prompt may be the first thing a start shows. */}
+      <Image source={{ uri: turnDevicePicture }} style={{ width: side, height: side }} />
     </View>
   );
 }

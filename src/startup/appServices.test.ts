@@ -33,6 +33,18 @@ describe('app start-up services', () => {
     expect(calls).toEqual(['start', 'stop']);
   });
 
+  it('starts a service registered while the services run at once, and one registered after the end only at the next start', async () => {
+    startAppServices();
+    registerAppService({ start: () => void calls.push('late start'), stop: () => void calls.push('late stop') });
+    await Promise.resolve();
+    await Promise.resolve();
+    stopAppServices();
+    registerAppService({ start: () => void calls.push('after start'), stop: () => undefined });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(['start', 'late start', 'stop', 'late stop']);
+  });
+
   it('starts nothing in the Amazon build', async () => {
     setDevice({ isAmazon: true });
     startAppServices();

@@ -101,7 +101,6 @@ export function lazyRoute<Props extends object>(
     loading ??= load().then(
       (module) => {
         loaded = module.default;
-        reload.chunkLoaded();
         return module;
       },
       (error: unknown) => {
@@ -113,7 +112,14 @@ export function lazyRoute<Props extends object>(
     );
     return loading;
   };
-  const View = lazy(once);
+  // A route drawn from a chunk that came in shows the build works again. A preload says nothing of
+  // the kind: it may be fetched, while the launch clip plays, before the route that failed is back.
+  const View = lazy(() =>
+    once().then((module) => {
+      reload.chunkLoaded();
+      return module;
+    }),
+  );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never while rendering
   function LazyRoute(props: Props) {
     // Fixed for the life of this mount, so a chunk arriving later never swaps the tree under it.

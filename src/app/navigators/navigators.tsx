@@ -7,13 +7,13 @@ import type {
   SearchStackParamList,
 } from '../../routes/types';
 import LaunchScreen from '../LaunchScreen';
-import HomeScreen from '../../screens/HomeScreen/HomeScreen';
 import {
   ContentPlaylistScreen,
   DebugScreen,
   DownloadsScreen,
   GameScreen,
   GrownUpsScreen,
+  HomeScreen,
   OnboardingOutro,
   OnboardingScreen1,
   OnboardingScreen2,

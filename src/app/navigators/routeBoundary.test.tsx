@@ -84,7 +84,8 @@ describe('route error boundaries', () => {
     const card = await screen.findByTestId('error-card-Search', undefined, { timeout: 10_000 });
     expect(card.getAttribute('role')).toBe('alert');
     expect(screen.getByTestId('error-card-Search-text').textContent).toBe('Oops! Something went wrong');
-    expect(screen.getByTestId('picture-failure')).toBeTruthy();
+    // The picture follows the card's text as its chunk comes.
+    expect(await screen.findByTestId('picture-failure', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(recorder.errors.map((entry) => entry.context)).toEqual(['ErrorBoundary:Search']);
     expect(recorder.errors[0].message).toBe('objects are not valid as a React child');
 

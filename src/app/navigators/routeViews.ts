@@ -1,6 +1,7 @@
 import { lazyRoute } from './lazyRoute';
 
 // Routes a start does not show load as their own chunks on first navigation.
+export const HomeScreen = lazyRoute(() => import('../../screens/HomeScreen/HomeScreen'));
 export const OnboardingScreen1 = lazyRoute(() => import('../../screens/OnboardingScreen1/OnboardingScreen1'));
 export const OnboardingScreen2 = lazyRoute(() => import('../../screens/OnboardingScreen2/OnboardingScreen2'));
 export const OnboardingScreen3 = lazyRoute(() => import('../../screens/OnboardingScreen3/OnboardingScreen3'));
@@ -16,6 +17,6 @@ export const GameScreen = lazyRoute(() => import('../../screens/GameScreen/GameS
 export const VideoScreen = lazyRoute(() => import('../../screens/VideoScreen/VideoScreen'));
 
 /** Fetches the chunks of a route the start-up is about to open, while the launch clip still plays. */
-export function preloadRoute(name: 'Onboarding'): void {
-  if (name === 'Onboarding') void OnboardingScreen1.preload();
+export function preloadRoute(name: 'Onboarding' | 'Menu'): void {
+  void (name === 'Onboarding' ? OnboardingScreen1 : HomeScreen).preload();
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { ContentListItemUI } from '../../components/ContentItem/ContentListItemUI';
 import { contentLook } from '../../components/contentLook';
@@ -26,7 +26,7 @@ interface ContentListItemProps {
 const isMedia = (type: string): boolean => type === 'video' || type === 'audio';
 
 /** A grid cell of one item: a press plays it, its button keeps it on the device. */
-export function ContentListItem({ item, index, dataLength, nextEpisode, screen, playListId }: ContentListItemProps) {
+function ContentListItemCell({ item, index, dataLength, nextEpisode, screen, playListId }: ContentListItemProps) {
   const navigation = useNavigation<MainNavigation>();
   const { again, setAgain, setAgainEntry, isMuted } = useSettings();
   const look = contentLook(item.type);
@@ -120,3 +120,6 @@ export function ContentListItem({ item, index, dataLength, nextEpisode, screen, 
     />
   );
 }
+
+/** Memoised: a grid draws its cells again only when what they show has changed. */
+export const ContentListItem = memo(ContentListItemCell);

@@ -36,6 +36,12 @@ export interface OverviewPageProps {
   backgroundImage?: string;
 }
 
+// Rows of the grid's list (three cells each), as its windowing counts them.
+const gridRowsAtStart = 4;
+const gridRowsPerBatch = 2;
+const gridBatchMs = 16;
+const gridWindowScreens = 7;
+
 /** The key of a grid cell: its entry's id and its place. */
 function cellKey(entry: OverviewGridItem, index: number): string {
   const id = 'id' in entry && typeof entry.id === 'string' ? entry.id : '';
@@ -185,6 +191,12 @@ export function OverviewPage({
           bounces={false}
           showsVerticalScrollIndicator={false}
           decelerationRate="fast"
+          // A few rows of three at a time, in short turns, and a window of a few screens: a grid of
+          // hundreds of items scrolls as lightly as one of a few dozen.
+          initialNumToRender={gridRowsAtStart}
+          maxToRenderPerBatch={gridRowsPerBatch}
+          updateCellsBatchingPeriod={gridBatchMs}
+          windowSize={gridWindowScreens}
         />
       </Animated.View>
     </BlobContainer>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { PlaylistListItemUI } from '../../components/PlaylistListItemUI/PlaylistListItemUI';
 import { isPlainRecord } from '../../services/deepMerge';
@@ -29,7 +30,7 @@ function playlistThumbnails(content: unknown): (string | undefined)[] {
 }
 
 /** A playlist of an area as a full-width card that opens the playlist page. */
-export function PlaylistListItem({ item, index, type }: PlaylistListItemProps) {
+function PlaylistListItemCell({ item, index, type }: PlaylistListItemProps) {
   const navigation = useNavigation<MainNavigation>();
   const [thumbnail1, thumbnail2, thumbnail3, thumbnail4] = playlistThumbnails(item.content);
   const onPress = () => {
@@ -53,3 +54,6 @@ export function PlaylistListItem({ item, index, type }: PlaylistListItemProps) {
     />
   );
 }
+
+/** Memoised: a grid draws its cells again only when what they show has changed. */
+export const PlaylistListItem = memo(PlaylistListItemCell);
