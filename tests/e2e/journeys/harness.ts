@@ -8,12 +8,6 @@ export const windows = [
   { name: 'tablet', width: 1024, height: 768 },
 ] as const;
 
-/**
- * Browser warnings that are known and stay: the game frame runs from the app's own origin through
- * its service worker, which needs both sandbox flags; Chromium warns about that pair every time.
- */
-const knownWarnings = [/An iframe which has both allow-scripts and allow-same-origin/];
-
 /** The browser fetches the page's icon on its own; a reload or a new address cuts that fetch short. */
 const knownAborts = [/^GET \S+\/favicon\.svg net::ERR_ABORTED$/];
 
@@ -38,7 +32,7 @@ export const fixedContrasts: readonly FixedContrast[] = [
     foreground: '#ffffff',
     background: '#f47b2f',
     controls:
-      /^([\w-]+-button|popup-[\w-]+-first|newsletter-email-action|search-keywords|onboarding1-start|onboarding2-allow-button|downloads-filter-(all|videos|games|audio))$/,
+      /^((popup-[\w-]+|cannot-connect|newsletter-(failure|success)|video-error|game-failure)-(button|first)|newsletter-email-action|search-keywords|onboarding1-start|onboarding2-allow-button|downloads-filter-(all|videos|games|audio))$/,
   },
   {
     what: 'white lettering on base20: the downloads filters not chosen',
@@ -100,7 +94,6 @@ export class JourneyLog {
     private readonly info: TestInfo,
   ) {
     page.on('console', (message) => {
-      if (message.type() === 'warning' && knownWarnings.some((known) => known.test(message.text()))) return;
       if (message.type() === 'error' || message.type() === 'warning')
         this.note('console', `${message.type()}: ${message.text()}`);
     });
