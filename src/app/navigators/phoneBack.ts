@@ -67,8 +67,8 @@ export function createPhoneBack(ref: NavigationContainerRefWithCurrent<RootStack
       }
       move(() => ref.resetRoot(next));
     },
-    canGoForward() {
-      return left.length > 0 && made === shape(current());
+    forwardSteps() {
+      return made === shape(current()) ? left.length : 0;
     },
     address() {
       return addressOf(current());

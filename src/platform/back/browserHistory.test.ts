@@ -68,7 +68,7 @@ function app(stack: string[]) {
       const next = left.pop();
       if (next) screens.push(next);
     },
-    canGoForward: () => left.length > 0,
+    forwardSteps: () => left.length,
     address: () => `/${screens.at(-1)}`,
   };
   return { screens, left, popups, host };
@@ -101,6 +101,23 @@ describe('the browser buttons as a phone back button', () => {
     expect([screens, session.left]).toEqual([['home'], false]);
     session.press(-1);
     expect(session.left).toBe(true);
+  });
+
+  it('more steps back than the entries laid below, then all of them forward again', () => {
+    const session = new FakeSession();
+    const stack = ['home', 'a', 'b', 'c', 'd', 'e', 'f'];
+    const { screens, host } = app(stack);
+    bindSessionHistory(session, session.listen, host, 'run');
+    for (let step = 1; step < stack.length; step += 1) {
+      session.press(-1);
+      expect([screens.at(-1), session.url, session.canGoForward]).toEqual([
+        stack.at(-1 - step),
+        `/${stack.at(-1 - step)}`,
+        true,
+      ]);
+    }
+    for (let step = 1; step < stack.length; step += 1) session.press(1);
+    expect([screens, session.url, session.canGoForward, session.left]).toEqual([stack, '/f', false, false]);
   });
 
   it('a new step after back drops the forward button; what back could not take stays', () => {

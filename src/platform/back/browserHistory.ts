@@ -5,6 +5,9 @@ interface EntryState {
   at: number;
 }
 
+// Entries laid below the first one in view: back presses that need no move of the page's own.
+const spareEntries = 3;
+
 function entryAt(state: unknown, run: string): number | null {
   if (typeof state !== 'object' || state === null) return null;
   const entry = state as Partial<EntryState>;
@@ -13,9 +16,13 @@ function entryAt(state: unknown, run: string): number | null {
 
 /**
  * Makes the browser's back and forward buttons act as a phone's back button: every press goes to
- * the app, which decides what it does. The page keeps one entry of its own below the one in view,
- * so a back press always lands in the page and never leaves it unasked, and one above while the
- * app can go forward. Leaving the app goes back past the page's first entry.
+ * the app, which decides what it does. The page keeps entries of its own below the one in view,
+ * so a back press always lands in the page and never leaves it unasked, and one above for each
+ * step forward can take. Leaving the app goes back past the page's first entry.
+ *
+ * Entries are laid without moving where they can: the page starts a few entries up, and a step
+ * back leaves the entry it came from above as the way forward. Only when the entries below run
+ * out does the page lay new ones and move back onto its own, a moment later.
  *
  * `listen` subscribes to the browser's moves between entries ("popstate"); the entries' states
  * tell how far and which way it moved. `run` tells this run's entries from an earlier run's.
@@ -44,18 +51,19 @@ export function bindSessionHistory(
   };
   const showAddress = () => history.replaceState(entry(at), '', host.address());
 
-  /** After a move: an entry below the one in view, and one above exactly while forward applies. */
+  /** After a move: an entry below the one in view, and one above for each step forward can take. */
   const settle = () => {
-    const forward = host.canGoForward();
-    if (at >= 1 && last === (forward ? at + 1 : at)) {
+    const steps = host.forwardSteps();
+    const above = last - at;
+    if (at >= 1 && (steps === 0 ? above === 0 : above >= steps)) {
       showAddress();
       return;
     }
     push(at + 1);
-    if (forward) {
-      push(at + 1);
-      landing = at - 1;
-      history.go(-1);
+    if (steps > 0) {
+      for (let step = 0; step < steps; step += 1) push(at + 1);
+      landing = at - steps;
+      history.go(-steps);
     }
   };
 
@@ -92,13 +100,13 @@ export function bindSessionHistory(
   const changed = () => {
     changeWaiting = landing !== null;
     if (changeWaiting || leaving) return;
-    // A new step: what forward would have reopened is gone, so is the entry above.
-    if (last > at && !host.canGoForward()) push(at + 1);
+    // A new step: what forward would have reopened is gone, so are the entries above.
+    if (last > at && host.forwardSteps() === 0) push(at + 1);
     else showAddress();
   };
 
   history.replaceState(entry(0), '', host.address());
-  push(1);
+  for (let position = 1; position <= spareEntries; position += 1) push(position);
   const unlisten = listen(onMove);
   return { changed, stop: unlisten };
 }

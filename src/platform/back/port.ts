@@ -4,8 +4,8 @@ export interface HistoryHost {
   back(): boolean;
   /** The forward button: reopens the screen back left, when there is one. */
   forward(): void;
-  /** A screen left by back can be reopened. */
-  canGoForward(): boolean;
+  /** How many screens left by back forward can reopen, one a press. */
+  forwardSteps(): number;
   /** The address of the screen in view. */
   address(): string;
 }

@@ -45,6 +45,19 @@ async function openPopup(page: Page, handle: string): Promise<void> {
   }, handle);
 }
 
+/**
+ * The browser's forward button, once it is offered: the app lays the entry it goes to a moment
+ * after the step back, as a person sees the button light up.
+ */
+async function pressForward(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward),
+    )
+    .toBe(true);
+  await page.goForward();
+}
+
 const closedWith = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __closedWith?: string }).__closedWith);
 
@@ -96,10 +109,10 @@ for (const size of windows) {
       // cut the games origin's shell, the game's own files and the catalogue's live stream short: those are ours.
       journey.expectTrouble(/\/(shell\.html\?session=\w+|shell\.js|play\/\w+\/[\w./-]+) net::ERR_ABORTED/);
       journey.expectTrouble(/\/api\/catalogue\/~session\?id=\w+ net::ERR_ABORTED/);
-      await page.goForward();
+      await pressForward(page);
       await expect(visible(page, 'screen-Play')).toBeVisible();
       await expect.poll(() => addressPath(page)).toBe('/play');
-      await page.goForward();
+      await pressForward(page);
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => addressPath(page)).toBe('/game');
       await page.goBack();
@@ -133,7 +146,7 @@ for (const size of windows) {
       await page.goBack();
       await expect(visible(page, 'screen-Home')).toBeVisible();
       await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
-      await page.goForward();
+      await pressForward(page);
       await expect(visible(page, 'screen-Home')).toBeVisible();
       await expect(page.getByTestId('screen-GrownUps')).toHaveCount(0);
       await journey.screen('home after forward');
