@@ -164,26 +164,35 @@ test.describe('without a service worker', () => {
     await expect(visible(page, 'screen-Watch')).toBeVisible();
   });
 
-  test('a chunk that is still gone after the reload shows the error card, never a blank page', async ({ page }) => {
-    let refused = 0;
-    await page.route(searchChunk, (route) => {
-      refused += 1;
-      return route.fulfill({ status: 404, body: 'Not found' });
+  // An area of the overview is restored above home, whose chunk comes in first after the reload.
+  const stillGone = [
+    { route: 'Search', chunk: searchChunk, from: 'screen-Watch', button: 'nav-search' },
+    { route: 'Watch', chunk: '**/assets/WatchScreen-*.js', from: 'screen-Home', button: 'home-cta-watch' },
+  ];
+  for (const { route, chunk, from, button } of stillGone) {
+    test(`a ${route} chunk that is still gone after the reload shows the error card, never a blank page`, async ({
+      page,
+    }) => {
+      let refused = 0;
+      await page.route(chunk, (request) => {
+        refused += 1;
+        return request.fulfill({ status: 404, body: 'Not found' });
+      });
+      await notFirstRun(page);
+      await startToHome(page);
+      if (from === 'screen-Watch') await openWatch(page);
+      const counter = countLoads(page);
+      await visible(page, from).getByTestId(button).click();
+      const card = page.getByTestId(`error-card-${route}`);
+      await expect(card).toBeVisible({ timeout: 30_000 });
+      expect(counter.loads).toBe(1);
+      expect(refused).toBe(2);
+      await page.screenshot({ path: `test-results/robust-stale-chunk-card-${route}.png` });
+      await card.getByTestId(`error-card-${route}-home`).click();
+      await expect(visible(page, 'screen-Home')).toBeVisible();
+      expect(counter.loads).toBe(1);
     });
-    await notFirstRun(page);
-    await startToHome(page);
-    await openWatch(page);
-    const counter = countLoads(page);
-    await visible(page, 'screen-Watch').getByTestId('nav-search').click();
-    const card = page.getByTestId('error-card-Search');
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    expect(counter.loads).toBe(1);
-    expect(refused).toBe(2);
-    await page.screenshot({ path: 'test-results/robust-stale-chunk-card.png' });
-    await card.getByTestId('error-card-Search-home').click();
-    await expect(visible(page, 'screen-Home')).toBeVisible();
-    expect(counter.loads).toBe(1);
-  });
+  }
 });
 
 test.describe('a network that comes back', () => {
