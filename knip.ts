@@ -25,7 +25,6 @@ const config: KnipConfig = {
   ],
   ignore: ['tests/lint-fixtures/**'],
   compilers: { 'web.ts': asIs, 'web.tsx': asIs },
-  ignoreExportsUsedInFile: true,
   // Pinned for the packages that take them: react-native-tab-view draws the top tabs, workbox-core
   // keeps the workbox packages on one version, axe-core is the version the axe runner uses.
   ignoreDependencies: ['react-native-tab-view', 'workbox-core', 'axe-core'],
