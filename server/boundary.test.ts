@@ -6,7 +6,7 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './backend';
-import { freePort } from './testKit';
+import { freePort, type RawAnswer, rawRequest } from './testKit';
 import { maxWatchesPerSession } from './watchSessions';
 
 let dir: string;
@@ -65,12 +65,6 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
 /** A request as a page (or a script) would send it, with its Origin header as given. */
 function send(
   url: string,
@@ -79,22 +73,13 @@ function send(
   headers: Record<string, string> = {},
   body?: string,
   localAddress?: string,
-): Promise<Answer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path: target, method, headers, localAddress }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+): Promise<RawAnswer> {
+  return rawRequest(url, target, method, headers, { body, localAddress });
 }
 
 const json = { 'content-type': 'application/json' };
+/** What a browser adds to a fetch the app page makes of its own backend. */
+const ownFetch = { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' };
 const foreign = { origin: 'http://evil.example' };
 type Which = 'open' | 'guarded';
 const backendOf = (which: Which): Backend => (which === 'open' ? open : guarded);
@@ -437,12 +422,7 @@ describe('what the app and the games may do', () => {
       'the app page reads a document, as its fetch does',
       'GET',
       '/api/catalogue/content/clip',
-      (w) => ({
-        ...appOrigin(w),
-        'sec-fetch-site': 'same-origin',
-        'sec-fetch-dest': 'empty',
-        'sec-fetch-mode': 'cors',
-      }),
+      (w) => ({ ...appOrigin(w), ...ownFetch }),
       undefined,
       200,
       true,
@@ -451,12 +431,7 @@ describe('what the app and the games may do', () => {
       'the app page takes a push token, as its fetch does',
       'POST',
       '/api/messages/token',
-      (w) => ({
-        ...appOrigin(w),
-        'sec-fetch-site': 'same-origin',
-        'sec-fetch-dest': 'empty',
-        'sec-fetch-mode': 'cors',
-      }),
+      (w) => ({ ...appOrigin(w), ...ownFetch }),
       undefined,
       200,
       true,
@@ -465,7 +440,7 @@ describe('what the app and the games may do', () => {
       'the app page reads a document with no Origin, as a same-origin GET goes',
       'GET',
       '/api/catalogue/content/clip',
-      () => ({ 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' }),
+      () => ownFetch,
       undefined,
       200,
       false,
@@ -605,20 +580,6 @@ describe('page policies', () => {
 });
 
 describe('the live feed’s limits', () => {
-  /** Opens a session stream and keeps it open; resolves with the answer's status. */
-  function openSession(url: string, id: string, held: Array<() => void>): Promise<number> {
-    const { hostname, port } = new URL(url);
-    return new Promise((resolve, reject) => {
-      const req = request({ hostname, port, path: `/api/catalogue/~session?id=${id}`, method: 'GET' }, (res) => {
-        resolve(res.statusCode ?? 0);
-        if (res.statusCode !== 200) res.resume();
-      });
-      held.push(() => req.destroy());
-      req.on('error', reject);
-      req.end();
-    });
-  }
-
   /** Opens any event stream (from `from`, a loopback address) and keeps it open; resolves with its status. */
   function openStream(url: string, target: string, held: Array<() => void>, from?: string): Promise<number> {
     const { hostname, port } = new URL(url);
@@ -631,6 +592,11 @@ describe('the live feed’s limits', () => {
       req.on('error', reject);
       req.end();
     });
+  }
+
+  /** Opens a session stream and keeps it open; resolves with the answer's status. */
+  function openSession(url: string, id: string, held: Array<() => void>): Promise<number> {
+    return openStream(url, `/api/catalogue/~session?id=${id}`, held);
   }
 
   it('answers 429 to a client past its sessions, and to any past the total', async () => {
