@@ -14,7 +14,7 @@ const documentLimit = 1024 * 1024;
  * every record with a "$ref" key must be a reference and nothing else ({"$ref": "<collection>/<id>"}),
  * or the app would read it as an ordinary record.
  */
-export function documentProblem(body: unknown): string | null {
+function documentProblem(body: unknown): string | null {
   if (!isPlainObject(body)) return 'A document must be a JSON object';
   const stack: unknown[] = [body];
   while (stack.length > 0) {

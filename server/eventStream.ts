@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const heartbeatMs = 15_000;
+const heartbeatMs = 15_000;
 /**
  * A client still this far behind when the next change comes is dropped: it reconnects and starts
  * again from a fresh snapshot, instead of the server holding an ever longer queue for it.
  */
-export const maxQueuedBytes = 4 * 1024 * 1024;
+const maxQueuedBytes = 4 * 1024 * 1024;
 
 /** One open Server-Sent Events answer. */
 export interface EventStream {

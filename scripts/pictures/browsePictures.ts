@@ -2,8 +2,9 @@
 // languages, the Friends page's tile and the fallback character. Drawn as SVG, then rendered to PNG.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { blobPath, cheek, circle, doc, ellipse, group, heart, ink, line, n, note, pathOf, star } from './kit';
-import { eyes, mouth } from './characters';
+import { circle, doc, ellipse, group, heart, ink, line, n, note, pathOf, star } from './kit';
+import { blob, body, face, type Look } from './characters';
+import { looks } from './homeCreatures';
 
 const headerCharactersDir = 'assets/img/characters';
 const footerPicturesDir = 'src/components/OverviewPage/assets';
@@ -13,56 +14,11 @@ const searchFallbackFile = 'src/components/CharactersBar/assets/Mibbo.svg';
 type Name = 'Mibbo' | 'Tumbo' | 'Wezzle' | 'Nimra';
 type Prop = 'popcorn' | 'screen' | 'ball' | 'block' | 'headphones' | 'notes' | 'hearts' | 'wave';
 
-interface Creature {
-  body: string;
-  edge: string;
-  seed: number;
-  behind: string;
-  front: string;
-  eyeY: number;
-  mouthY: number;
-}
-
-// Built on first use: the drawing helpers come from the script that imports this module.
-const creatures = (): Record<Name, Creature> => ({
-  // The hero: a round orange blob with a sprout on top, like the one in the logo.
-  Mibbo: {
-    body: '#FF8A5B',
-    edge: '#E0623A',
-    seed: 7,
-    behind:
-      line('M0-48Q4-70 20-72', '#4FB877', 6) + ellipse(24, -74, 11, 6.5, '#5CC98B', ' transform="rotate(-20 24 -74)"'),
-    front: '',
-    eyeY: -6,
-    mouthY: 14,
-  },
-  // A round blue hippo with little ears and a wide soft muzzle.
-  Tumbo: {
-    body: '#6FB7E8',
-    edge: '#3F8AC2',
-    seed: 8,
-    behind:
-      ellipse(-30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"') +
-      ellipse(30, -44, 11, 9, '#6FB7E8', ' stroke="#3F8AC2" stroke-width="3"'),
-    front:
-      ellipse(0, 24, 28, 15, '#A9D6F5') + ellipse(-9, 20, 3.5, 2.5, '#3F8AC2') + ellipse(9, 20, 3.5, 2.5, '#3F8AC2'),
-    eyeY: -14,
-    mouthY: 30,
-  },
-  // A lime-green weasel with pointed ears and a striped tail.
-  Wezzle: {
-    body: '#A6D65A',
-    edge: '#78A932',
-    seed: 9,
-    behind:
-      line('M40 30Q80 20 74-14Q70-34 56-30', '#A6D65A', 16) +
-      line('M62 18L70 8M72 0L76-10', '#78A932', 4) +
-      pathOf('M-36-30L-30-66L-12-42Z', '#A6D65A', ' stroke="#78A932" stroke-width="3" stroke-linejoin="round"') +
-      pathOf('M36-30L30-66L12-42Z', '#A6D65A', ' stroke="#78A932" stroke-width="3" stroke-linejoin="round"'),
-    front: ellipse(0, 10, 6, 4.5, ink),
-    eyeY: -8,
-    mouthY: 18,
-  },
+// The header draws the home scenes' creatures, all but Nimra, who keeps her own pinks here.
+const creatures: Record<Name, Look> = {
+  Mibbo: looks.Mibbo,
+  Tumbo: looks.Tumbo,
+  Wezzle: looks.Wezzle,
   // A pink cat with whiskers, fond of songs.
   Nimra: {
     body: '#F59AC0',
@@ -79,7 +35,7 @@ const creatures = (): Record<Name, Creature> => ({
     eyeY: -8,
     mouthY: 16,
   },
-});
+};
 
 function arms(colour: string, edge: string, raised: boolean): string {
   const stroke = ` stroke="${edge}" stroke-width="3"`;
@@ -133,19 +89,18 @@ const props = (): Record<Prop, { behind: string; front: string; raised: boolean 
 
 /** One creature on a transparent square, looking towards the title beside it. */
 function headerCharacter(name: Name, prop: Prop, look: number): string {
-  const c = creatures()[name];
+  const c = creatures[name];
   const extra = props()[prop];
-  const face =
-    eyes('happy', c.eyeY, look) +
-    ellipse(-30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(30, c.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth('happy', c.mouthY);
-  const body =
-    pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
-    ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.15"');
   const figure =
-    extra.behind + shadow + c.behind + arms(c.body, c.edge, extra.raised) + body + c.front + face + extra.front;
+    extra.behind +
+    shadow +
+    c.behind +
+    arms(c.body, c.edge, extra.raised) +
+    body(c) +
+    c.front +
+    face(c, 'happy', { glance: look, cheekX: 30 }) +
+    extra.front;
   return doc(200, 200, '', group('translate(100 112) scale(1.15)', figure));
 }
 
@@ -175,16 +130,13 @@ function escapeText(text: string): string {
 
 /** Mibbo whooshing up beside a big arrow, over a ribbon with the words. */
 function toTopPicture(words: string): string {
-  const c = creatures().Mibbo;
+  const c = creatures.Mibbo;
   const mibbo =
     line('M-24 54V86M0 58V96M24 54V86', '#FFFFFF', 6, ' opacity="0.8"') +
     c.behind +
     arms(c.body, c.edge, true) +
-    pathOf(blobPath(50, 50, 0.035, c.seed), c.body, ` stroke="${c.edge}" stroke-width="3"`) +
-    eyes('wow', c.eyeY, 0) +
-    ellipse(-30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(30, 10, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth('wow', c.mouthY);
+    blob(c) +
+    face(c, 'wow', { cheekX: 30 });
   const arrow = pathOf(
     'M0-66L46-14H20V50H-20V-14H-46Z',
     '#FFD84D',

@@ -2,7 +2,7 @@
 import { blobPath, bolt, cheek, circle, doc, ellipse, group, ink, line, n, pathOf } from './kit';
 
 export type CharacterName = 'Pip' | 'Tula' | 'Bo' | 'Nell' | 'Rumble';
-type Mood = 'happy' | 'calm' | 'sleepy' | 'wow';
+export type Mood = 'happy' | 'calm' | 'sleepy' | 'wow';
 
 interface Pose {
   mood?: Mood;
@@ -11,7 +11,8 @@ interface Pose {
   look?: number;
 }
 
-interface Look {
+/** How a character is drawn: its colours, its blob's seed, what stands behind and before it, where its face sits. */
+export interface Look {
   body: string;
   edge: string;
   seed: number;
@@ -191,23 +192,44 @@ function motionAt(t: number, seed: number, x: number): Motion {
   };
 }
 
+interface FaceOptions {
+  /** Where the pupils look, -1 (left) to 1 (right). */
+  glance?: number;
+  /** Eyes shut, whatever the mood. */
+  blink?: boolean;
+  /** How far each cheek sits from the middle. */
+  cheekX?: number;
+}
+
+/** A look's eyes, cheeks and mouth in a mood. */
+export function face(look: Look, mood: Mood, { glance = 0, blink = false, cheekX = 29 }: FaceOptions = {}): string {
+  return (
+    eyes(blink ? 'sleepy' : mood, look.eyeY, glance) +
+    ellipse(-cheekX, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
+    ellipse(cheekX, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
+    mouth(mood, look.mouthY)
+  );
+}
+
+/** A look's outlined blob, without the light on it. */
+export function blob(look: Look): string {
+  return pathOf(blobPath(50, 50, 0.035, look.seed), look.body, ` stroke="${look.edge}" stroke-width="3"`);
+}
+
+/** A look's blob with the light on its upper left. */
+export function body(look: Look): string {
+  return blob(look) + ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
+}
+
 /** One character, its body centred on (x, y), s = 1 for a body about 100 across. */
 export function character(name: CharacterName, x: number, y: number, s: number, pose: Pose = {}): string {
   const look = looks[name];
   const mood = pose.mood ?? 'happy';
   const motion = moment === undefined ? undefined : motionAt(moment, look.seed, x);
   const glance = Math.max(-1, Math.min(1, (pose.look ?? 0) + (motion?.glance ?? 0)));
-  const face =
-    eyes(motion?.blink ? 'sleepy' : mood, look.eyeY, glance) +
-    ellipse(-29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth(mood, look.mouthY);
-  const body =
-    pathOf(blobPath(50, 50, 0.035, look.seed), look.body, ` stroke="${look.edge}" stroke-width="3"`) +
-    ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.12"');
   const tilt = pose.tilt === undefined ? '' : ` rotate(${pose.tilt})`;
-  const figure = look.behind + body + look.front + face;
+  const figure = look.behind + body(look) + look.front + face(look, mood, { glance, blink: motion?.blink });
   // The shadow stays on the ground while the figure moves above it.
   const moving =
     motion === undefined ? figure : group(`translate(0 ${n(motion.lift)}) rotate(${n(motion.lean)})`, figure);

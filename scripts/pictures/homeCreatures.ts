@@ -1,21 +1,10 @@
 // The creatures of the home scenes and the things they hold, in the style of the demo characters.
-import { blobPath, cheek, circle, doc, ellipse, group, ink, line, n, note, pathOf } from './kit';
-import { eyes, mouth } from './characters';
+import { circle, doc, ellipse, group, ink, line, n, note, pathOf } from './kit';
+import { body, face, type Look, type Mood } from './characters';
 
 type Creature = 'Mibbo' | 'Tumbo' | 'Wezzle' | 'Nimra' | 'Yelvi' | 'Quorrin' | 'Zibbet';
-type Mood = 'happy' | 'calm' | 'wow';
 
-interface Look {
-  body: string;
-  edge: string;
-  seed: number;
-  behind: string;
-  front: string;
-  eyeY: number;
-  mouthY: number;
-}
-
-const looks: Record<Creature, Look> = {
+export const looks: Record<Creature, Look> = {
   // The hero: a round orange blob with a sprout on top, like the one in the logo.
   Mibbo: {
     body: '#FF8A5B',
@@ -114,7 +103,7 @@ const looks: Record<Creature, Look> = {
 };
 
 interface Pose {
-  mood?: Mood;
+  mood?: Exclude<Mood, 'sleepy'>;
   look?: number;
   tilt?: number;
   /** Drawn over the character, in its own 100-wide frame. */
@@ -125,20 +114,12 @@ interface Pose {
 function creature(name: Creature, x: number, y: number, s: number, tall: number, pose: Pose = {}): string {
   const look = looks[name];
   const mood = pose.mood ?? 'happy';
-  const face =
-    eyes(mood, look.eyeY, pose.look ?? 0) +
-    ellipse(-29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    ellipse(29, look.mouthY - 4, 7, 4.5, cheek, ' opacity="0.55"') +
-    mouth(mood, look.mouthY);
-  const body =
-    pathOf(blobPath(50, 50, 0.035, look.seed), look.body, ` stroke="${look.edge}" stroke-width="3"`) +
-    ellipse(-20, -28, 13, 8, '#FFFFFF', ' opacity="0.3" transform="rotate(-30 -20 -28)"');
   const shadow = ellipse(0, 50, 40, 7, '#000000', ' opacity="0.14"');
   const tilt = pose.tilt === undefined ? '' : ` rotate(${pose.tilt})`;
   // Stretched about the feet, so a tall character still stands on the ground.
   const stretched = group(
     `translate(0 50) scale(1 ${n(tall)}) translate(0 -50)`,
-    look.behind + body + look.front + face,
+    look.behind + body(look) + look.front + face(look, mood, { glance: pose.look }),
   );
   return group(`translate(${n(x)} ${n(y)}) scale(${n(s)})${tilt}`, shadow + stretched + (pose.holding ?? ''));
 }

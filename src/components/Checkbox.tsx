@@ -7,17 +7,20 @@ export interface CheckboxProps {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says: what ticking the box agrees to. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A square box that shows a tick while `value` is set; a tap reports the opposite. */
-export function Checkbox({ value, onValueChange, style, testID }: CheckboxProps) {
+export function Checkbox({ value, onValueChange, style, accessibilityLabel, testID }: CheckboxProps) {
   const { scale } = useScaling();
   const size = scale(26);
   const hit = scale(8);
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       testID={testID}
       hitSlop={{ top: hit, bottom: hit, left: hit, right: hit }}

@@ -5,7 +5,7 @@ import { actionName } from '../strings/ActionNames';
 import { lightTheme } from '../theme/lightTheme';
 
 /** The app is laid out for landscape; a window taller than wide asks to be turned. */
-export function isPortrait(width: number, height: number): boolean {
+function isPortrait(width: number, height: number): boolean {
   return height > width;
 }
 

@@ -9,6 +9,7 @@ import { createNodeFiles } from '../platform/files/files.node';
 import { createTabsProfile, type TabsProfile } from '../platform/tabs/tabs.node';
 import { _ContentHelper } from '../services/ContentHelper';
 import { _GameHelper } from './GameHelper';
+import { stopListening } from '../../tests/setup/contentKit';
 
 // Two running copies of the app in one browser profile: what one installs or deletes, the other shows.
 
@@ -27,15 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const content of running.splice(0)) {
-    for (const stop of [
-      content.manifestGlobalListener,
-      content.manifestLocaleListener,
-      content.localeDataListener,
-      content.contentListener,
-    ])
-      stop?.();
-  }
+  for (const content of running.splice(0)) stopListening(content);
   await backend.close();
   await rm(work, { recursive: true, force: true });
 });

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend, type Backend } from '../../server/backend';
 import type { GameRouteParams } from '../experience/types';
 import { createHttpCatalogue } from '../platform/catalogue/catalogue';
+import { stopListening } from '../../tests/setup/contentKit';
 import { createNodeFiles } from '../platform/files/files.node';
 import type { FilesPort } from '../platform/files/port';
 import { resetNetwork, setNetworkState } from '../platform/network/network.node';
@@ -117,13 +118,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const stop of [
-    content.manifestGlobalListener,
-    content.manifestLocaleListener,
-    content.localeDataListener,
-    content.contentListener,
-  ])
-    stop?.();
+  stopListening(content);
   await backend.close();
 });
 

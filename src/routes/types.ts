@@ -31,7 +31,7 @@ export interface PlaylistRouteParams {
 }
 
 /** The reader's parameters: the article itself (from the carousel) or its id (from a push message). */
-export interface ReadMoreRouteParams {
+interface ReadMoreRouteParams {
   article?: ContentArticle;
   articleId?: string;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend, type Backend } from '../../server/backend';
 import { createHttpCatalogue } from '../platform/catalogue/catalogue';
+import { stopListening } from '../../tests/setup/contentKit';
 import { recorder, resetRecorder } from '../platform/recorder/recorder';
 import { _ContentHelper } from './ContentHelper';
 import type { Content, ContentManifest, Playlist } from './types/Content';
@@ -32,15 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const helper of started.splice(0)) {
-    for (const stop of [
-      helper.manifestGlobalListener,
-      helper.manifestLocaleListener,
-      helper.localeDataListener,
-      helper.contentListener,
-    ])
-      stop?.();
-  }
+  for (const helper of started.splice(0)) stopListening(helper);
   await backend.close();
 });
 

@@ -86,7 +86,7 @@ export class _DataStorage {
   }
 }
 
-export const DataStorage = new _DataStorage();
+const DataStorage = new _DataStorage();
 
 export class _DataHelper {
   isLoaded = false;

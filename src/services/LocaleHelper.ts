@@ -83,7 +83,7 @@ interface GeoIpRequest {
  * The geo-IP request. The timer covers the whole exchange, body included. Only the status reaches the
  * breadcrumbs: the address and the key stay out of every report.
  */
-export async function fetchGeoIP({
+async function fetchGeoIP({
   endpoint,
   apiKey,
   http = httpPort,

@@ -5,7 +5,7 @@ const newsletterRegion = 'europe-west2';
 const newsletterFunction = 'mailchimpSubscribeV2';
 
 /** What the newsletter card sends: the address exactly as typed. */
-export interface NewsletterSignupRequest {
+interface NewsletterSignupRequest {
   email: string;
   isVip: boolean;
 }

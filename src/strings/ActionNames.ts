@@ -23,7 +23,7 @@ export type ActionName =
   | 'start'
   | 'turnDevice';
 
-export const ActionNames: Readonly<Record<AvailableLanguages, Readonly<Record<ActionName, string>>>> = {
+const ActionNames: Readonly<Record<AvailableLanguages, Readonly<Record<ActionName, string>>>> = {
   en: {
     back: 'Back',
     close: 'Close',

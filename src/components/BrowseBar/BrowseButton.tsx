@@ -28,12 +28,14 @@ export function BrowseButton({ option, active, onPress }: BrowseButtonProps) {
         onPress={onPress}
         style={{ width: icon, height: icon }}
       >
-        <View testID={option.inactive} style={{ opacity: active ? 0 : 1 }}>
+        {/* The tab's name is its label: the pictures' lettering (drawn twice, as word and shadow) is left out of it. */}
+        <View testID={option.inactive} aria-hidden style={{ opacity: active ? 0 : 1 }}>
           <InactivePicture area={option.key} size={icon} />
         </View>
         {/* Wider than the press area it stands on; it must not take the taps meant for the neighbours. */}
         <View
           testID={option.active[language]}
+          aria-hidden
           pointerEvents="none"
           style={[styles.active, { bottom: 0, left: -scale(27.5), opacity: active ? 1 : 0 }]}
         >

@@ -7,6 +7,7 @@ import { useScaling } from '../../theme/useScaling';
 import { IconButton } from '../IconButton';
 import { CardDrawing } from '../modals/CardDrawing';
 import { veilColor } from '../modals/ModalCard';
+import { dialogName } from '../modals/dialogName';
 import { LetterSectionItem } from './LetterSectionItem';
 import { useBackPress } from '../../platform/back/systemBack';
 
@@ -37,6 +38,7 @@ export function TagsModal({ isOpen, onClosePressed, onTagSelected, tags }: TagsM
       animationType="fade"
       supportedOrientations={[...landscapeOnly]}
       onRequestClose={onClosePressed}
+      {...dialogName(LocaleHelper.getById('keywords'))}
     >
       <View style={styles.veil} testID="tags-modal">
         <View

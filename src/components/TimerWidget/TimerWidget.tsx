@@ -69,13 +69,7 @@ export function TimerWidget({ style }: { style?: StyleProp<ViewStyle> }) {
         </View>
         <IconButton testID="timer-plus" icon="plus" small tint={Carroty} iconTint="white" onPress={plus} />
       </View>
-      <TextButton
-        testID="timer-main"
-        small
-        tint={Carroty}
-        labelKey={isRunning ? 'resetTimer' : 'startTimer'}
-        onPress={main}
-      />
+      <TextButton testID="timer-main" small labelKey={isRunning ? 'resetTimer' : 'startTimer'} onPress={main} />
     </View>
   );
 }

@@ -39,7 +39,12 @@ export function CastingSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
           {LocaleHelper.getById('enableVideoCasting')}
         </Text>
       </View>
-      <ToggleButton value={enabled} onValueChange={onEnabledChange} testID="casting-switch-toggle" />
+      <ToggleButton
+        value={enabled}
+        onValueChange={onEnabledChange}
+        accessibilityLabel={LocaleHelper.getById('videoCasting')}
+        testID="casting-switch-toggle"
+      />
     </View>
   );
 }

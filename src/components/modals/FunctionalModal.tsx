@@ -35,7 +35,7 @@ export function FunctionalModal({
   const { scale, verticalScale } = useScaling();
   const { PrussianBlue, Carroty } = lightTheme.colors;
   return (
-    <ModalCard isOpen={isOpen} onClosePressed={onClosePressed} testID={testID}>
+    <ModalCard isOpen={isOpen} label={title} onClosePressed={onClosePressed} testID={testID}>
       <View style={[styles.column, { paddingHorizontal: scale(32) }]}>
         <Picture width={scale(220)} height={scale(100)} />
         <FitText

@@ -1,10 +1,12 @@
 import React from 'react';
 import { NavigationService } from '../../routes/NavigationService';
 import type { RouteName } from '../../routes/types';
+import { LocaleHelper } from '../../services/LocaleHelper';
 import { logger } from '../../services/logger';
 import type { ParentGateHandle } from '../../services/types/Popups';
 import { generateQuestionAnswer, type Challenge, type RandomSource } from '../ParentGate/challenge';
 import { LegacyPopup } from '../ParentGate/LegacyPopup';
+import { dialogName } from './dialogName';
 import { ParentGate } from '../ParentGate/ParentGate';
 import type { PinInputHandle } from '../ParentGate/PinInput';
 
@@ -144,6 +146,7 @@ export class LegacyParentGateModal
         showExitButton={false}
         onExitPress={this.onExitPress}
         testID="popup-parent-gate"
+        {...dialogName(LocaleHelper.getById('areYouAGrownUp'))}
       >
         <ParentGate
           ref={this.pinInput}

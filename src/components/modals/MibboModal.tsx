@@ -60,7 +60,7 @@ export function MibboModal({
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
-    <ModalCard isOpen={isOpen} onClosePressed={onClosePressed} testID={testID}>
+    <ModalCard isOpen={isOpen} label={title} onClosePressed={onClosePressed} testID={testID}>
       <View style={[styles.layer, { width: scale(mibboLayout.bandWidth), height }]} pointerEvents="none">
         <BandDrawing width={scale(mibboLayout.bandWidth)} height={height} />
       </View>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton } from '../IconButton';
 import { useScaling } from '../../theme/useScaling';
 import { CardDrawing } from './CardDrawing';
+import { dialogName } from './dialogName';
 import { useBackPress } from '../../platform/back/systemBack';
 
 /** The card of both dialog frames, in design points. */
@@ -12,6 +13,8 @@ export const veilColor = 'rgba(0,0,0,0.4)';
 
 interface ModalCardProps {
   isOpen: boolean;
+  /** The dialog's name for screen readers: its title. */
+  label?: string;
   onClosePressed?: () => void;
   testID?: string;
   /** Drawn on the card over its background, under the close icon. */
@@ -26,7 +29,7 @@ const doNothing = () => undefined;
  * A fading modal view with a veil over the screen and the dialog card in its middle, with the
  * close icon over the card's top right corner.
  */
-export function ModalCard({ isOpen, onClosePressed, testID, children }: ModalCardProps) {
+export function ModalCard({ isOpen, label = '', onClosePressed, testID, children }: ModalCardProps) {
   const { scale, verticalScale } = useScaling();
   // The system back action closes the dialog as its close icon does; one without a close action stays.
   useBackPress(isOpen, onClosePressed);
@@ -45,6 +48,7 @@ export function ModalCard({ isOpen, onClosePressed, testID, children }: ModalCar
       animationType="fade"
       supportedOrientations={[...landscapeOnly]}
       onRequestClose={onClosePressed ?? doNothing}
+      {...dialogName(label)}
     >
       <View style={styles.veil} testID={testID}>
         {/* The card takes the focus the modal view hands to its first focusable part, so no button shows a focus ring unasked. */}

@@ -13,7 +13,15 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   useBackPress(Boolean(shown), ignoreClose);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreClose}
+      // The view runtime makes the modal layer a dialog of its own: it bears the alert's title.
+      aria-label={shown.title}
+      accessibilityRole={'dialog' as 'none'}
+    >
       <View style={styles.shade}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={shown.title} testID="alert">
           <Text style={styles.title} role="heading">

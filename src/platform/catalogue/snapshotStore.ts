@@ -22,7 +22,7 @@ export interface SnapshotStore {
   writeCollection(collection: string, documents: ReadonlyMap<string, JsonRecord>): Promise<void>;
 }
 
-export const snapshotVersion = 1;
+const snapshotVersion = 1;
 
 function parse(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;

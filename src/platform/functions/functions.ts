@@ -8,7 +8,7 @@ import { isRecord } from '../isRecord';
 
 const callTimeoutMs = 20_000;
 
-export class FunctionsError extends Error implements FunctionsCallError {
+class FunctionsError extends Error implements FunctionsCallError {
   constructor(
     readonly code: string,
     message: string,

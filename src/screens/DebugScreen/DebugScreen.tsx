@@ -43,7 +43,13 @@ export default function DebugScreen() {
   const switchRow = (text: string, value: boolean, testID: string, onValueChange?: (next: boolean) => void) => (
     <View style={[styles.row, gap]}>
       <Text style={[label, { marginRight: scale(12) }]}>{text}</Text>
-      <ToggleButton value={value} onValueChange={onValueChange} disabled={!onValueChange} testID={testID} />
+      <ToggleButton
+        value={value}
+        onValueChange={onValueChange}
+        disabled={!onValueChange}
+        accessibilityLabel={text}
+        testID={testID}
+      />
     </View>
   );
 

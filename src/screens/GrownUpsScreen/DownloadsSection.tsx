@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { GrownUpsNavigation } from '../../routes/types';
 import { TextButton } from '../../components/TextButton';
 import { LocaleHelper } from '../../services/LocaleHelper';
-import { lightTheme } from '../../theme/lightTheme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
 import { useDownloadsData } from '../DownloadsScreen/useDownloadsData';
@@ -28,13 +27,7 @@ export function DownloadsSection() {
       <Text testID="downloads-count" style={[theme.typography.h6, styles.title, { color: theme.colors.PrussianBlue }]}>
         {`${LocaleHelper.getById('downloads')} (${count})`}
       </Text>
-      <TextButton
-        testID="downloads-manage"
-        small
-        tint={lightTheme.colors.Carroty}
-        labelKey="manage"
-        onPress={() => navigation.navigate('Downloads')}
-      />
+      <TextButton testID="downloads-manage" small labelKey="manage" onPress={() => navigation.navigate('Downloads')} />
     </View>
   );
 }

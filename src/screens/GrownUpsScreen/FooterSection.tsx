@@ -25,7 +25,7 @@ const open = (url: string | undefined) => () => {
 export function FooterSection({ supportEmail, faqUrl, privacyUrl, cookiesUrl, termsUrl }: FooterSectionProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
-  const { PrussianBlue, Carroty } = lightTheme.colors;
+  const { PrussianBlue } = lightTheme.colors;
   const stats = LocaleHelper.getStatsData();
   const heading = [theme.typography.sh1, { color: PrussianBlue, marginBottom: scale(4) }];
   const body = [theme.typography.body2, { color: theme.colors.base60 }];
@@ -47,7 +47,7 @@ export function FooterSection({ supportEmail, faqUrl, privacyUrl, cookiesUrl, te
             onPress={() => {
               if (supportEmail) openMailTo(supportEmail).catch(() => undefined);
             }}
-            style={[theme.typography.body1, styles.underline, { color: Carroty, marginTop: scale(4) }]}
+            style={[theme.typography.body1, styles.underline, { color: PrussianBlue, marginTop: scale(4) }]}
           >
             {supportEmail ?? ''}
           </Text>

@@ -96,7 +96,12 @@ export function MibboNewsSection({
           <Text style={[theme.typography.sh2, white, { marginTop: scale(4) }]}>{subtitle ?? ''}</Text>
           <Text style={[theme.typography.body2, white, { marginTop: scale(4) }]}>{body ?? ''}</Text>
           <View style={[styles.consent, { marginVertical: scale(8) }]}>
-            <Checkbox testID="newsletter-consent" value={checked} onValueChange={setChecked} />
+            <Checkbox
+              testID="newsletter-consent"
+              value={checked}
+              onValueChange={setChecked}
+              accessibilityLabel={acceptLabel ?? ''}
+            />
             <Text style={[theme.typography.body2, white, styles.consentLabel, { marginLeft: scale(8) }]}>
               {acceptLabel ?? ''}
             </Text>

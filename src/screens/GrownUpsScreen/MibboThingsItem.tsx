@@ -8,7 +8,7 @@ import { grownUpsPictures } from './pictures';
 import type { ShopItem } from './shopItems';
 
 /** Design points of a shop item. */
-export const shopItemLayout = { width: 182, imageHeight: 120, label: 44 } as const;
+const shopItemLayout = { width: 182, imageHeight: 120, label: 44 } as const;
 
 /** One shop item: its picture (or the placeholder), the label over its corner, title and subtitle. */
 export function MibboThingsItem({

@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { TextButton } from '../../components/TextButton';
+import { LocaleHelper } from '../../services/LocaleHelper';
 import { openArticleLink } from '../../services/utils/links';
+import { actionName } from '../../strings/ActionNames';
 import { lightTheme } from '../../theme/lightTheme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScaling } from '../../theme/useScaling';
@@ -55,6 +57,8 @@ export function PromotionCard({
             small
             tint={read ? lightTheme.colors.LightBlue : Carroty}
             iconTint={read ? PrussianBlue : 'white'}
+            // Every card has one: each is named by its own article.
+            accessibilityLabel={title || actionName('newsletter', LocaleHelper.selectedLocale)}
           />
           <Text
             testID={part('title')}
@@ -65,13 +69,7 @@ export function PromotionCard({
           </Text>
           <View style={styles.actions}>
             {onReadMorePressed ? (
-              <TextButton
-                testID={part('readmore')}
-                small
-                tint={Carroty}
-                labelKey="readMore"
-                onPress={onReadMorePressed}
-              />
+              <TextButton testID={part('readmore')} small labelKey="readMore" onPress={onReadMorePressed} />
             ) : null}
             {externalUrl ? (
               <IconButton
@@ -80,6 +78,9 @@ export function PromotionCard({
                 small
                 tint={PrussianBlue}
                 iconTint="white"
+                accessibilityLabel={[actionName('openLink', LocaleHelper.selectedLocale), title]
+                  .filter(Boolean)
+                  .join(': ')}
                 onPress={() => openArticleLink(externalUrl)}
                 style={{ marginLeft: scale(8) }}
               />

@@ -19,7 +19,7 @@ import { PromotionCard } from './PromotionCard';
 import { PromotionsPagination } from './PromotionsPagination';
 
 /** Design points of the carousel panel. */
-export const carouselLayout = { height: 280, pagination: 50, bottom: 12, cardInset: 12 } as const;
+const carouselLayout = { height: 280, pagination: 50, bottom: 12, cardInset: 12 } as const;
 
 // The web has no end-of-momentum event: a swipe has come to rest once no scroll follows for this long.
 const restAfterMs = 140;

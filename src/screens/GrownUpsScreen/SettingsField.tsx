@@ -28,7 +28,12 @@ export function SettingsField({ title, subtitle, enabled, onEnabledChange, testI
           {subtitle}
         </Text>
       </View>
-      <ToggleButton value={enabled} onValueChange={onEnabledChange} testID={testID ? `${testID}-toggle` : undefined} />
+      <ToggleButton
+        value={enabled}
+        onValueChange={onEnabledChange}
+        accessibilityLabel={title}
+        testID={testID ? `${testID}-toggle` : undefined}
+      />
     </View>
   );
 }

@@ -19,6 +19,9 @@ export interface SocialSectionProps {
   url4?: string;
 }
 
+/** The networks of the four pairs, in the order the page passes them; a network's name is the same in every language. */
+const networks = ['Facebook', 'Instagram', 'TikTok', 'Amazon'] as const;
+
 /** Up to four social-network buttons; a button shows only with its icon, and opens its link when set. */
 export function SocialSection(props: SocialSectionProps) {
   const { scale } = useScaling();
@@ -45,7 +48,7 @@ export function SocialSection(props: SocialSectionProps) {
             testID={`social-${i + 1}`}
             customIconUrl={image}
             customIconSize={40}
-            accessibilityLabel={actionName('openLink', LocaleHelper.selectedLocale)}
+            accessibilityLabel={networks[i] ?? actionName('openLink', LocaleHelper.selectedLocale)}
             // A link that is not set, refused or failing to open does nothing more than the click.
             onPress={url ? () => openWebLink(url).catch(() => undefined) : undefined}
             style={{ marginHorizontal: scale(8) }}

@@ -2,7 +2,7 @@ import type { Animated } from 'react-native';
 import type { MainNavigation } from '../../routes/types';
 import type { TabId } from '../../services/types/Content';
 
-export type HomeNavigation = MainNavigation<'Home'>;
+type HomeNavigation = MainNavigation<'Home'>;
 
 /** What the pager hands every page's scene. */
 export interface HomeSceneProps {

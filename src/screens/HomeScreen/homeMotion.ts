@@ -28,7 +28,7 @@ export function createHomeMotion(): HomeMotion {
   };
 }
 
-export const standardInOut: EasingFunction = Easing.inOut(Easing.ease);
+const standardInOut: EasingFunction = Easing.inOut(Easing.ease);
 const elastic = (bounciness: number): EasingFunction => Easing.elastic(bounciness);
 
 function to(
@@ -41,7 +41,7 @@ function to(
 }
 
 // Layout points, not design points: the zoom-out throws these far enough on any screen.
-export const zoomOutTargets = { ctaScaleX: 5, ctaScaleY: 7, characterShift: 500, iconShift: -550 } as const;
+const zoomOutTargets = { ctaScaleX: 5, ctaScaleY: 7, characterShift: 500, iconShift: -550 } as const;
 
 /** The selected page's plate swells over the screen, characters slide out, the browse bar drops. */
 export function zoomOutAnimation(motion: HomeMotion, browseBarDrop: number): Animated.CompositeAnimation {

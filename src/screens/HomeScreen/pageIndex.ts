@@ -1,5 +1,5 @@
 /** Pages of the home pager: Watch, Play, Listen, Friends. */
-export const homePageCount = 4;
+const homePageCount = 4;
 
 // Browsers round scroll offsets to whole device pixels, so a pager at rest on a page edge may report
 // a hair past it; without this a fractional page width would turn "at rest on Play" into Listen.

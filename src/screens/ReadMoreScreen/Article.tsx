@@ -17,7 +17,7 @@ const shown = (text: unknown): text is string => typeof text === 'string' && tex
 export function Article({ article, onExternalUrlPressed }: ArticleProps) {
   const { theme } = useTheme();
   const { scale } = useScaling();
-  const { PrussianBlue, Carroty } = lightTheme.colors;
+  const { PrussianBlue } = lightTheme.colors;
   const textStyle = { color: PrussianBlue, textAlign: 'center' as const, marginTop: scale(8) };
   if (!article) {
     return (
@@ -55,7 +55,6 @@ export function Article({ article, onExternalUrlPressed }: ArticleProps) {
       {shown(buttonUrl) ? (
         <TextButton
           testID="article-button"
-          tint={Carroty}
           label={buttonLabel ?? LocaleHelper.getById('readMore')}
           onPress={() => onExternalUrlPressed?.(buttonUrl)}
           style={{ marginTop: scale(16) }}

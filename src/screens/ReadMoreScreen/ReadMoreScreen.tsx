@@ -11,7 +11,7 @@ import { useScaling } from '../../theme/useScaling';
 import { Article } from './Article';
 
 /** Design points of the band the header bar lies over. */
-export const readerBand = 84;
+const readerBand = 84;
 
 /** One article, passed in whole or looked up by id among the articles the carousel may show. */
 export default function ReadMoreScreen({ route }: GrownUpsScreenProps<'ReadMore'>) {

@@ -2,7 +2,7 @@ import debounce from 'lodash.debounce';
 import { minimumQueryLength } from './searchIndex';
 
 /** Quiet time after the last keystroke, and the longest a burst of typing waits. */
-export const searchEventTiming = { wait: 750, maxWait: 2000 } as const;
+const searchEventTiming = { wait: 750, maxWait: 2000 } as const;
 
 export interface DebouncedQuery {
   (text: string): void;

@@ -2,8 +2,6 @@ import { useMemo, useRef } from 'react';
 import type { Content, ContentManifest } from '../../services/types/Content';
 import { buildSearchIndex, buildTagSections, searchResults, type TagSection } from './searchIndex';
 
-export type { TagSection } from './searchIndex';
-
 export interface SearchOutcome {
   results: Content[];
   tags: TagSection[];

@@ -57,6 +57,7 @@ export function ControlsLayer({
         style={StyleSheet.absoluteFill}
         onPress={onToggle}
         testID="video-tap-area"
+        accessibilityRole="button"
         accessibilityLabel="controls"
       />
       <View

@@ -2,15 +2,15 @@ import { isPlainRecord } from '../deepMerge';
 import type { Content, ContentManifest, Playlist, TabId } from '../types/Content';
 import { isContent } from './validation';
 
-export interface PadItem {
+interface PadItem {
   type: 'pad-item';
 }
 
-export interface PadBanner {
+interface PadBanner {
   type: 'pad-banner';
 }
 
-export type PlaylistCell = Omit<Playlist, 'type'> & { type: 'playlist'; id?: string };
+type PlaylistCell = Omit<Playlist, 'type'> & { type: 'playlist'; id?: string };
 
 /** One cell of an area's three-column grid. */
 export type OverviewGridItem = Content | PadItem | PadBanner | PlaylistCell;
@@ -57,7 +57,7 @@ function screenPlaylists(screen: Record<string, unknown>): Playlist[] {
 }
 
 /** Moves the first item last started as a video or a game to the front; the others keep their order. */
-export function againFirst(items: readonly Content[], again: AgainIds): Content[] {
+function againFirst(items: readonly Content[], again: AgainIds): Content[] {
   const wanted = [again.video, again.game].filter((id): id is string => typeof id === 'string');
   const index = items.findIndex((item) => wanted.includes(item.id));
   if (index <= 0) return [...items];
@@ -75,7 +75,7 @@ function padToRows<T>(items: readonly T[]): Array<T | PadItem> {
  * Places playlist rows among the cells: from position `step` on, every `step` + 3 cells, the last
  * remaining playlist goes in as playlist, banner, banner; the rest follow at the end as banner, banner, playlist.
  */
-export function intercalatePlaylists<T>(
+function intercalatePlaylists<T>(
   list: readonly T[],
   playlists: readonly Playlist[],
   step = playlistStep,

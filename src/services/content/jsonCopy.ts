@@ -19,15 +19,21 @@ export function checkJsonCopy(value: unknown): void {
 
 type Holder = Record<string, unknown>;
 
-function isPlainContainer(value: object): boolean {
+/** A record or list that JSON writes member by member, as opposed to one with `toJSON` or a class instance. */
+function isPlainContainer(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
   if (Array.isArray(value)) return true;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
-/** The copy of `value` found under `key`, or undefined where JSON leaves the member out. */
-function copyMember(value: unknown, key: string | number, parents: object[]): unknown {
+/**
+ * The member `value` found under `key` in the form a JSON copy holds it, except that a plain
+ * record or list is given back as itself, for the caller to walk; undefined where JSON leaves the
+ * member out.
+ */
+export function jsonMember(value: unknown, key: string | number): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -37,20 +43,25 @@ function copyMember(value: unknown, key: string | number, parents: object[]): un
       return Number.isFinite(value) ? value + 0 : null;
     case 'object':
       if (value === null) return null;
-      if (!isPlainContainer(value)) return throughJson(value, key);
-      if (parents.includes(value)) throw new TypeError('Converting circular structure to JSON');
-      parents.push(value);
-      try {
-        return Array.isArray(value) ? copyList(value, parents) : copyRecord(value as Holder, parents);
-      } finally {
-        parents.pop();
-      }
+      return isPlainContainer(value) ? value : throughJson(value, key);
     case 'bigint':
       return throughJson(value, key);
     case 'function':
       return typeof (value as { toJSON?: unknown }).toJSON === 'function' ? throughJson(value, key) : undefined;
     default:
       return undefined;
+  }
+}
+
+/** The copy of `value` found under `key`, or undefined where JSON leaves the member out. */
+function copyMember(value: unknown, key: string | number, parents: object[]): unknown {
+  if (!isPlainContainer(value)) return jsonMember(value, key);
+  if (parents.includes(value)) throw new TypeError('Converting circular structure to JSON');
+  parents.push(value);
+  try {
+    return Array.isArray(value) ? copyList(value, parents) : copyRecord(value as Holder, parents);
+  } finally {
+    parents.pop();
   }
 }
 
@@ -78,16 +89,8 @@ function copyRecord(record: Holder, parents: object[]): Holder {
 }
 
 function checkMember(value: unknown, key: string | number, parents: object[]): void {
-  if (
-    typeof value === 'bigint' ||
-    (typeof value === 'function' && typeof (value as { toJSON?: unknown }).toJSON === 'function')
-  ) {
-    throughJson(value, key);
-    return;
-  }
-  if (typeof value !== 'object' || value === null) return;
   if (!isPlainContainer(value)) {
-    throughJson(value, key);
+    jsonMember(value, key);
     return;
   }
   if (parents.includes(value)) throw new TypeError('Converting circular structure to JSON');

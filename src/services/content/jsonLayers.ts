@@ -1,5 +1,5 @@
 import { isForbiddenKey, isPlainRecord, type PlainRecord } from '../deepMerge';
-import { checkJsonCopy, jsonCopy } from './jsonCopy';
+import { checkJsonCopy, jsonCopy, jsonMember } from './jsonCopy';
 
 /**
  * The merge of JSON copies of the layers (`mergeLayers(layers.map(jsonCopy))`) in one pass: values
@@ -11,7 +11,7 @@ export function mergeJsonLayers(layers: readonly unknown[]): PlainRecord {
   const result: PlainRecord = {};
   const placed: unknown[][] = [];
   for (const layer of layers) {
-    const normal = jsonForm(layer, '');
+    const normal = jsonMember(layer, '');
     if (isPlainRecord(normal)) mergeInto(result, normal, [], placed);
   }
   const copied = new Set<unknown[]>();
@@ -21,45 +21,13 @@ export function mergeJsonLayers(layers: readonly unknown[]): PlainRecord {
   return result;
 }
 
-const skip: unique symbol = Symbol('skip');
-
-/** The value as a JSON copy holds it, except that plain records and lists stay themselves. */
-function jsonForm(value: unknown, key: string): unknown {
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-      return value;
-    case 'number':
-      return Number.isFinite(value) ? value + 0 : null;
-    case 'object':
-      if (value === null) return null;
-      if (
-        typeof (value as { toJSON?: unknown }).toJSON !== 'function' &&
-        (Array.isArray(value) || isPlainRecord(value))
-      )
-        return value;
-      return fromJson(value, key);
-    case 'bigint':
-      return fromJson(value, key);
-    case 'function':
-      return typeof (value as { toJSON?: unknown }).toJSON === 'function' ? fromJson(value, key) : skip;
-    default:
-      return skip;
-  }
-}
-
-function fromJson(value: unknown, key: string): unknown {
-  const copy = (jsonCopy({ [key]: value }) as PlainRecord)[key];
-  return copy === undefined ? skip : copy;
-}
-
 function mergeInto(target: PlainRecord, source: PlainRecord, parents: object[], placed: unknown[][]): void {
   if (parents.includes(source)) throw new TypeError('Converting circular structure to JSON');
   parents.push(source);
   for (const key in source) {
     if (!Object.hasOwn(source, key) || isForbiddenKey(key)) continue;
-    const later = jsonForm(source[key], key);
-    if (later === skip) continue;
+    const later = jsonMember(source[key], key);
+    if (later === undefined) continue;
     if (!isPlainRecord(later)) {
       if (Array.isArray(later)) placed.push(later);
       target[key] = later;

@@ -43,7 +43,7 @@ function isReferenceRecord(value: unknown): value is ReferenceRecord {
 }
 
 /** Given back by `replaceDocReference` for a value that must go from its parent. */
-export const remove: unique symbol = Symbol('remove');
+const remove: unique symbol = Symbol('remove');
 
 /**
  * The value to put in place of `value`: the content item a reference record names (the map's own

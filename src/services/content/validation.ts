@@ -19,7 +19,7 @@ export function isContentArticle(value: unknown): value is ContentArticle {
   );
 }
 
-export function isContentExternalNavigation(value: unknown): value is ContentExternalNavigation {
+function isContentExternalNavigation(value: unknown): value is ContentExternalNavigation {
   return isContent(value) && value.type === 'navExternal' && isText(value.targetUrl);
 }
 

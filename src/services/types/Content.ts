@@ -93,13 +93,13 @@ export interface SearchCharacter {
   characterImage: string;
 }
 
-export interface SearchScreen {
+interface SearchScreen {
   characters?: SearchCharacter[];
   keywordText?: string;
   [key: string]: unknown;
 }
 
-export type PlatformKey = 'android' | 'amazon' | 'ios';
+type PlatformKey = 'android' | 'amazon' | 'ios';
 
 interface ForceUpdateSettings {
   minVersion?: Partial<Record<PlatformKey, string>>;

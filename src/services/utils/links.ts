@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { logger } from '../logger';
 
 /** A link that is not an http(s) address (or a well-formed support address) is never opened. */
-export class RefusedLinkError extends Error {
+class RefusedLinkError extends Error {
   constructor(kind: string) {
     super(`Refused to open a ${kind} that is not allowed`);
     this.name = 'RefusedLinkError';

@@ -42,6 +42,16 @@ for (const size of windows) {
       await page.getByTestId('browse-watch').click();
       await page.getByTestId('home-cta-watch').click();
       await expect(visible(page, 'screen-Watch')).toBeVisible();
+      // The grid's foot takes the list back to its very top.
+      const footer = visible(page, 'overview-footer-top');
+      await page.getByTestId('overview-watch-grid').hover();
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(footer).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      await journey.screen('watch at its foot');
+      await footer.click();
+      await expect(page.getByTestId('tile-video-cloud-picnic-tile-press')).toBeInViewport();
       await page.getByTestId('tile-video-cloud-picnic-tile-press').click();
       await expect(page.getByTestId('video-title')).toHaveText('Picnic on a Cloud');
       await expect

@@ -17,7 +17,7 @@ const pageBefore = 'data:text/html,<title>before</title><h1>before the app</h1>'
 
 interface SessionPopups {
   [handle: string]: {
-    show?(press?: () => void, exit?: () => void): void;
+    show?(press?: () => void, exit?: () => void, title?: string, message?: string): void;
     guard?(thisGame: () => void, allGames: () => void): void;
     guardScreen?(route: string): void;
   };
@@ -40,7 +40,8 @@ async function openPopup(page: Page, handle: string): Promise<void> {
     };
     if (name === 'popupParentGate') void popup?.guardScreen?.('GrownUps');
     else if (popup?.guard) popup.guard(press, press);
-    else popup?.show?.(press, exit);
+    // The error popup shows the texts its caller gives; the others draw their own.
+    else popup?.show?.(press, exit, 'Something went wrong', 'The game could not open.');
   }, handle);
 }
 

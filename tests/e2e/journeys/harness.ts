@@ -19,6 +19,71 @@ const knownAborts = [/^GET \S+\/favicon\.svg net::ERR_ABORTED$/];
 
 const structureRules = ['page-has-heading-one', 'landmark-one-main', 'landmark-no-duplicate-main'];
 
+interface FixedContrast {
+  what: string;
+  foreground: string;
+  background: string;
+  /** The test id of the nearest element of each control that may show the pair. */
+  controls: RegExp;
+}
+
+/**
+ * The colour contrasts below the minimum that the app's design fixes: the text colour and the fill
+ * behind it are given, not chosen. Every other contrast finding fails a journey, like any other
+ * serious or critical one.
+ */
+const fixedContrasts: readonly FixedContrast[] = [
+  {
+    what: "white lettering on Carroty: the dialogs' buttons, the text field's button, search's keywords button, the onboarding cards' buttons, the chosen downloads filter",
+    foreground: '#ffffff',
+    background: '#f47b2f',
+    controls:
+      /^([\w-]+-button|popup-[\w-]+-first|newsletter-email-action|search-keywords|onboarding1-start|onboarding2-allow-button|downloads-filter-(all|videos|games|audio))$/,
+  },
+  {
+    what: 'white lettering on base20: the downloads filters not chosen',
+    foreground: '#ffffff',
+    background: '#a5adb7',
+    controls: /^downloads-filter-(all|videos|games|audio)$/,
+  },
+  {
+    what: "the first onboarding card's title in IceBlue",
+    foreground: '#93c2f8',
+    background: '#ffffff',
+    controls: /^onboarding1-title$/,
+  },
+  {
+    what: "the second onboarding card's title",
+    foreground: '#8bd8c1',
+    background: '#ffffff',
+    controls: /^onboarding2-title$/,
+  },
+  {
+    what: "the third onboarding card's title",
+    foreground: '#ffc04a',
+    background: '#ffffff',
+    controls: /^onboarding3-title$/,
+  },
+];
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** A contrast finding the design fixes: its colours and its control are in the table. */
+async function fixedByDesign(page: Page, node: AxeNode): Promise<boolean> {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  const rows = fixedContrasts.filter((row) => row.foreground === data?.fgColor && row.background === data?.bgColor);
+  // Inside a frame (a game) nothing is fixed.
+  const [selector, ...inFrame] = node.target;
+  if (rows.length === 0 || inFrame.length > 0 || typeof selector !== 'string') return false;
+  const control = await page.evaluate(
+    (target) => document.querySelector(target)?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+    selector,
+  );
+  return rows.some((row) => row.controls.test(control));
+}
+
 interface Trouble {
   kind: 'console' | 'page error' | 'request failed' | 'error status';
   text: string;
@@ -62,7 +127,8 @@ export class JourneyLog {
 
   /**
    * A screen the journey passes: it waits until the screen stands still, keeps a picture of it in
-   * test-results/ and fails on any critical accessibility finding.
+   * test-results/ and fails on every serious or critical accessibility finding (but the contrasts
+   * the design fixes).
    */
   async screen(name: string, options: { settle?: () => Promise<void> } = {}): Promise<void> {
     await options.settle?.();
@@ -79,13 +145,17 @@ export class JourneyLog {
     const file = `${folder}/${slug(this.info.title)}-${String(this.shots).padStart(2, '0')}-${slug(name)}-${size?.width}x${size?.height}.png`;
     await this.page.screenshot({ path: file });
     const results = await new AxeBuilder({ page: this.page }).analyze();
-    // Critical findings fail, and so does a screen without its heading or its one main region.
-    const failing = results.violations.flatMap((violation) => {
-      if (violation.impact !== 'critical' && !structureRules.includes(violation.id)) return [];
-      return violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
-      );
-    });
+    // Serious and critical findings fail, and so does a screen without its heading or its one main region.
+    const failing: string[] = [];
+    for (const violation of results.violations) {
+      const serious = violation.impact === 'critical' || violation.impact === 'serious';
+      if (!serious && !structureRules.includes(violation.id)) continue;
+      for (const node of violation.nodes) {
+        if (violation.id === 'color-contrast' && (await fixedByDesign(this.page, node))) continue;
+        failing.push(`${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
+      }
+    }
+    // Every screen is looked at, so one journey run lists all the findings.
     expect.soft(failing, `accessibility findings on ${name}`).toEqual([]);
   }
 

@@ -39,6 +39,7 @@
     var shape = document.createElement('div');
     shape.className = 'shape';
     shape.dataset.shape = name;
+    shape.setAttribute('role', 'img');
     shape.setAttribute('aria-label', name);
     shape.innerHTML = svgOf(name);
     tray.appendChild(shape);

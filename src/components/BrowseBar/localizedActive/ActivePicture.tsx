@@ -1,4 +1,4 @@
-import { G, Path, Text as SvgText } from 'react-native-svg';
+import { Defs, G, Path, Text as SvgText, Use } from 'react-native-svg';
 import type { AvailableLanguages } from '../../../services/LocaleHelper';
 import type { TabId } from '../../../services/types/Content';
 import { GrilledCheese } from '../../../theme/fontFamilies';
@@ -29,6 +29,8 @@ export function ActivePicture({
   const squeeze =
     word.length * letterWidth > wordRoom ? { textLength: wordRoom, lengthAdjust: 'spacingAndGlyphs' as const } : {};
   const wordProps = { x: 51, fontFamily: GrilledCheese, fontSize: wordSize, textAnchor: 'middle' as const, ...squeeze };
+  // The word is written once and drawn twice, as its shadow and itself: a screen reader finds it once.
+  const wordId = `browse-word-${area}-${language}`;
   return (
     <FixedSvg width={width} height={height} viewBox="0 0 102 92">
       <Path d={sign} fill={dark} transform="translate(0 3)" />
@@ -36,12 +38,13 @@ export function ActivePicture({
       <G transform="translate(29 8) scale(1.85)">
         <Glyph color="white" />
       </G>
-      <SvgText {...wordProps} y={76} fill={dark}>
-        {word}
-      </SvgText>
-      <SvgText {...wordProps} y={74.5} fill="white">
-        {word}
-      </SvgText>
+      <Defs>
+        <SvgText id={wordId} {...wordProps} y={74.5}>
+          {word}
+        </SvgText>
+      </Defs>
+      <Use href={`#${wordId}`} y={1.5} fill={dark} />
+      <Use href={`#${wordId}`} fill="white" />
     </FixedSvg>
   );
 }

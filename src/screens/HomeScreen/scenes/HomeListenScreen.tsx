@@ -10,7 +10,7 @@ import { playToySound } from './toySounds';
 import { useToyReset } from './useToyReset';
 
 /** How long the tambourine shakes after a tap. */
-export const tambourineMs = 1200;
+const tambourineMs = 1200;
 
 // The web draws a gradient as a background image of the view.
 const plateGradient = { backgroundImage: 'linear-gradient(180deg, #1F314A 0%, #604887 100%)' } as object;

@@ -1,7 +1,7 @@
 /** A value on tablets and one on phones. */
 export type ByDevice = number | readonly [tablet: number, phone: number];
 
-export type CharacterGroup = 'left' | 'right';
+type CharacterGroup = 'left' | 'right';
 
 /** Where a character stands in a scene's band, in design points. */
 export interface CharacterPlacement {

@@ -7,7 +7,7 @@ import train from '../assets/sounds/train.mp3';
 import truck from '../assets/sounds/truck.mp3';
 
 // Loaded once, with the app: a scene that appears again reuses its players.
-export const toySounds = {
+const toySounds = {
   car: sound.load(car),
   truck: sound.load(truck),
   jumblo: sound.load(jumblo),
