@@ -25,6 +25,7 @@ const config: KnipConfig = {
   ],
   ignore: ['tests/lint-fixtures/**'],
   compilers: { 'web.ts': asIs, 'web.tsx': asIs },
+  // A name a module exports and also uses itself is not dead code; one nothing uses is.
   ignoreExportsUsedInFile: true,
   // Pinned for the packages that take them: react-native-tab-view draws the top tabs, workbox-core
   // keeps the workbox packages on one version, axe-core is the version the axe runner uses.

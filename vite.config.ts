@@ -137,6 +137,13 @@ export function appWorker(): Plugin[] {
   }) as Plugin[];
 }
 
+// The pictures of the page's first look (index.html).
+const splashPictures = [
+  '/assets/video/opener_first_frame.webp',
+  '/assets/img/logo-mibbo.svg',
+  '/assets/img/turn-device.svg',
+];
+
 // Build flags of the phone builds come from Vite env: VITE_IS_AMAZON, VITE_QA_FEATURES, VITE_PLATFORM.
 export default defineConfig({
   plugins: [svgNativeSoundStub(), startChunkRewrites(), react() as Plugin[], appWorker(), precompress()],
@@ -155,8 +162,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // A font, picture, sound or clip inlined into a script is paid for on every start, in base64
     // that no compression shrinks; as a file it is fetched only when it is drawn or played, and
-    // kept. Only the page's own splash pictures stay inline.
-    assetsInlineLimit: (file) => (file.endsWith('.html') ? undefined : false),
+    // kept. Only the page's own splash pictures stay inline (the few KB of them), so the first look
+    // is drawn with the page itself; the launch screen's logo is the same inline picture.
+    assetsInlineLimit: (file) => splashPictures.some((picture) => file.endsWith(picture)),
   },
   server: { port: 5173 },
 });

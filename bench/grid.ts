@@ -18,7 +18,7 @@ const languages = ['en', 'es', 'it', 'nl', 'pl'];
  * The demo catalogue with the Watch list of every language replaced by `count` episodes, each a
  * copy of one of the demo's episodes under a title and id of its own.
  */
-export function catalogueWithWatchItems(count: number): string {
+function catalogueWithWatchItems(count: number): string {
   const dir = mkdtempSync(join(tmpdir(), `mibbo-bench-grid-${count}-`));
   cpSync('demo/catalogue', dir, { recursive: true });
   const contentDir = join(dir, 'content');

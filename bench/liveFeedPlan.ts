@@ -5,7 +5,7 @@ export const sessionCount = 300;
 export const watchesPerSession = 64;
 export const writeCount = 10;
 /** The server lets one client address hold this many sessions; the bench spreads over loopback addresses. */
-export const sessionsPerAddress = 16;
+const sessionsPerAddress = 16;
 
 export const writtenId = (seq: number): string => `doc-${seq}`;
 

@@ -29,7 +29,7 @@ import { sendStaticError, staticFolder, type StaticHandler } from './staticFiles
 import { WatchSessions } from './watchSessions';
 import { ClientCaps, type SessionLimits } from './clientCaps';
 
-interface BackendOptions {
+export interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;
   /** Port of the games' origin; the app's port + 1 by default (a free one when the app's is 0). */

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from './backend';
-import { freePort } from './testKit';
+import { type BackendOptions, createBackend, type Backend } from './backend';
+import { freePort, type RawAnswer, rawRequest } from './testKit';
 import { maxWatchesPerSession } from './watchSessions';
 
 let dir: string;
@@ -65,10 +65,14 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
+/** Runs `use` on a backend of its own over the test folder's catalogue, closed after. */
+async function withBackend(options: BackendOptions, use: (backend: Backend) => Promise<void>): Promise<void> {
+  const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', ...options });
+  try {
+    await use(backend);
+  } finally {
+    await backend.close();
+  }
 }
 
 /** A request as a page (or a script) would send it, with its Origin header as given. */
@@ -79,22 +83,13 @@ function send(
   headers: Record<string, string> = {},
   body?: string,
   localAddress?: string,
-): Promise<Answer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path: target, method, headers, localAddress }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+): Promise<RawAnswer> {
+  return rawRequest(url, target, method, headers, { body, localAddress });
 }
 
 const json = { 'content-type': 'application/json' };
+/** What a browser adds to a fetch the app page makes of its own backend. */
+const ownFetch = { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' };
 const foreign = { origin: 'http://evil.example' };
 type Which = 'open' | 'guarded';
 const backendOf = (which: Which): Backend => (which === 'open' ? open : guarded);
@@ -437,12 +432,7 @@ describe('what the app and the games may do', () => {
       'the app page reads a document, as its fetch does',
       'GET',
       '/api/catalogue/content/clip',
-      (w) => ({
-        ...appOrigin(w),
-        'sec-fetch-site': 'same-origin',
-        'sec-fetch-dest': 'empty',
-        'sec-fetch-mode': 'cors',
-      }),
+      (w) => ({ ...appOrigin(w), ...ownFetch }),
       undefined,
       200,
       true,
@@ -451,12 +441,7 @@ describe('what the app and the games may do', () => {
       'the app page takes a push token, as its fetch does',
       'POST',
       '/api/messages/token',
-      (w) => ({
-        ...appOrigin(w),
-        'sec-fetch-site': 'same-origin',
-        'sec-fetch-dest': 'empty',
-        'sec-fetch-mode': 'cors',
-      }),
+      (w) => ({ ...appOrigin(w), ...ownFetch }),
       undefined,
       200,
       true,
@@ -465,7 +450,7 @@ describe('what the app and the games may do', () => {
       'the app page reads a document with no Origin, as a same-origin GET goes',
       'GET',
       '/api/catalogue/content/clip',
-      () => ({ 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' }),
+      () => ownFetch,
       undefined,
       200,
       false,
@@ -572,53 +557,33 @@ describe('page policies', () => {
   });
 
   it('answers the loopback names and those it is told of, and no other', async () => {
-    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', hosts: ['Mibbo.Test'] });
-    const statusUnder = async (url: string, name: string): Promise<number> => {
-      const { port } = new URL(url);
-      return (
-        await send(url, 'GET', url === backend.url ? '/api/catalogue/content/clip' : '/shell.html', {
-          host: `${name}:${port}`,
-        })
-      ).status;
-    };
-    try {
+    await withBackend({ hosts: ['Mibbo.Test'] }, async (backend) => {
+      const statusUnder = async (url: string, name: string): Promise<number> => {
+        const { port } = new URL(url);
+        return (
+          await send(url, 'GET', url === backend.url ? '/api/catalogue/content/clip' : '/shell.html', {
+            host: `${name}:${port}`,
+          })
+        ).status;
+      };
       for (const url of [backend.url, backend.gamesUrl]) {
         for (const name of ['127.0.0.1', 'localhost', '[::1]', 'mibbo.test'])
           expect(await statusUnder(url, name)).toBe(200);
         expect(await statusUnder(url, 'other.test')).toBe(421);
       }
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('puts the games origin on the port after the app’s unless told otherwise', async () => {
     const port = await freePort();
-    const backend = await createBackend({ port, root: dir, catalogueDir: 'catalogue' });
-    try {
+    await withBackend({ port }, async (backend) => {
       expect(backend.gamesUrl).toBe(`http://127.0.0.1:${port + 1}`);
-    } finally {
-      await backend.close();
-    }
+    });
     expect(open.gamesUrl).toBe(`http://127.0.0.1:${open.gamesPort}`);
   });
 });
 
 describe('the live feed’s limits', () => {
-  /** Opens a session stream and keeps it open; resolves with the answer's status. */
-  function openSession(url: string, id: string, held: Array<() => void>): Promise<number> {
-    const { hostname, port } = new URL(url);
-    return new Promise((resolve, reject) => {
-      const req = request({ hostname, port, path: `/api/catalogue/~session?id=${id}`, method: 'GET' }, (res) => {
-        resolve(res.statusCode ?? 0);
-        if (res.statusCode !== 200) res.resume();
-      });
-      held.push(() => req.destroy());
-      req.on('error', reject);
-      req.end();
-    });
-  }
-
   /** Opens any event stream (from `from`, a loopback address) and keeps it open; resolves with its status. */
   function openStream(url: string, target: string, held: Array<() => void>, from?: string): Promise<number> {
     const { hostname, port } = new URL(url);
@@ -633,25 +598,25 @@ describe('the live feed’s limits', () => {
     });
   }
 
+  /** Opens a session stream and keeps it open; resolves with the answer's status. */
+  function openSession(url: string, id: string, held: Array<() => void>): Promise<number> {
+    return openStream(url, `/api/catalogue/~session?id=${id}`, held);
+  }
+
   it('answers 429 to a client past its sessions, and to any past the total', async () => {
-    const backend = await createBackend({
-      port: 0,
-      root: dir,
-      catalogueDir: 'catalogue',
-      sessionLimits: { perClient: 2, total: 3 },
+    await withBackend({ sessionLimits: { perClient: 2, total: 3 } }, async (backend) => {
+      const held: Array<() => void> = [];
+      try {
+        expect(await openSession(backend.url, 'one', held)).toBe(200);
+        expect(await openSession(backend.url, 'two', held)).toBe(200);
+        expect(await openSession(backend.url, 'three', held)).toBe(429);
+        held.shift()?.();
+        await expect.poll(() => backend.openStreams()).toBe(1);
+        expect(await openSession(backend.url, 'four', held)).toBe(200);
+      } finally {
+        for (const close of held) close();
+      }
     });
-    const held: Array<() => void> = [];
-    try {
-      expect(await openSession(backend.url, 'one', held)).toBe(200);
-      expect(await openSession(backend.url, 'two', held)).toBe(200);
-      expect(await openSession(backend.url, 'three', held)).toBe(429);
-      held.shift()?.();
-      await expect.poll(() => backend.openStreams()).toBe(1);
-      expect(await openSession(backend.url, 'four', held)).toBe(200);
-    } finally {
-      for (const close of held) close();
-      await backend.close();
-    }
   });
 
   it.each([
@@ -659,52 +624,41 @@ describe('the live feed’s limits', () => {
     ['a collection watch', '/api/catalogue/content/watch'],
     ['a message stream', '/api/messages/stream?token=TOKEN'],
   ])('answers 429 to a client past its streams of %s, and to any past the total', async (_, route) => {
-    const backend = await createBackend({
-      port: 0,
-      root: dir,
-      catalogueDir: 'catalogue',
-      sessionLimits: { perClient: 2, total: 3 },
+    await withBackend({ sessionLimits: { perClient: 2, total: 3 } }, async (backend) => {
+      const held: Array<() => void> = [];
+      const take = async (from?: string): Promise<number> => {
+        const token = route.includes('TOKEN')
+          ? (JSON.parse((await send(backend.url, 'POST', '/api/messages/token')).body) as { token: string }).token
+          : '';
+        return openStream(backend.url, route.replace('TOKEN', token), held, from);
+      };
+      try {
+        expect(await take()).toBe(200);
+        expect(await take()).toBe(200);
+        expect(await take()).toBe(429);
+        // Another address has its own share, up to the total.
+        expect(await take('127.0.0.2')).toBe(200);
+        expect(await take('127.0.0.3')).toBe(429);
+        held.shift()?.();
+        await expect.poll(() => take()).toBe(200);
+      } finally {
+        for (const close of held) close();
+      }
     });
-    const held: Array<() => void> = [];
-    const take = async (from?: string): Promise<number> => {
-      const token = route.includes('TOKEN')
-        ? (JSON.parse((await send(backend.url, 'POST', '/api/messages/token')).body) as { token: string }).token
-        : '';
-      return openStream(backend.url, route.replace('TOKEN', token), held, from);
-    };
-    try {
-      expect(await take()).toBe(200);
-      expect(await take()).toBe(200);
-      expect(await take()).toBe(429);
-      // Another address has its own share, up to the total.
-      expect(await take('127.0.0.2')).toBe(200);
-      expect(await take('127.0.0.3')).toBe(429);
-      held.shift()?.();
-      await expect.poll(() => take()).toBe(200);
-    } finally {
-      for (const close of held) close();
-      await backend.close();
-    }
   });
 
   it('keeps each address within its share of push tokens, so one client cannot fill them for all', async () => {
-    const backend = await createBackend({
-      port: 0,
-      root: dir,
-      catalogueDir: 'catalogue',
-      tokenLimits: { max: 4, perClient: 2, lifetimeMs: 60_000 },
-    });
-    const ask = async (from?: string): Promise<{ status: number; token: string }> => {
-      const answer = await send(backend.url, 'POST', '/api/messages/token', {}, undefined, from);
-      return { status: answer.status, token: answer.status === 200 ? JSON.parse(answer.body).token : '' };
-    };
-    const live = async (token: string): Promise<number> => {
-      const held: Array<() => void> = [];
-      const status = await openStream(backend.url, `/api/messages/stream?token=${token}`, held);
-      for (const close of held) close();
-      return status;
-    };
-    try {
+    await withBackend({ tokenLimits: { max: 4, perClient: 2, lifetimeMs: 60_000 } }, async (backend) => {
+      const ask = async (from?: string): Promise<{ status: number; token: string }> => {
+        const answer = await send(backend.url, 'POST', '/api/messages/token', {}, undefined, from);
+        return { status: answer.status, token: answer.status === 200 ? JSON.parse(answer.body).token : '' };
+      };
+      const live = async (token: string): Promise<number> => {
+        const held: Array<() => void> = [];
+        const status = await openStream(backend.url, `/api/messages/stream?token=${token}`, held);
+        for (const close of held) close();
+        return status;
+      };
       const flood: Array<{ status: number; token: string }> = [];
       for (let i = 0; i < 20; i += 1) flood.push(await ask());
       expect(flood.map((answer) => answer.status)).toEqual(flood.map(() => 200));
@@ -714,106 +668,92 @@ describe('the live feed’s limits', () => {
       const other = await ask('127.0.0.2');
       expect(other.status).toBe(200);
       expect(await live(other.token)).toBe(200);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('answers 429 past the push tokens it holds, and takes no expired token', async () => {
-    const backend = await createBackend({
-      port: 0,
-      root: dir,
-      catalogueDir: 'catalogue',
-      tokenLimits: { max: 2, lifetimeMs: 60_000 },
-    });
-    try {
+    await withBackend({ tokenLimits: { max: 2, lifetimeMs: 60_000 } }, async (backend) => {
       const ask = () => send(backend.url, 'POST', '/api/messages/token');
       const first = JSON.parse((await ask()).body) as { token: string };
       expect((await ask()).status).toBe(200);
       expect((await ask()).status).toBe(429);
       expect((await send(backend.url, 'GET', `/api/messages/stream?token=${first.token}x`)).status).toBe(403);
-    } finally {
-      await backend.close();
-    }
-    const expiring = await createBackend({
-      port: 0,
-      root: dir,
-      catalogueDir: 'catalogue',
-      tokenLimits: { max: 1, lifetimeMs: 0 },
     });
-    try {
+    await withBackend({ tokenLimits: { max: 1, lifetimeMs: 0 } }, async (expiring) => {
       const token = (JSON.parse((await send(expiring.url, 'POST', '/api/messages/token')).body) as { token: string })
         .token;
       expect((await send(expiring.url, 'GET', `/api/messages/stream?token=${token}`)).status).toBe(403);
       expect((await send(expiring.url, 'POST', '/api/messages/token')).status).toBe(200);
-    } finally {
-      await expiring.close();
-    }
+    });
   });
 
   it('sends every event of a change told over several turns to a session that reads nothing meanwhile', async () => {
-    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', controls: true });
-    const { hostname, port } = new URL(backend.url);
-    const watches = maxWatchesPerSession;
-    let events = 0;
-    let ended = false;
-    const reading = new Promise<IncomingMessage>((resolve, reject) => {
-      const req = request({ hostname, port, path: '/api/catalogue/~session?id=paused', method: 'GET' }, (res) => {
-        res.pause();
-        resolve(res);
+    await withBackend({ controls: true }, async (backend) => {
+      const { hostname, port } = new URL(backend.url);
+      const watches = maxWatchesPerSession;
+      let events = 0;
+      let ended = false;
+      const reading = new Promise<IncomingMessage>((resolve, reject) => {
+        const req = request({ hostname, port, path: '/api/catalogue/~session?id=paused', method: 'GET' }, (res) => {
+          res.pause();
+          resolve(res);
+        });
+        req.on('error', reject);
+        req.end();
       });
-      req.on('error', reject);
-      req.end();
-    });
-    const res = await reading;
-    try {
-      for (let i = 0; i < watches; i += 1) {
-        const body = JSON.stringify({ watchId: `w${i}`, target: { collection: 'paused' } });
-        expect((await send(backend.url, 'POST', '/api/catalogue/~session/paused/watch', json, body)).status).toBe(200);
-      }
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        text += chunk;
-        let end = text.indexOf('\n\n');
-        while (end !== -1) {
-          if (text.slice(0, end).includes('"type":"added","id":"big"')) events += 1;
-          text = text.slice(end + 2);
-          end = text.indexOf('\n\n');
+      const res = await reading;
+      try {
+        for (let i = 0; i < watches; i += 1) {
+          const body = JSON.stringify({ watchId: `w${i}`, target: { collection: 'paused' } });
+          expect((await send(backend.url, 'POST', '/api/catalogue/~session/paused/watch', json, body)).status).toBe(
+            200,
+          );
         }
-      });
-      res.on('close', () => {
-        ended = true;
-      });
-      // Many times the queue's limit for this one stream, told to its watches over several turns.
-      const big = 'x'.repeat(900 * 1024);
-      expect((await send(backend.url, 'PUT', '/api/catalogue/paused/big', json, JSON.stringify({ big }))).status).toBe(
-        200,
-      );
-      res.resume();
-      await expect.poll(() => ended || events === watches, { timeout: 10_000 }).toBe(true);
-      expect({ events, ended }).toEqual({ events: watches, ended: false });
-    } finally {
-      res.destroy();
-      await backend.close();
-    }
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+          let end = text.indexOf('\n\n');
+          while (end !== -1) {
+            if (text.slice(0, end).includes('"type":"added","id":"big"')) events += 1;
+            text = text.slice(end + 2);
+            end = text.indexOf('\n\n');
+          }
+        });
+        res.on('close', () => {
+          ended = true;
+        });
+        // Many times the queue's limit for this one stream, told to its watches over several turns.
+        const big = 'x'.repeat(900 * 1024);
+        expect(
+          (await send(backend.url, 'PUT', '/api/catalogue/paused/big', json, JSON.stringify({ big }))).status,
+        ).toBe(200);
+        res.resume();
+        await expect.poll(() => ended || events === watches, { timeout: 10_000 }).toBe(true);
+        expect({ events, ended }).toEqual({ events: watches, ended: false });
+      } finally {
+        res.destroy();
+      }
+    });
   });
 
   it('drops a client that reads nothing once it falls megabytes behind', async () => {
-    const backend = await createBackend({ port: 0, root: dir, catalogueDir: 'catalogue', controls: true });
-    const { hostname, port } = new URL(backend.url);
-    const req = request({ hostname, port, path: '/api/catalogue/content/watch', method: 'GET' }, (res) => res.pause());
-    req.end();
-    try {
-      await expect.poll(() => backend.openStreams()).toBe(1);
-      const big = 'x'.repeat(900 * 1024);
-      for (let i = 0; i < 40 && backend.openStreams() > 0; i += 1) {
-        await send(backend.url, 'PUT', `/api/catalogue/content/big${i}`, json, JSON.stringify({ big }));
+    await withBackend({ controls: true }, async (backend) => {
+      const { hostname, port } = new URL(backend.url);
+      const req = request({ hostname, port, path: '/api/catalogue/content/watch', method: 'GET' }, (res) =>
+        res.pause(),
+      );
+      req.end();
+      try {
+        await expect.poll(() => backend.openStreams()).toBe(1);
+        const big = 'x'.repeat(900 * 1024);
+        for (let i = 0; i < 40 && backend.openStreams() > 0; i += 1) {
+          await send(backend.url, 'PUT', `/api/catalogue/content/big${i}`, json, JSON.stringify({ big }));
+        }
+        await expect.poll(() => backend.openStreams()).toBe(0);
+      } finally {
+        req.destroy();
       }
-      await expect.poll(() => backend.openStreams()).toBe(0);
-    } finally {
-      req.destroy();
-      await backend.close();
-    }
+    });
   });
 });

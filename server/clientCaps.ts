@@ -7,7 +7,7 @@ export interface SessionLimits {
   total: number;
 }
 
-export const defaultSessionLimits: SessionLimits = { perClient: 16, total: 2000 };
+const defaultSessionLimits: SessionLimits = { perClient: 16, total: 2000 };
 
 /**
  * Counts held connections (event streams) per client address. Every page of one machine shares its

@@ -4,7 +4,7 @@ import { appPageHeaders as pageHeaders, hashSource } from '../src/platform/shell
 export { contentHeaders, shellPageHeaders } from '../src/platform/shell/pagePolicy';
 
 /** The CSP source of an inline script with exactly this text. */
-export function scriptHashSource(text: string): string {
+function scriptHashSource(text: string): string {
   return hashSource(createHash('sha256').update(text, 'utf8').digest('base64'));
 }
 

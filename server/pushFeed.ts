@@ -17,7 +17,7 @@ export interface TokenLimits {
 }
 
 const defaultTokensPerClient = 64;
-export const defaultTokenLimits: TokenLimits = {
+const defaultTokenLimits: TokenLimits = {
   max: 10_000,
   lifetimeMs: 30 * 24 * 60 * 60 * 1000,
   perClient: defaultTokensPerClient,

@@ -27,7 +27,7 @@ export function isSafeRequestPath(raw: string): boolean {
  * of `root` (the file library follows links). A path that names nothing stays for the library to
  * answer.
  */
-export async function staysInside(root: string, raw: string): Promise<boolean> {
+async function staysInside(root: string, raw: string): Promise<boolean> {
   const realRoot = await realpath(root).catch(() => path.resolve(root));
   let target: string;
   try {

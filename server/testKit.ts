@@ -1,22 +1,26 @@
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 
-interface RawAnswer {
+export interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
 }
 
-/** A request with the target sent exactly as given (fetch would normalise "..", "%2e" and "\\"). */
+/**
+ * A request with the target sent exactly as given (fetch would normalise "..", "%2e" and "\\"),
+ * from the loopback address `localAddress` where one is given.
+ */
 export function rawRequest(
   url: string,
   target: string,
   method = 'GET',
   headers: Record<string, string> = {},
+  { body, localAddress }: { body?: string; localAddress?: string } = {},
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path: target, method, headers }, (res) => {
+    const req = request({ hostname, port, path: target, method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -24,7 +28,7 @@ export function rawRequest(
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 

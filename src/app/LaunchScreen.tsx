@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { CustomStatusBar } from '../components/CustomStatusBar';
 import { images } from '../components/images';
@@ -32,6 +32,7 @@ import { preloadRoute } from './navigators/routeViews';
 import { keptRoute, type KeptState } from './navigators/staleChunks';
 import { isRecord } from '../platform/isRecord';
 import { deferredView } from '../components/deferredView';
+import { FittedPicture } from '../platform/drawing/FittedPicture';
 
 /** What the set-up talks to; the app's own services unless a test hands in others. */
 export interface LaunchServices {
@@ -289,13 +290,7 @@ export default class LaunchScreen extends React.Component<Props, State> {
         <MibboBtn onPress={this.skipVideo} style={styles.fill} testID="launch-press-area">
           <OnboardingVideo source={this.videoSource} onVideoEnd={this.onVideoEnd} introVideo />
           <View style={styles.logoBox}>
-            <Image
-              source={{ uri: images.logoMibbo }}
-              style={styles.logo}
-              resizeMode="contain"
-              aria-label={registry.displayName}
-              testID="launch-logo"
-            />
+            <FittedPicture uri={images.logoMibbo} label={registry.displayName} testID="launch-logo" />
           </View>
           {needsUpdate ? (
             <View style={styles.band} testID="launch-old-version">
@@ -319,7 +314,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   // Above the band where the clip's title comes to rest; taps pass through to the press area.
   logoBox: { position: 'absolute', top: '7%', left: '18%', right: '18%', height: '30%', pointerEvents: 'none' },
-  logo: { width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,11 @@
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import turnDevicePicture from '../../assets/img/turn-device.svg';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TurnDevicePicture } from '../platform/drawing/TurnDevicePicture';
 import { LocaleHelper } from '../services/LocaleHelper';
 import { actionName } from '../strings/ActionNames';
 import { lightTheme } from '../theme/lightTheme';
 
 /** The app is laid out for landscape; a window taller than wide asks to be turned. */
-export function isPortrait(width: number, height: number): boolean {
+function isPortrait(width: number, height: number): boolean {
   return height > width;
 }
 
@@ -31,8 +31,7 @@ export function TurnDevicePrompt() {
       role="img"
       accessibilityLabel={actionName('turnDevice', LocaleHelper.selectedLocale)}
     >
-      {/* A picture file, not drawn shapes: the prompt may be the first thing a start shows. */}
-      <Image source={{ uri: turnDevicePicture }} style={{ width: side, height: side }} />
+      <TurnDevicePicture size={side} deviceColor={lightTheme.colors.PlayCore} />
     </View>
   );
 }

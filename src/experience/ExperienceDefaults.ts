@@ -1,7 +1,7 @@
 import { ExperienceManager } from './ExperienceManager';
 
-export const defaultBundleDirectory = 'experiences.bundle';
-export const defaultDownloadDirectory = 'downloaded-games';
+const defaultBundleDirectory = 'experiences.bundle';
+const defaultDownloadDirectory = 'downloaded-games';
 
 /** What the game service builds its one store from. */
 export const ExperienceDefaults = {

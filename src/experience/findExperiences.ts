@@ -5,7 +5,7 @@ import { globals } from './globals';
 import type { FoundExperience } from './types';
 
 /** A file named "manifest.json": its folder is one game. */
-export function isExperience(entry: DirEntry): boolean {
+function isExperience(entry: DirEntry): boolean {
   return !entry.isDirectory && entry.name === globals.manifestFileName;
 }
 
@@ -14,11 +14,7 @@ function list(folder: string, isBundled: boolean, port: FilesPort): Promise<DirE
 }
 
 /** Every file below a folder, at any depth; a folder that cannot be listed adds nothing. */
-export async function findAllFiles(
-  folder: string,
-  isBundled = false,
-  port: FilesPort = defaultFiles,
-): Promise<DirEntry[]> {
+async function findAllFiles(folder: string, isBundled = false, port: FilesPort = defaultFiles): Promise<DirEntry[]> {
   let entries: DirEntry[];
   try {
     entries = await list(folder, isBundled, port);

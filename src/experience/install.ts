@@ -25,7 +25,7 @@ import type {
 import { compareVersions } from './version';
 
 /** A manifest listing more files than this is refused before any file is asked for. */
-export const mostFilesInAGame = 10_000;
+const mostFilesInAGame = 10_000;
 
 const filesAtOnce = 4;
 
@@ -53,7 +53,7 @@ export interface InstallOutcome {
 }
 
 /** The byte size a manifest declares: a text of decimal digits. */
-export function declaredSize(manifest: ExperienceManifest): number | undefined {
+function declaredSize(manifest: ExperienceManifest): number | undefined {
   if (!/^\d{1,15}$/.test(manifest.totalSize)) return undefined;
   return Number(manifest.totalSize);
 }

@@ -13,21 +13,21 @@ interface SaveUserPaintingResult {
 }
 
 /** `unavailable`: the platform has no photo permission to give (a browser keeps photos as downloads). */
-export type PhotoPermissionAnswer = 'authorized' | 'denied' | 'unavailable';
+type PhotoPermissionAnswer = 'authorized' | 'denied' | 'unavailable';
 
 export interface CameraRollPermissionResult {
   permissions: { photo: PhotoPermissionAnswer };
 }
 
 /** The answer to "saveToCameraRoll" and "deleteUserPainting": which painting, and whether it worked. */
-export interface PaintingResult {
+interface PaintingResult {
   id: string;
   done: boolean;
 }
 
 const askAgain = new Set<PermissionStatus>(['denied', 'blocked', 'unavailable']);
 
-export function isSaveUserPaintingData(data: unknown): data is SaveUserPaintingData {
+function isSaveUserPaintingData(data: unknown): data is SaveUserPaintingData {
   if (typeof data !== 'object' || data === null) return false;
   const { id, imageBase64 } = data as Record<string, unknown>;
   return typeof id === 'string' && typeof imageBase64 === 'string';

@@ -16,7 +16,7 @@ export interface VideoPopupDeps {
 const appDeps: VideoPopupDeps = { helper: VideoHelper, content: ContentHelper, popups: DataHelper.sessionData };
 
 /** The one place a video download's outcome becomes a popup. */
-export async function showVideoDownloadOutcome(
+async function showVideoDownloadOutcome(
   outcome: VideoDownloadOutcome,
   deps: VideoPopupDeps = appDeps,
 ): Promise<VideoDownloadOutcome> {

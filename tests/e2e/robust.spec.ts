@@ -32,6 +32,23 @@ async function openWatch(page: Page): Promise<void> {
   await expect(visible(page, 'screen-Watch')).toBeVisible();
 }
 
+/**
+ * Has `answer` serve the search view's code, starts a returning user at Watch and taps search;
+ * the page's loads of the app's document are counted from the tap on.
+ */
+async function tapSearchServedBy(page: Page, answer: (route: Route) => Promise<void>): Promise<{ loads: number }> {
+  await page.route(searchChunk, answer);
+  await notFirstRun(page);
+  await startToHome(page);
+  await openWatch(page);
+  const counter = { loads: 0 };
+  page.on('load', () => {
+    counter.loads += 1;
+  });
+  await visible(page, 'screen-Watch').getByTestId('nav-search').click();
+  return counter;
+}
+
 async function openSearch(page: Page): Promise<void> {
   await visible(page, 'screen-Watch').getByTestId('nav-search').click();
   await expect(page.getByTestId('screen-Search')).toBeVisible();
@@ -103,16 +120,12 @@ test.describe('without a service worker', () => {
     }) => {
       await page.setViewportSize(size);
       // A build whose search view throws as it draws.
-      await page.route(searchChunk, (route) =>
+      await tapSearchServedBy(page, (route) =>
         route.fulfill({
           contentType: 'text/javascript',
           body: 'export default function SearchScreen() { throw new Error("drawn wrong"); }',
         }),
       );
-      await notFirstRun(page);
-      await startToHome(page);
-      await openWatch(page);
-      await visible(page, 'screen-Watch').getByTestId('nav-search').click();
       const card = page.getByTestId('error-card-Search');
       await expect(card).toBeVisible();
       await expect(card).toContainText('Oops! Something went wrong');
@@ -130,30 +143,16 @@ test.describe('without a service worker', () => {
     });
   }
 
-  /** Counts the page's loads of the app's document. */
-  function countLoads(page: Page): { loads: number } {
-    const counter = { loads: 0 };
-    page.on('load', () => {
-      counter.loads += 1;
-    });
-    return counter;
-  }
-
   test('a route chunk of an older build that is gone reloads the page once and comes back to the route', async ({
     page,
   }) => {
     let refused = 0;
     // The build this page came with is replaced: its search chunk is gone until the page is new.
-    await page.route(searchChunk, (route: Route) => {
+    const counter = await tapSearchServedBy(page, (route) => {
       if (refused > 0) return route.continue();
       refused += 1;
       return route.fulfill({ status: 404, body: 'Not found' });
     });
-    await notFirstRun(page);
-    await startToHome(page);
-    await openWatch(page);
-    const counter = countLoads(page);
-    await visible(page, 'screen-Watch').getByTestId('nav-search').click();
     await expect(page.getByTestId('screen-Search')).toBeVisible({ timeout: 30_000 });
     expect(counter.loads).toBe(1);
     expect(refused).toBe(1);
@@ -166,21 +165,40 @@ test.describe('without a service worker', () => {
 
   test('a chunk that is still gone after the reload shows the error card, never a blank page', async ({ page }) => {
     let refused = 0;
-    await page.route(searchChunk, (route) => {
+    const counter = await tapSearchServedBy(page, (route) => {
       refused += 1;
       return route.fulfill({ status: 404, body: 'Not found' });
     });
-    await notFirstRun(page);
-    await startToHome(page);
-    await openWatch(page);
-    const counter = countLoads(page);
-    await visible(page, 'screen-Watch').getByTestId('nav-search').click();
     const card = page.getByTestId('error-card-Search');
     await expect(card).toBeVisible({ timeout: 30_000 });
     expect(counter.loads).toBe(1);
     expect(refused).toBe(2);
     await page.screenshot({ path: 'test-results/robust-stale-chunk-card.png' });
     await card.getByTestId('error-card-Search-home').click();
+    await expect(visible(page, 'screen-Home')).toBeVisible();
+    expect(counter.loads).toBe(1);
+  });
+
+  test('an area chunk still gone after the reload shows the error card, though home beneath it draws first', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/assets/WatchScreen-*.js', (route) => {
+      refused += 1;
+      return route.fulfill({ status: 404, body: 'Not found' });
+    });
+    await notFirstRun(page);
+    await startToHome(page);
+    const counter = { loads: 0 };
+    page.on('load', () => {
+      counter.loads += 1;
+    });
+    await page.getByTestId('home-cta-watch').click();
+    const card = page.getByTestId('error-card-Watch');
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    expect(counter.loads).toBe(1);
+    expect(refused).toBe(2);
+    await card.getByTestId('error-card-Watch-home').click();
     await expect(visible(page, 'screen-Home')).toBeVisible();
     expect(counter.loads).toBe(1);
   });

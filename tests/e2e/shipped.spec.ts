@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { e2ePort } from '../../playwright.config';
 import { createBackend, type Backend } from '../../server/backend';
-import { notFirstRun } from './support';
+import { notFirstRun, openWatch } from './support';
 
 // The build as `npm start` serves it: the same build folder, with none of the test set-up's
 // run-time settings and no control routes.
@@ -23,23 +23,20 @@ test.afterAll(async () => {
 });
 
 /** Home, then an area page with its chunks, as a child would open them. */
-async function openWatch(page: Page, origin: string): Promise<void> {
+async function openWatchOf(page: Page, origin: string): Promise<void> {
   await page.addInitScript(notFirstRun);
-  await page.goto(`${origin}/`);
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByRole('button', { name: 'Watch' }).click();
-  await expect(page.getByTestId('screen-Watch')).toBeVisible();
+  await openWatch(page, origin);
 }
 
 const debugGlobals = (page: Page) =>
   page.evaluate(() => Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__mibbo')));
 
 test('the shipped build shows no __mibbo global', async ({ page }) => {
-  await openWatch(page, `http://127.0.0.1:${shippedPort}`);
+  await openWatchOf(page, `http://127.0.0.1:${shippedPort}`);
   expect(await debugGlobals(page)).toEqual([]);
 });
 
 test('the test set-up of the same build shows its services, so the look-up sees them', async ({ page, baseURL }) => {
-  await openWatch(page, baseURL ?? '');
+  await openWatchOf(page, baseURL ?? '');
   expect(await debugGlobals(page)).toEqual(expect.arrayContaining(['__mibboNavigationService', '__mibboRecorder']));
 });

@@ -22,6 +22,14 @@ export async function startAtHome(page: Page, { timeout }: { timeout?: number } 
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout });
 }
 
+/** From a start to the Watch area page by the browse bar's button, as a child goes. */
+export async function openWatch(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByRole('button', { name: 'Watch' }).click();
+  await expect(page.getByTestId('screen-Watch')).toBeVisible();
+}
+
 /** From the launch screen to home, the clip tapped away as a returning user may once the set-up is done. */
 export async function tapPastLaunch(page: Page): Promise<void> {
   const home = page.getByTestId('screen-Home');

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test, expect, type Page } from '@playwright/test';
-import { notFirstRun } from './support';
+import { notFirstRun, openWatch } from './support';
 
 const id = 'video-pip-first-flight';
 const title = "Pip's First Flight";
@@ -21,13 +21,6 @@ function filesIn(page: Page, folder: string): Promise<string[]> {
       return [];
     }
   }, folder);
-}
-
-async function openWatch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByRole('button', { name: 'Watch' }).click();
-  await expect(page.getByTestId('screen-Watch')).toBeVisible();
 }
 
 const downloadButton = (page: Page) => page.getByTestId(`tile-${id}-download`);

@@ -1,13 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { skipToLastSecond } from './playback';
-import { events, notFirstRun } from './support';
-
-async function openWatch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByRole('button', { name: 'Watch' }).click();
-  await expect(page.getByTestId('screen-Watch')).toBeVisible();
-}
+import { events, notFirstRun, openWatch } from './support';
 
 /**
  * The controls fade ten seconds after the player opens, however slowly the stream started; a tap

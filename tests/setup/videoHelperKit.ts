@@ -42,7 +42,7 @@ function popupRecorder(shown: ShownPopup[]): VideoPopupDeps['popups'] {
   };
 }
 
-export let backend: Backend;
+let backend: Backend;
 export let odd: OddServer;
 export let folder: string;
 export let files: FilesPort;
@@ -50,7 +50,7 @@ export let content: _ContentHelper;
 export let shown: ShownPopup[];
 export let helper: _VideoHelper;
 export let asked: number[];
-export let freeBytes: number;
+let freeBytes: number;
 
 export function item(id: string, downloadUrl: string, type = 'video'): Content {
   return { id, type, thumbnailUrl: '', downloadUrl, metadata: { title: `Title of ${id}` } };

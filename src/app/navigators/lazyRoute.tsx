@@ -84,6 +84,34 @@ function useLateNavigation<Props extends object>(props: Props, drawnLate: boolea
   return navigation ? { ...props, navigation } : props;
 }
 
+interface RouteFocus {
+  isFocused(): boolean;
+  addListener(type: 'focus', listener: () => void): () => void;
+}
+
+function routeFocusOf(props: object): RouteFocus | undefined {
+  const navigation = (props as { navigation?: unknown }).navigation;
+  if (typeof navigation !== 'object' || navigation === null) return undefined;
+  const { isFocused, addListener } = navigation as Partial<RouteFocus>;
+  return typeof isFocused === 'function' && typeof addListener === 'function' ? (navigation as RouteFocus) : undefined;
+}
+
+/**
+ * Drawn beside a view once its chunk came in. Only the route in focus drawn from a chunk shows the
+ * build works again: after a reload, the routes restored beneath the one that failed draw first,
+ * and a preload may be fetched while the launch clip plays, before the failed route is back.
+ */
+function ChunkCameIn({ navigation }: { navigation: RouteFocus | undefined }) {
+  useEffect(() => {
+    if (!navigation || navigation.isFocused()) {
+      reload.chunkLoaded();
+      return undefined;
+    }
+    return navigation.addListener('focus', () => reload.chunkLoaded());
+  }, [navigation]);
+  return null;
+}
+
 /** A route view whose chunk can be fetched ahead, before anyone navigates to it. */
 export type LazyRouteView<Props extends object> = ComponentType<Props> & { preload(): Promise<void> };
 
@@ -112,14 +140,7 @@ export function lazyRoute<Props extends object>(
     );
     return loading;
   };
-  // A route drawn from a chunk that came in shows the build works again. A preload says nothing of
-  // the kind: it may be fetched, while the launch clip plays, before the route that failed is back.
-  const View = lazy(() =>
-    once().then((module) => {
-      reload.chunkLoaded();
-      return module;
-    }),
-  );
+  const View = lazy(once);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never while rendering
   function LazyRoute(props: Props) {
     // Fixed for the life of this mount, so a chunk arriving later never swaps the tree under it.
@@ -129,6 +150,7 @@ export function lazyRoute<Props extends object>(
     return (
       <Suspense fallback={<RouteLoading />}>
         <View {...lateProps} />
+        <ChunkCameIn navigation={routeFocusOf(props)} />
       </Suspense>
     );
   }

@@ -13,7 +13,7 @@ const gatedKeys = (state: AnyState | undefined): string[] =>
   (state?.routes ?? []).filter((route) => gatedRoutes.has(route.name)).map((route) => route.key ?? route.name);
 
 /** The routes of every navigator and which one is in view: what back and forward change. */
-export function shape(state: AnyState | undefined): string {
+function shape(state: AnyState | undefined): string {
   if (!state) return '';
   const routes = state.routes.map(
     (route) => `${route.key ?? route.name}(${shape(route.state as AnyState | undefined)})`,

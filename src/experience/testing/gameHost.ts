@@ -16,7 +16,7 @@ export type Fault =
   | { kind: 'body'; body: string; etag: string }
   | { kind: 'hold'; until: Promise<void> };
 
-export interface Served {
+interface Served {
   path: string;
   status: number;
   /** Body bytes sent to the app. */

@@ -54,7 +54,7 @@ export const reachability = {
 };
 
 /** fetch rejects with a TypeError exactly when no answer came; aborts and time-outs are the caller's. */
-export function isNoAnswer(error: unknown): boolean {
+function isNoAnswer(error: unknown): boolean {
   return error instanceof TypeError;
 }
 

@@ -2,7 +2,7 @@
  * The type of a file by its extension: files in the private file system and game files carry no
  * type of their own. Shared by the app and its worker (which gets it at build).
  */
-export const fileTypes: Readonly<Record<string, string>> = {
+const fileTypes: Readonly<Record<string, string>> = {
   html: 'text/html; charset=utf-8',
   htm: 'text/html; charset=utf-8',
   js: 'text/javascript; charset=utf-8',

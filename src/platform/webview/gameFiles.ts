@@ -22,7 +22,7 @@ export interface GameFile {
 }
 
 /** The segments of a path below a folder, or null when one could leave it. */
-export function safeSegments(relative: string): string[] | null {
+function safeSegments(relative: string): string[] | null {
   if (relative === '') return null;
   const segments: string[] = [];
   for (const raw of relative.split('/')) {
@@ -69,7 +69,7 @@ export function gameFolderOf(page: string, base: string, appHref: string): { fol
 }
 
 /** One "bytes=" range of a file of `size` bytes: [start, end] inclusive, 'invalid', or null for none. */
-export function rangeOf(header: string | null, size: number): [number, number] | 'invalid' | null {
+function rangeOf(header: string | null, size: number): [number, number] | 'invalid' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
@@ -89,7 +89,7 @@ export function rangeOf(header: string | null, size: number): [number, number] |
 }
 
 /** Puts the app's script first in the page, inside <head> when there is one. */
-export function withScript(html: string, script: string): string {
+function withScript(html: string, script: string): string {
   const tag = `<script>${script}</script>`;
   for (const anchor of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i]) {
     const match = anchor.exec(html);

@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { jsonCopy } from './jsonCopy';
-
-class Stamp {
-  constructor(readonly seconds: number) {}
-}
-class Dated {
-  constructor(readonly at: number) {}
-  toJSON(key: string): unknown {
-    return { key, at: this.at };
-  }
-}
+import { Dated, Stamp, shape } from './jsonValues.testkit';
 
 const roundTrip = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown;
-
-/** A text that tells apart values, own keys in order and prototypes (equality matchers read `constructor`). */
-function shape(value: unknown): string {
-  return JSON.stringify(value, (_key, inner: unknown) => {
-    if (typeof inner === 'number' && (Object.is(inner, -0) || !Number.isFinite(inner)))
-      return `number ${Object.is(inner, -0) ? '-0' : inner}`;
-    if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return inner;
-    return { proto: Object.getPrototypeOf(inner) === null ? 'none' : 'object', entries: Object.entries(inner) };
-  });
-}
 
 const outcome = (work: () => unknown): string => {
   try {

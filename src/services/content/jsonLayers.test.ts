@@ -2,27 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mergeLayers } from '../deepMerge';
 import { jsonCopy } from './jsonCopy';
 import { mergeJsonLayers } from './jsonLayers';
-
-class Stamp {
-  constructor(readonly seconds: number) {}
-}
-class Dated {
-  constructor(readonly at: number) {}
-  toJSON(key: string): unknown {
-    return { key, at: this.at };
-  }
-}
-
-/** A text that tells apart values, own keys in order, minus zero and prototypes. */
-function shape(value: unknown): string {
-  return JSON.stringify(value, (_key, inner: unknown) => {
-    if (typeof inner === 'number' && (Object.is(inner, -0) || !Number.isFinite(inner)))
-      return `number ${Object.is(inner, -0) ? '-0' : inner}`;
-    if (inner === undefined) return 'undefined';
-    if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return inner;
-    return { proto: Object.getPrototypeOf(inner) === null ? 'none' : 'object', entries: Object.entries(inner) };
-  });
-}
+import { Dated, Stamp, shape } from './jsonValues.testkit';
 
 const copiesMerged = (layers: unknown[]): PlainShape =>
   shape(mergeLayers(layers.map((layer) => JSON.parse(JSON.stringify(layer)) as unknown)));

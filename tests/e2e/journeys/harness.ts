@@ -26,7 +26,7 @@ interface FixedContrast {
  * behind it are given, not chosen. Every other contrast finding fails a journey, like any other
  * serious or critical one.
  */
-export const fixedContrasts: readonly FixedContrast[] = [
+const fixedContrasts: readonly FixedContrast[] = [
   {
     what: "white lettering on Carroty: the dialogs' buttons, the text field's button, search's keywords button, the onboarding cards' buttons, the chosen downloads filter",
     foreground: '#ffffff',
