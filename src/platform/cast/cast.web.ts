@@ -1,3 +1,4 @@
+import { randomHexId } from '../randomId';
 import { settings } from '../settings/settings';
 import { ChannelCastSender } from './channelSender';
 import { showChoiceDialog } from './deviceDialog.web';
@@ -6,7 +7,7 @@ import { castChannelName } from './protocol';
 
 function newSessionId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return randomHexId();
 }
 
 // Item addresses given as a path live on the backend when one is set, else on this origin.

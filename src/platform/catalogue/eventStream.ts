@@ -1,5 +1,6 @@
 import { isRecord } from '../isRecord';
 import { watchedFetch } from '../network/reachability';
+import { randomHexId } from '../randomId';
 
 /** Splits a text/event-stream into the data of each event; comments and other fields are dropped. */
 export class EventStreamParser {
@@ -79,10 +80,6 @@ function asError(cause: unknown): Error {
   return cause instanceof Error ? cause : new Error(String(cause));
 }
 
-function randomId(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** A caller's failure must not break the stream; it surfaces on its own. */
 function safely(call: () => void): void {
   try {
@@ -151,7 +148,7 @@ export class WatchSession {
   private async connect(): Promise<void> {
     this.retryTimer = undefined;
     if (this.watches.size === 0) return;
-    const connection: Connection = { sessionId: randomId(), controller: new AbortController(), open: false };
+    const connection: Connection = { sessionId: randomHexId(), controller: new AbortController(), open: false };
     this.connection = connection;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     const armIdle = (): void => {

@@ -1,3 +1,4 @@
+import { randomHexId } from '../randomId';
 import { settings } from '../settings/settings';
 
 // The shell runs on the games' origin, never the app's: it keeps its own worker and storage, and
@@ -20,9 +21,7 @@ export function gamesOriginOf(
 
 /** A session id for a shell page: random, as the games' worker tells its shells apart by it. */
 export function newSession(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return randomHexId();
 }
 
 let setup: 'waiting' | 'running' | 'done' | undefined;
