@@ -87,9 +87,14 @@ export class GameRegistry {
 
   /** Unregisters the copy in `folder` (when it is the registered one) and tells the other tabs. */
   unshare(id: string, folder: string): void {
+    this.removeAt(id, folder);
+    this.channel.post({ kind: 'removed', id, basePath: folder });
+  }
+
+  /** Unregisters the game when its registered copy is the one in `folder`. */
+  private removeAt(id: string, folder: string): void {
     const registered = this.experiences.get(id);
     if (registered && this.samePath(registered.basePath, folder)) this.remove(id);
-    this.channel.post({ kind: 'removed', id, basePath: folder });
   }
 
   isRegisteredFolder(folder: string): boolean {
@@ -118,8 +123,7 @@ export class GameRegistry {
       this.add(record);
       change = { id: record.id };
     } else {
-      const registered = this.experiences.get(message.id);
-      if (registered && this.samePath(registered.basePath, message.basePath)) this.remove(message.id);
+      this.removeAt(message.id, message.basePath);
       change = { id: message.id, removedFolder: message.basePath };
     }
     for (const listener of this.listeners) listener(change);
